@@ -1,0 +1,53 @@
+import { Clock } from '../../platform/clock';
+import { Discount } from '../discount';
+import { Product } from '../product';
+import { ProductLine } from '../product-line';
+
+/** A clock that always reads the given time. */
+export function fixedClock(time: number | Date): Clock {
+  const now = typeof time === 'number' ? time : time.getTime();
+  return { now: () => now };
+}
+
+/** A discount running through 2017, so a clock inside that year finds it valid. */
+export function discountOf(type: string, valueType: string, value: number): Discount {
+  return new Discount(
+    '2017-01-01T00:00:00.000Z',
+    '2018-01-01T00:00:00.000Z',
+    type,
+    valueType,
+    value,
+    valueType,
+  );
+}
+
+export const IN_2017 = fixedClock(Date.UTC(2017, 5, 1));
+
+/** A product whose fields may be overridden; descriptive fields differ by name only. */
+export function productOf(fields: Partial<Product> = {}): Product {
+  const product = new Product(
+    1,
+    'Leite',
+    '5601234567890',
+    0.99,
+    'Mimosa',
+    'Litro',
+    0.99,
+    'leite.png',
+    'Meio gordo',
+    'Lacticínios',
+  );
+  return Object.assign(product, fields);
+}
+
+/** A line of the given request and transcript carrying the product. */
+export function lineOf(
+  product: Product,
+  request = 'r1',
+  transcript = 'leite',
+  quantity = 1,
+): ProductLine {
+  const line = new ProductLine(request, transcript, 0.9, quantity);
+  line.setProduct(product);
+  return line;
+}
