@@ -1,0 +1,20 @@
+import { Inject, InjectionToken, Pipe, PipeTransform } from '@angular/core';
+import { CurrencySource, currencySymbol, formatCurrency, PriceValue } from './currency';
+
+/** The preferences store as the Currency filter reads it. */
+export const CURRENCY_SOURCE = new InjectionToken<CurrencySource>('CURRENCY_SOURCE');
+
+/** Shows a price with the current currency symbol, laid out for the current retailer. */
+@Pipe({ name: 'Currency', standalone: true })
+export class CurrencyPipe implements PipeTransform {
+  /** The symbol read at the last call. */
+  currency = '';
+
+  constructor(@Inject(CURRENCY_SOURCE) private readonly source: CurrencySource) {}
+
+  /** Symbol and retailer are read at every call, as the server may change them. */
+  transform(price: PriceValue): string {
+    this.currency = currencySymbol(this.source);
+    return formatCurrency(price, this.currency, this.source.getRetailer()?.label);
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { EnglishStrings } from './english-strings';
+import { LanguageManager } from './language-manager';
+import { PortugueseStrings } from './portuguese-strings';
+import { SpanishStrings } from './spanish-strings';
+
+const LANGUAGES = [
+  ['PT', PortugueseStrings, 'pt-PT'],
+  ['EN', EnglishStrings, 'en'],
+  ['ES', SpanishStrings, 'es-ES'],
+] as const;
+
+const UNKNOWN_CODES = ['pt', 'Pt', 'PT ', 'FR', 'toString', '', undefined, null];
+
+describe('LanguageManager', () => {
+  it('offers English before any language is set', () => {
+    const manager = new LanguageManager();
+    expect(manager.language).toBeInstanceOf(EnglishStrings);
+    expect(manager.getVoiceLanguage()).toBe('en');
+    expect(manager.getLanguageStrings().SIGN_OUT_LABEL).toBe('Sign out');
+  });
+
+  it.each(LANGUAGES)('%s selects its table and locale', (code, table, locale) => {
+    const manager = new LanguageManager();
+    manager.setLanguage(code);
+    expect(manager.language).toBeInstanceOf(table);
+    expect(manager.voiceLanguage).toBe(locale);
+    expect(manager.getVoiceLanguage()).toBe(locale);
+    expect(manager.getLanguageStrings()).toMatchObject(new table().getStrings());
+  });
+
+  it.each(UNKNOWN_CODES)('code %j keeps English when nothing was set', (code) => {
+    const manager = new LanguageManager();
+    const strings = manager.getLanguageStrings();
+    manager.setLanguage(code);
+    expect(manager.getLanguageStrings()).toBe(strings);
+    expect(manager.getVoiceLanguage()).toBe('en');
+  });
+
+  it.each(UNKNOWN_CODES)('code %j keeps the language set before', (code) => {
+    const manager = new LanguageManager();
+    manager.setLanguage('ES');
+    const table = manager.language;
+    const strings = manager.getLanguageStrings();
+    manager.setLanguage(code);
+    expect(manager.language).toBe(table);
+    expect(manager.getLanguageStrings()).toBe(strings);
+    expect(manager.getVoiceLanguage()).toBe('es-ES');
+  });
+
+  it('gives the same record until the language changes; earlier readers keep theirs', () => {
+    const manager = new LanguageManager();
+    manager.setLanguage('PT');
+    const portuguese = manager.getLanguageStrings();
+    expect(manager.getLanguageStrings()).toBe(portuguese);
+    manager.setLanguage('ES');
+    expect(manager.getLanguageStrings().CLOSE_BUTTON_LABEL).toBe('Cerrar');
+    expect(portuguese.CLOSE_BUTTON_LABEL).toBe('Fechar');
+  });
+
+  it('builds a new record with the same texts when the same language is set again', () => {
+    const manager = new LanguageManager();
+    manager.setLanguage('EN');
+    const first = manager.getLanguageStrings();
+    manager.setLanguage('EN');
+    expect(manager.getLanguageStrings()).not.toBe(first);
+    expect(manager.getLanguageStrings()).toEqual(first);
+  });
+
+  it.each(LANGUAGES)('%s reads ALREADY_ADDED_PRODUCT as PRODUCT_ALREADY_ADDED', (code, table) => {
+    const manager = new LanguageManager();
+    manager.setLanguage(code);
+    const strings = manager.getLanguageStrings();
+    expect(strings.ALREADY_ADDED_PRODUCT).toBe(strings.PRODUCT_ALREADY_ADDED);
+    expect(strings.ALREADY_ADDED_PRODUCT.trim()).not.toBe('');
+    expect(new table().getStrings()).not.toHaveProperty('ALREADY_ADDED_PRODUCT');
+  });
+
+  it.each(['EN', 'ES'])('%s has no survey link texts', (code) => {
+    const manager = new LanguageManager();
+    manager.setLanguage(code);
+    expect(manager.getLanguageStrings().EXTERNAL_FEEDBACK_DESCRIPTION_1).toBeUndefined();
+    expect(manager.getLanguageStrings().EXTERNAL_FEEDBACK_DESCRIPTION_2).toBeUndefined();
+  });
+});

@@ -1,0 +1,73 @@
+import { EnglishStrings } from './english-strings';
+import { InterfaceStrings, LanguageStrings } from './language-strings';
+import { PortugueseStrings } from './portuguese-strings';
+import { SpanishStrings } from './spanish-strings';
+
+/** The texts as readers look them up: a table plus keys that callers know by another name. */
+export type LookupStrings = InterfaceStrings & { readonly ALREADY_ADDED_PRODUCT: string };
+
+interface Language {
+  create(): LanguageStrings;
+  voiceLanguage: string;
+}
+
+const ENGLISH: Language = { create: () => new EnglishStrings(), voiceLanguage: 'en' };
+
+const LANGUAGES: ReadonlyMap<string, Language> = new Map([
+  ['PT', { create: () => new PortugueseStrings(), voiceLanguage: 'pt-PT' }],
+  ['EN', ENGLISH],
+  ['ES', { create: () => new SpanishStrings(), voiceLanguage: 'es-ES' }],
+]);
+
+interface CurrentLanguage {
+  table: LanguageStrings;
+  voiceLanguage: string;
+  lookup: LookupStrings;
+}
+
+/** The main page asks for ALREADY_ADDED_PRODUCT; the tables hold that text as PRODUCT_ALREADY_ADDED. */
+function withAliases(strings: InterfaceStrings): LookupStrings {
+  return { ...strings, ALREADY_ADDED_PRODUCT: strings.PRODUCT_ALREADY_ADDED };
+}
+
+function load(language: Language): CurrentLanguage {
+  const table = language.create();
+  return {
+    table,
+    voiceLanguage: language.voiceLanguage,
+    lookup: withAliases(table.getStrings()),
+  };
+}
+
+/**
+ * Holds the texts of the interface language and its speech-recognition locale. English stands
+ * until a language is set, so readers always find a table.
+ */
+export class LanguageManager {
+  private current = load(ENGLISH);
+
+  get language(): LanguageStrings {
+    return this.current.table;
+  }
+
+  get voiceLanguage(): string {
+    return this.current.voiceLanguage;
+  }
+
+  /** Takes "PT", "EN" or "ES" exactly; any other code keeps the current language. */
+  setLanguage(code: string | null | undefined): void {
+    const language = code ? LANGUAGES.get(code) : undefined;
+    if (language) {
+      this.current = load(language);
+    }
+  }
+
+  /** The same record until the next change of language. */
+  getLanguageStrings(): LookupStrings {
+    return this.current.lookup;
+  }
+
+  getVoiceLanguage(): string {
+    return this.current.voiceLanguage;
+  }
+}
