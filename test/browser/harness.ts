@@ -42,7 +42,7 @@ export async function startPageServer(): Promise<{ url: string; close: () => Pro
     configFile: false,
     logLevel: 'error',
     server: { port: 0, host: '127.0.0.1' },
-    optimizeDeps: { noDiscovery: true, include: [] },
+    optimizeDeps: { entries: ['test/browser/pages/*.html'] },
   });
   await server.listen();
   const address = server.httpServer?.address();

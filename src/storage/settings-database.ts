@@ -1,0 +1,49 @@
+import type { SqliteService, SqlResult } from '../platform/sqlite/sqlite-service';
+import { Database } from './database';
+import type { SettingsRow } from './settings-row';
+
+/** The settings database: one table of configuration texts addressed by name. */
+export class SettingsDatabase extends Database {
+  static readonly DATABASE_NAME = 'settings_db.sqlite';
+
+  constructor(sqlite: SqliteService) {
+    super({ name: SettingsDatabase.DATABASE_NAME, location: 'default' }, sqlite);
+  }
+
+  checkDatabase(): Promise<SqlResult[]> {
+    return this.batch([
+      'CREATE TABLE IF NOT EXISTS Settings (id INTEGER PRIMARY KEY, name TEXT, configuration TEXT)',
+    ]);
+  }
+
+  /** The first row of that name, or false; fails with false when the query fails. */
+  async hasSettings(name: string): Promise<SettingsRow | false> {
+    try {
+      const result = await this.execute<SettingsRow>(
+        'SELECT id, name, configuration FROM Settings WHERE name = ? ORDER BY id LIMIT 1',
+        [name],
+      );
+      return result.rows[0] ?? false;
+    } catch {
+      throw false;
+    }
+  }
+
+  saveSettings(name: string, configuration: string): Promise<SqlResult> {
+    return this.execute('INSERT INTO Settings (name, configuration) VALUES (?, ?)', [
+      name,
+      configuration,
+    ]);
+  }
+
+  updateSettings(name: string, configuration: string): Promise<SqlResult> {
+    return this.execute('UPDATE Settings SET configuration = ? WHERE name = ?', [
+      configuration,
+      name,
+    ]);
+  }
+
+  deleteSettings(name: string): Promise<SqlResult> {
+    return this.execute('DELETE FROM Settings WHERE name = ?', [name]);
+  }
+}
