@@ -1,0 +1,280 @@
+import { Observable } from 'rxjs';
+import { errorToJson } from '../platform/http/http-error';
+import { PreferencesManager } from '../storage/preferences-manager';
+import { SearchMode } from '../models/search-constants';
+import { GuardedSubject } from './guarded-subject';
+import { HttpManager } from './http-manager';
+import {
+  CheckoutMessage,
+  EanMessage,
+  emptyLinkConfig,
+  FeedbackMessage,
+  LinkConfig,
+  ProductUpdateMessage,
+  RealTimeMessage,
+  SpeechMessage,
+  SuggestionsMessage,
+  VoiceTagMessage,
+} from './link-messages';
+import { ServerMessage } from './server-message';
+import { StompLink, StompLinkListener, StompSession } from './stomp-link';
+
+/** The state of the message link. */
+export enum RabbitState {
+  CLOSED = 0,
+  CONNECTED = 1,
+}
+
+/** What the link needs of the HTTP client: the repair call made before subscribing. */
+export type LinkRepair = Pick<HttpManager, 'rabbit'>;
+
+/** What the link needs of the preferences: the signed-in user, whose id two requests carry. */
+export type LinkPreferences = Pick<PreferencesManager, 'getPref'>;
+
+/**
+ * The app's one STOMP link with the broker: sends every request of the app as JSON to an
+ * exchange and hands every message of the user's queue, parsed, to all subscribers of onMessage.
+ * Reconnecting and the session itself belong to the StompLink; this class knows the messages.
+ */
+export class RabbitMQClient {
+  /** When on, every message goes out a second time with the routing key "debug". */
+  static DEBUG = false;
+
+  /** The exchanges, by kind of message. */
+  static readonly Message = {
+    search: 'layer1',
+    feedback: 'layer3',
+    checkout: 'layer3',
+    ean: 'layer-ean',
+    realtime: 'layer-rt',
+    voicetag: 'layer-voicetag',
+    // No exchange is named for these two; the server takes them beside the searches.
+    suggestions: 'layer1',
+    productUpdate: 'layer1',
+  } as const;
+
+  config: LinkConfig = emptyLinkConfig();
+
+  private connected = false;
+  /** The queue of the user the link serves; "" before create and after disconnect. */
+  private servedQueue = '';
+  /** Counts connects, so that the end of an older disconnect does not announce over a newer link. */
+  private connects = 0;
+
+  private readonly messages = new GuardedSubject<ServerMessage>((error) =>
+    console.error('[RABBIT] Message subscriber failed: ' + errorToJson(error)),
+  );
+  private readonly states = new GuardedSubject<RabbitState>((error) =>
+    console.error('[RABBIT] State subscriber failed: ' + errorToJson(error)),
+  );
+  /** Every message of the user's queue, parsed, in the order of arrival. */
+  readonly onMessage: Observable<ServerMessage> = this.messages;
+  readonly onState: Observable<RabbitState> = this.states;
+
+  constructor(
+    private readonly http: LinkRepair,
+    private readonly preferences: LinkPreferences,
+    private readonly link: StompLink,
+  ) {}
+
+  /** The start of every search and of the promotions request. */
+  static buildSpeechMessage(request: string): SpeechMessage {
+    return { request, transcript: '' };
+  }
+
+  /** Takes the credentials of an authorization; drops any connection, so it is unconnected. */
+  create(
+    user: string,
+    pass: string,
+    queue: string,
+    host: string,
+    port: number,
+    token: string,
+    storeId: number,
+    retailer: string,
+    virtualHost: string,
+    server: string,
+  ): void {
+    this.disconnect();
+    this.config = { token, user, pass, queue, host, port, server, storeId, retailer, virtualHost };
+    this.servedQueue = queue;
+    console.log('[RABBIT] Client created: ' + ', and queue: ' + queue);
+    console.log('[RABBIT] Host: ' + server);
+  }
+
+  /** Opens the link and keeps it open; while it is opening or open this changes nothing. */
+  connect(): void {
+    const config = this.config;
+    // Before the first authorization there is nowhere to go.
+    if (config.server === '' || this.link.isRunning()) return;
+    this.connects += 1;
+    this.servedQueue = config.queue;
+    const listener: StompLinkListener = {
+      opening: () => console.log('Connecting to rabbit'),
+      connected: (session) => this.repair(session, config),
+      lost: () => this.lost(),
+    };
+    this.link.open(
+      { url: config.server, login: config.user, passcode: config.pass, host: config.virtualHost },
+      listener,
+    );
+  }
+
+  /** Stops reconnecting and closes the connection; CLOSED follows when an open one has closed. */
+  disconnect(): void {
+    const wasOpen = this.link.current()?.isConnected() ?? false;
+    this.connected = false;
+    this.servedQueue = '';
+    const closing = this.link.close();
+    if (!wasOpen) return;
+    const visible = loggableConfig(this.config);
+    const connects = this.connects;
+    void closing.then(() => {
+      console.log('Disconnect consumer : ' + visible);
+      if (this.connects === connects) this.states.next(RabbitState.CLOSED);
+    });
+  }
+
+  isConnected(): boolean {
+    return this.connected;
+  }
+
+  /** The queue of the user the link serves: "" before create and after disconnect. */
+  getQueue(): string {
+    return this.servedQueue;
+  }
+
+  /** One SEND (two with DEBUG); dropped without a trace while not connected. */
+  send(body: string, exchange: string, routingKey: string = this.config.retailer): boolean {
+    const session = this.link.current();
+    if (!this.connected || !session) return false;
+    const headers = { 'content-type': 'text/plain' };
+    const sent = session.send(`/exchange/${exchange}/${routingKey}`, headers, body);
+    if (sent && RabbitMQClient.DEBUG) session.send(`/exchange/${exchange}/debug`, headers, body);
+    return sent;
+  }
+
+  /** A search; one without words is never sent. */
+  sendSpeech(message: SpeechMessage, mode: SearchMode): boolean {
+    if (message.transcript === '') return false;
+    const { storeId: store_id, token } = this.config;
+    return this.sendJson({ ...message, store_id, token, search: mode }, 'search');
+  }
+
+  sendFeedback(message: FeedbackMessage): boolean {
+    return this.sendJson(this.signed(message), 'feedback');
+  }
+
+  sendEAN(message: EanMessage): boolean {
+    return this.sendJson(this.signed(message), 'ean');
+  }
+
+  sendCheckout(message: CheckoutMessage): boolean {
+    return this.sendJson(this.signed(message), 'checkout');
+  }
+
+  sendRTMessage(message: RealTimeMessage): boolean {
+    return this.sendJson(this.signed(message), 'realtime');
+  }
+
+  sendVoiceTag(message: VoiceTagMessage): boolean {
+    return this.sendJson(this.signed(message), 'voicetag');
+  }
+
+  sendSuggestions(message: SuggestionsMessage): boolean {
+    return this.sendJson(this.signedByUser(message), 'suggestions');
+  }
+
+  sendProductUpdateMessage(message: ProductUpdateMessage): boolean {
+    return this.sendJson(this.signedByUser(message), 'productUpdate');
+  }
+
+  private signed<T extends object>(message: T): T & { token: string; store_id: number } {
+    return { ...message, token: this.config.token, store_id: this.config.storeId };
+  }
+
+  /** These two carry the user's id as token and the link token as installation_id. */
+  private signedByUser<T extends object>(message: T) {
+    const user = this.preferences.getPref(PreferencesManager.USER_PREF_NAME);
+    return {
+      ...message,
+      token: user?.userId ?? '',
+      installation_id: this.config.token,
+      store_id: this.config.storeId,
+    };
+  }
+
+  private sendJson(message: object, kind: keyof typeof RabbitMQClient.Message): boolean {
+    return this.send(JSON.stringify(message), RabbitMQClient.Message[kind]);
+  }
+
+  /** The broker took the session: repair the user's queue, then announce and subscribe. */
+  private repair(session: StompSession, config: LinkConfig): void {
+    this.http.rabbit(config.queue).then(
+      (answer) => {
+        if (!this.link.isCurrent(session)) return;
+        let success: unknown;
+        try {
+          success = (JSON.parse(answer.body) as { success?: unknown } | null)?.success;
+        } catch (error) {
+          this.repairFailed(session, error);
+          return;
+        }
+        console.log('Success fixing connections: ' + success);
+        this.connected = true;
+        this.link.resetBackoff();
+        this.states.next(RabbitState.CONNECTED);
+        // A subscriber may have disconnected during the announcement.
+        if (!this.link.isCurrent(session)) return;
+        session.subscribe('/amq/queue/' + config.queue, (body) => {
+          if (this.link.isCurrent(session)) this.receive(body);
+        });
+        console.log('[RABBIT] Connected.');
+      },
+      (error: unknown) => {
+        if (this.link.isCurrent(session)) this.repairFailed(session, error);
+      },
+    );
+  }
+
+  private repairFailed(session: StompSession, error: unknown): void {
+    console.error(errorToJson(error));
+    this.link.fail(session);
+  }
+
+  private lost(): void {
+    console.error('[RABBIT] Failed to connect.');
+    this.connected = false;
+    this.states.next(RabbitState.CLOSED);
+  }
+
+  private receive(body: string): void {
+    if (body === '') {
+      console.warn('Empty message received');
+      return;
+    }
+    let message: unknown;
+    try {
+      message = JSON.parse(body);
+    } catch (error) {
+      this.unreadable(body, error);
+      return;
+    }
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+      this.unreadable(body, new TypeError('not a JSON object'));
+      return;
+    }
+    this.messages.next(message as ServerMessage);
+  }
+
+  private unreadable(body: string, error: unknown): void {
+    console.error('Error parsing message received: ' + body);
+    console.error('Error :' + errorToJson(error));
+  }
+}
+
+/** The configuration as a log line may show it: without token, login and passcode. */
+function loggableConfig(config: LinkConfig): string {
+  const { queue, host, port, server, storeId, retailer, virtualHost } = config;
+  return JSON.stringify({ queue, host, port, server, storeId, retailer, virtualHost });
+}

@@ -1,0 +1,288 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { filter, firstValueFrom, Observable, timeout } from 'rxjs';
+import { WebSocket } from 'ws';
+import { authorize } from '../../devserver/testing/app-link';
+import { Product } from '../../src/models/product';
+import { ProductLine } from '../../src/models/product-line';
+import { ProductManager } from '../../src/models/product-manager';
+import { SearchMode } from '../../src/models/search-constants';
+import { User } from '../../src/models/user';
+import { FetchHttpPort } from '../../src/platform/http/fetch-http-port';
+import { AppSettings, RetailerInfo } from '../../src/storage/app-settings';
+import { HttpManager } from '../../src/services/http-manager';
+import { RabbitMQClient, RabbitState } from '../../src/services/rabbitmq-client';
+import { RealTimeDBUpdater } from '../../src/services/real-time-db-updater';
+import { ReconnectBackoff } from '../../src/services/reconnect-backoff';
+import { ServerMessage } from '../../src/services/server-message';
+import { ShoppingListItemParser } from '../../src/services/shopping-list-item-parser';
+import { StompLink } from '../../src/services/stomp-link';
+import { BrokerHarness } from './broker-harness';
+
+const RETAILER: RetailerInfo = { label: 'Generic', language: 'EN', code: 'generic' };
+/** Jitter fixed at the middle, so the waits between attempts are 1 s, 2 s, 4 s and so on. */
+const middle = { integer: (min: number, max: number) => (min + max) / 2 };
+
+let harness: BrokerHarness;
+let logs: { at: number; text: string }[];
+const opened: RabbitMQClient[] = [];
+
+/** Why the broker could not be had; every test then fails with it rather than being skipped. */
+let unavailable: unknown;
+
+beforeAll(async () => {
+  try {
+    harness = await BrokerHarness.start();
+  } catch (error) {
+    unavailable = error;
+  }
+}, 60000);
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(() => {
+  if (unavailable) throw unavailable;
+  logs = [];
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logs.push({ at: Date.now(), text: args.map(String).join(' ') });
+    });
+  }
+});
+
+afterEach(() => {
+  opened.splice(0).forEach((client) => client.disconnect());
+  vi.restoreAllMocks();
+});
+
+/** An app side as the app builds it: real HTTP client, real socket, the link's own back-off. */
+async function appSide(userId: string, passcode?: string) {
+  const auth = await authorize(harness.httpUrl, userId, RETAILER.code);
+  const http = new HttpManager(new FetchHttpPort());
+  http.setGateway(harness.httpUrl);
+  const user = new User('Ana', 'Silva', 'Ana', 'ana@example.com', '', userId, '', 'Google');
+  const client = new RabbitMQClient(
+    http,
+    { getPref: <K extends string>(key: K) => (({ 'prefs-user': user }) as AppSettings)[key] },
+    new StompLink(WebSocket, new ReconnectBackoff(middle)),
+  );
+  client.create(
+    auth['id'],
+    passcode ?? auth['password'],
+    auth['queue'],
+    auth['host'],
+    Number(auth['port']),
+    auth['token'],
+    Number(auth['store_id']) || 0,
+    RETAILER.code.toLowerCase(),
+    auth['virtual_host'],
+    auth['endpoint'],
+  );
+  opened.push(client);
+  const mirror = new RealTimeDBUpdater(client, { getRetailer: () => RETAILER });
+  return { auth, client, mirror };
+}
+
+function next<T>(stream: Observable<T>, test: (value: T) => boolean, ms: number): Promise<T> {
+  return firstValueFrom(stream.pipe(filter(test), timeout(ms)));
+}
+
+const connected = (client: RabbitMQClient, ms = 10000) =>
+  next(client.onState, (state) => state === RabbitState.CONNECTED, ms);
+const closed = (client: RabbitMQClient, ms = 20000) =>
+  next(client.onState, (state) => state === RabbitState.CLOSED, ms);
+
+/** Searches until the stand-in answers; after a restart its consumer may come back later. */
+async function searchAnswered(client: RabbitMQClient, request: string): Promise<ServerMessage> {
+  const answer = next(client.onMessage, (m) => m.request === request, 20000);
+  const again = setInterval(
+    () => client.sendSpeech({ request, transcript: 'milk' }, SearchMode.FULL),
+    1000,
+  );
+  client.sendSpeech({ request, transcript: 'milk' }, SearchMode.FULL);
+  try {
+    return await answer;
+  } finally {
+    clearInterval(again);
+  }
+}
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 15000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (done(value) || Date.now() > end) return value;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+const userId = (name: string) => `it-${name}-${process.pid}-${Date.now()}`;
+const attempts = () => logs.filter((l) => l.text === 'Connecting to rabbit').map((l) => l.at);
+
+describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the embedded broker'}`, () => {
+  it('connects with the configured credentials and virtual host, repairs, subscribes and gets an answer', async () => {
+    const { auth, client } = await appSide(userId('search'));
+    client.connect();
+    await connected(client);
+
+    const repairs = harness.journal.entries(
+      (e) => e.channel === 'http' && e.route === 'rabbit-fix',
+    );
+    expect(repairs.map((e) => (e.channel === 'http' ? decodeURIComponent(e.url) : ''))).toContain(
+      `/rabbit/fix.php?data=${JSON.stringify({ queue: auth['queue'] })}`,
+    );
+
+    const answer = await searchAnswered(client, 'r-it-search');
+    expect([answer.type, answer.search, answer.transcript]).toEqual(['product', 'full', 'milk']);
+    const lines = new ShoppingListItemParser(new ProductManager()).fromList(
+      answer,
+      answer.products,
+    );
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines[0].request).toBe('r-it-search');
+    expect(logs.map((l) => l.text)).toContain('[RABBIT] Connected.');
+    // The queue is no secret, and may by chance contain the login's text.
+    const written = logs.map((l) => l.text.replaceAll(auth['queue'], '<queue>')).join('\n');
+    for (const secret of [auth['id'], auth['password'], auth['token']]) {
+      expect(written).not.toContain(secret);
+    }
+  }, 30000);
+
+  it('is refused with a wrong passcode and keeps trying with back-off', async () => {
+    const { auth, client } = await appSide(userId('refused'), 'not-the-passcode');
+    const states: RabbitState[] = [];
+    client.onState.subscribe((state) => states.push(state));
+    client.connect();
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+
+    expect(states).not.toContain(RabbitState.CONNECTED);
+    expect(logs.map((l) => l.text)).toContain('[RABBIT] Failed to connect.');
+    expect(attempts().length).toBeLessThanOrEqual(3);
+    const repairs = harness.journal.entries(
+      (e) => e.channel === 'http' && e.route === 'rabbit-fix' && e.url.includes(auth['queue']),
+    );
+    expect(repairs).toEqual([]);
+  }, 30000);
+
+  it('delivers three cart changes made while the broker was down, in order, once it is back', async () => {
+    const id = userId('cart');
+    const { auth, client, mirror } = await appSide(id);
+    client.connect();
+    await connected(client);
+
+    const down = closed(client);
+    await harness.stopBroker();
+    await down;
+    const line = new ProductLine('r-cart', 'milk', 0.9, 2);
+    line.setProduct(
+      new Product(
+        10001,
+        'UHT Milk',
+        '5000000100019',
+        0.67,
+        'Smart',
+        'Liter',
+        0.67,
+        '',
+        '',
+        'Dairy',
+      ),
+    );
+    mirror.insertPlaceholder('bread');
+    mirror.insertProduct(line);
+    mirror.deletePlaceholder('bread');
+    expect(mirror.messageQueue).toHaveLength(3);
+
+    const up = connected(client, 60000);
+    await harness.startBroker();
+    await authorize(harness.httpUrl, id, RETAILER.code);
+    await up;
+
+    const ours = (bodies: unknown[]) =>
+      bodies.filter((b) => (b as { token?: string }).token === auth['token']);
+    const bodies = ours(
+      await until(
+        () => harness.realTimeBodies(),
+        (b) => ours(b).length >= 3,
+      ),
+    );
+    expect(bodies).toEqual([
+      {
+        type: 'insert',
+        product: { transcript: 'bread' },
+        retailer: 'generic',
+        token: auth['token'],
+        store_id: 0,
+      },
+      {
+        type: 'insert',
+        retailer: 'generic',
+        product: line.getSummary(),
+        token: auth['token'],
+        store_id: 0,
+      },
+      {
+        type: 'delete',
+        product: { transcript: 'bread' },
+        retailer: 'generic',
+        token: auth['token'],
+        store_id: 0,
+      },
+    ]);
+    expect(mirror.messageQueue).toEqual([]);
+  }, 90000);
+
+  it('survives a broker restart, reconnecting after growing waits', async () => {
+    const id = userId('restart');
+    const { client } = await appSide(id);
+    client.connect();
+    await connected(client);
+    await searchAnswered(client, 'r-before');
+
+    const down = closed(client);
+    await harness.stopBroker();
+    await down;
+    const lost = Date.now();
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    const up = connected(client, 60000);
+    await harness.startBroker();
+    await authorize(harness.httpUrl, id, RETAILER.code);
+    await up;
+
+    const tries = attempts().filter((at) => at >= lost);
+    const waits = tries.map((at, i) => at - (i === 0 ? lost : tries[i - 1]));
+    expect(waits.length).toBeGreaterThanOrEqual(2);
+    expect(waits[0]).toBeGreaterThanOrEqual(900);
+    for (let i = 1; i < waits.length; i++) expect(waits[i]).toBeGreaterThan(waits[i - 1] * 1.5);
+
+    const answer = await searchAnswered(client, 'r-after');
+    expect(answer.type).toBe('product');
+  }, 120000);
+
+  it('sends nothing after disconnect and does not reconnect', async () => {
+    const { auth, client, mirror } = await appSide(userId('quiet'));
+    client.connect();
+    await connected(client);
+    await searchAnswered(client, 'r-quiet-1');
+    const before = attempts().length;
+
+    const ended = closed(client);
+    client.disconnect();
+    client.sendSpeech({ request: 'r-quiet-2', transcript: 'milk' }, SearchMode.FULL);
+    client.sendVoiceTag({ transcript: 'milk', voiceTag: 'white' });
+    mirror.insertPlaceholder('late');
+    await ended;
+    await new Promise((resolve) => setTimeout(resolve, 2500));
+
+    const after = harness.journal.entries(
+      (e) =>
+        e.channel === 'broker' &&
+        (e.body as { token?: string } | null)?.token === auth['token'] &&
+        (e.body as { request?: string }).request !== 'r-quiet-1',
+    );
+    expect(after).toEqual([]);
+    expect(attempts().length).toBe(before);
+    expect(client.isConnected()).toBe(false);
+  }, 30000);
+});
