@@ -1,0 +1,483 @@
+import { Observable } from 'rxjs';
+import { Discount } from '../models/discount';
+import { Product } from '../models/product';
+import type { ProductInfo } from '../models/product-info';
+import { ProductLine } from '../models/product-line';
+import { ShoppingList } from '../models/shopping-list';
+import type { ShoppingListItem } from '../models/shopping-list-item';
+import type { User } from '../models/user';
+import { Clock, systemClock } from '../platform/clock';
+import { Digest, sha256Digest } from '../platform/digest';
+import { errorToJson } from '../platform/http/http-error';
+import type { DatabaseState } from '../storage/database-state';
+import type { FailureRecord } from '../storage/failure-record';
+import type { ShoppingListDatabase } from '../storage/shopping-list-database';
+import type { CartRow } from '../storage/shopping-list-row';
+import { failureJson, insertedId, isFailure } from './database-answers';
+import { GuardedSubject } from './guarded-subject';
+import { addOutcome, holdsProduct } from './list-entries';
+import { ListWrites, ProductWrites } from './list-writes';
+import type { RabbitMQClient } from './rabbitmq-client';
+import type { RealTimeDBUpdater } from './real-time-db-updater';
+import type { RemoteLogger } from './remote-logger';
+import type { ShoppingListManager } from './shopping-list-manager';
+
+/** What the cart needs of the shopping database. */
+export type CartDatabase = ProductWrites &
+  Pick<ShoppingListDatabase, 'getCart' | 'createCart' | 'createTranscriptPlaceholder' | 'onstate'>;
+
+/** What the cart needs of the saved-list manager: loading and emptying entries. */
+export type CartLists = Pick<ShoppingListManager, 'loadProducts' | 'emptyShoppingList'>;
+
+/** The cart mirror's messages. */
+export type CartMirror = Pick<
+  RealTimeDBUpdater,
+  | 'insertProduct'
+  | 'updateProduct'
+  | 'deleteProduct'
+  | 'deleteAll'
+  | 'insertPlaceholder'
+  | 'deletePlaceholder'
+  | 'insertProducts'
+>;
+
+/** The analytics events of the cart. */
+export type CartAnalytics = Pick<
+  RemoteLogger,
+  'addProduct' | 'updateProduct' | 'deleteProduct' | 'updatedProductInfo'
+>;
+
+/** What the cart needs of the message link: the feedback on a server-chosen product. */
+export type CartLink = Pick<RabbitMQClient, 'sendFeedback'>;
+
+/** The user fields that key the cart. */
+export type CartUser = Pick<User, 'userId'>;
+
+/** What onCartChanged announces: true after an addition, the deleted entry after a delete. */
+export type CartChange = true | ShoppingListItem;
+
+/** The product of the server's "update" of a cart entry, in a shape of its own. */
+export interface CartUpdateProduct {
+  quantity: number;
+  product_id: number;
+  name: string;
+  ean_list: string;
+  price_unit: number;
+  list_price: number;
+  brand_name: string;
+  url_low: string;
+  show_description: string;
+  category: string;
+  unit: string;
+  minQuantity: number;
+}
+
+/** The request of a "shoppinglist" intent with action "update": the entry's phrase and product. */
+export interface CartUpdateRequest {
+  transcript: string;
+  product: CartUpdateProduct;
+}
+
+/** The database's answer when the user has no cart yet; the only answer that creates one. */
+const NO_CART = 'No Cart created';
+
+/**
+ * The shopper's cart: held in memory, stored in the shopping database and mirrored to the server.
+ * Each change is made in memory at once, then written; the mirror hears of it only once the write
+ * has succeeded, except for a new placeholder and the emptying, which it hears of at once.
+ */
+export class CartManager {
+  static readonly CART_NAME = 'Cart';
+
+  /** Absent until the first load has finished; every load makes a new one. */
+  cart?: ShoppingList;
+  user?: CartUser;
+  /** The retailer label that keys the cart. */
+  retailer = '';
+
+  private readonly changes = new GuardedSubject<CartChange>((error) =>
+    console.error('Cart subscriber failed: ' + errorToJson(error)),
+  );
+  /** Additions, merges, placeholders and re-inserts announce true; a delete the entry itself. */
+  readonly onCartChanged: Observable<CartChange> = this.changes;
+
+  private readonly writes: ListWrites;
+  /** Changes that came before the first cart existed, run in order once it does. */
+  private waiting: (() => void)[] = [];
+  /** Loads run one after another, so that two loads never both create a cart. */
+  private loading: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly database: CartDatabase,
+    private readonly lists: CartLists,
+    private readonly mirror: CartMirror,
+    private readonly logger: CartAnalytics,
+    private readonly link: CartLink,
+    private readonly clock: Clock = systemClock,
+    private readonly digest: Digest = sha256Digest,
+  ) {
+    this.writes = new ListWrites(database, 'CART');
+  }
+
+  getCart(): ShoppingList | undefined {
+    return this.cart;
+  }
+
+  setUser(user: CartUser): void {
+    this.user = user;
+  }
+
+  setRetailer(retailer: string): void {
+    this.retailer = retailer;
+  }
+
+  getRetailer(): string {
+    return this.retailer;
+  }
+
+  databaseState(): Observable<DatabaseState> {
+    return this.database.onstate;
+  }
+
+  /**
+   * Reads the cart of the retailer label and user, or creates it when the database has none, and
+   * resets the mirror. Fails, keeping the cart as it was, when neither could be done.
+   */
+  loadCartFromDB(): Promise<void> {
+    const load = this.loading.then(() => this.readCart());
+    this.loading = load.catch(() => undefined);
+    return load;
+  }
+
+  /** Puts every product of a saved list into the cart, its first entry ending on top. */
+  async addList(list: ShoppingList): Promise<void> {
+    if (!(await this.lists.loadProducts(list))) return;
+    for (const entry of [...list.shoppingListItems].reverse()) {
+      if (entry.product) this.addProduct(entry.product);
+    }
+  }
+
+  /**
+   * Puts a line into the cart. False only when an equal product was there already: it then takes
+   * the line's quantity (one unit with increment-by-one, once it has its minimum), is mirrored
+   * whatever the mirror flag says, and moves to the top. A change that must wait for the first
+   * load answers true.
+   */
+  addProduct(
+    line: ProductLine | undefined,
+    alternatives: ProductLine[] = [],
+    suggested?: ShoppingListItem,
+    position = 0,
+    incrementByOne = false,
+    mirror = true,
+  ): boolean {
+    if (!line) return false;
+    const cart = this.cart;
+    if (!cart) {
+      this.wait(() =>
+        this.addProduct(line, alternatives, suggested, position, incrementByOne, mirror),
+      );
+      return true;
+    }
+    const outcome = addOutcome(cart.addProduct(line, alternatives, position, suggested));
+    switch (outcome.kind) {
+      case 'added':
+        this.saveProduct(line, mirror);
+        this.logger.addProduct(line.transcript, line);
+        this.changes.next(true);
+        return true;
+      case 'updatedProduct':
+        this.changeProduct(outcome.former, outcome.replacement, mirror);
+        this.logger.updateProduct(line.transcript, line);
+        return true;
+      case 'updatedPlaceholder':
+        this.updateProductPlaceholder(line, mirror);
+        return true;
+      case 'merged': {
+        const { entry } = outcome;
+        const held = entry.product;
+        if (!incrementByOne) entry.addQuantity(line.quantity);
+        else if (held && held.quantity >= line.product.minQuantity) entry.addQuantity(1);
+        this.updateProductQuantity(entry);
+        cart.moveItemToTop(entry);
+        if (held) this.logger.updateProduct(line.transcript, held);
+        this.changes.next(true);
+        return false;
+      }
+    }
+  }
+
+  saveProduct(line: ProductLine, mirror = true): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.saveProduct(line, mirror));
+    void this.writes.saveProduct(cart.id, line).then((saved) => {
+      if (saved && mirror) this.mirror.insertProduct(line);
+    });
+  }
+
+  updateProductPlaceholder(line: ProductLine, mirror = true): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.updateProductPlaceholder(line, mirror));
+    void this.writes.updateProductPlaceholder(cart.id, line).then((filled) => {
+      if (filled && mirror) this.mirror.updateProduct(line);
+    });
+  }
+
+  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.changeProduct(oldLine, newLine, mirror));
+    void this.writes.changeProduct(cart.id, oldLine, newLine).then((changed) => {
+      if (changed && mirror) this.mirror.updateProduct(newLine);
+    });
+  }
+
+  /** Writes the entry's quantity and always mirrors it. */
+  updateProductQuantity(entry: ShoppingListItem): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.updateProductQuantity(entry));
+    const line = entry.product;
+    if (!line) return;
+    void this.writes.updateProductQuantity(cart.id, line).then((updated) => {
+      if (updated) this.mirror.updateProduct(line);
+    });
+  }
+
+  /**
+   * Takes the entry out (unless the caller did): the entry itself, else the first entry with an
+   * equal product. The former index, -1 when none was found (and for a delete that waits for the
+   * first load), nothing when the caller removed it.
+   */
+  deleteProduct(entry: ShoppingListItem, alreadyRemoved = false): number | undefined {
+    const cart = this.cart;
+    if (!cart) {
+      this.wait(() => this.deleteProduct(entry, alreadyRemoved));
+      return alreadyRemoved ? undefined : -1;
+    }
+    const index = alreadyRemoved ? undefined : this.takeOut(cart, entry);
+    const line = entry.product;
+    if (line) {
+      void this.writes.deleteProduct(cart.id, line).then((deleted) => {
+        if (!deleted) return;
+        this.mirror.deleteProduct(line);
+        this.logger.deleteProduct(entry.transcript ?? line.transcript, line);
+      });
+    } else {
+      void this.writes.deletePlaceholder(cart.id, entry).then((deleted) => {
+        if (deleted) this.mirror.deletePlaceholder(entry.transcript ?? '');
+      });
+    }
+    this.changes.next(entry);
+    return index;
+  }
+
+  /** A waiting entry for a phrase, unless the cart has one for it; mirrored at once. */
+  addPlaceholder(transcript: string, request: string | undefined, position = 0): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.addPlaceholder(transcript, request, position));
+    if (!cart.addPlaceholder(transcript, request, position)) return;
+    void this.database.createTranscriptPlaceholder(transcript, cart.id);
+    this.mirror.insertPlaceholder(transcript);
+    this.changes.next(true);
+  }
+
+  /** Deletes the first entry whose phrase matches, whatever the letter case; at most one goes. */
+  deleteItemByTranscript(transcript: string): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.deleteItemByTranscript(transcript));
+    const phrase = transcript.toLowerCase();
+    const entry = cart.shoppingListItems.find(
+      (item) => (item.transcript ?? '').toLowerCase() === phrase,
+    );
+    if (entry) this.deleteProduct(entry);
+  }
+
+  /**
+   * The entry of the request's phrase takes the server's product: a product entry has it
+   * replaced, a placeholder is filled. When another entry holds that product already, the phrase's
+   * entry goes and that one takes the quantity, so the cart never holds a product twice.
+   */
+  updateItemByTranscript(request: CartUpdateRequest): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.updateItemByTranscript(request));
+    const entry = cart.shoppingListItems.find((item) => item.transcript === request.transcript);
+    if (!entry) return;
+    const line = this.updatedLine(request);
+    const holder = cart.exists(line);
+    if (holder && holder !== entry) {
+      this.deleteProduct(entry);
+      this.addProduct(line);
+    } else {
+      if (entry.product) this.changeProduct(entry.product, line);
+      else this.updateProductPlaceholder(line);
+      this.logger.updateProduct(line.transcript, line);
+      entry.updateShoppingListItem(line);
+      entry.updateAlternatives(entry.alternatives);
+    }
+    this.link.sendFeedback({
+      opinion: true,
+      product: line.product,
+      transcript: line.transcript,
+      quantity: line.quantity,
+      request: line.request,
+    });
+  }
+
+  /** Undo of a delete: the same entry goes back at the index (the end when not given). */
+  addItem(entry: ShoppingListItem, index?: number): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.addItem(entry, index));
+    const line = entry.product;
+    if (!line) {
+      this.addPlaceholder(
+        entry.transcript ?? '',
+        entry.request,
+        index ?? cart.shoppingListItems.length,
+      );
+      return;
+    }
+    cart.addItem(entry, index);
+    void this.writes.saveProduct(cart.id, line).then((saved) => {
+      if (saved) this.mirror.insertProduct(line);
+    });
+    this.changes.next(true);
+  }
+
+  isAdded(line: ProductLine): boolean {
+    return Boolean(this.cart?.exists(line));
+  }
+
+  getShoppingListItemByTranscript(transcript: string): ShoppingListItem | undefined {
+    return this.cart?.shoppingListItems.find((item) => item.transcript === transcript);
+  }
+
+  /** Deletes every entry's row through the saved-list manager, then tells the mirror at once. */
+  empty(): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.empty());
+    this.lists.emptyShoppingList(cart);
+    this.mirror.deleteAll();
+  }
+
+  /** Refreshes the cart's product of each record of a product-update answer; nothing is written. */
+  update(infos: readonly ProductInfo[]): void {
+    const cart = this.cart;
+    if (!cart) return this.wait(() => this.update(infos));
+    for (const info of infos) {
+      this.logger.updatedProductInfo(info);
+      const entry = cart.shoppingListItems.find((item) => holdsProduct(item, info.product_id));
+      entry?.product?.product.update(info);
+    }
+  }
+
+  private async readCart(): Promise<void> {
+    const retailer = this.retailer;
+    let row: CartRow | undefined;
+    let cart: ShoppingList;
+    try {
+      const userId = this.keyingUserId();
+      row = await this.storedCart(retailer, userId);
+      cart = row ? await this.filledCart(row) : await this.newCart(retailer, userId);
+    } catch (failure) {
+      console.error('Error loading cart: ' + failureJson(failure));
+      this.dropWaiting();
+      throw failure;
+    }
+    this.cart = cart;
+    console.log('Latest shoppinglist id: ' + cart.id);
+    this.mirror.deleteAll();
+    if (row) this.mirror.insertProducts(cart.shoppingListItems);
+    this.runWaiting();
+  }
+
+  /** The stored cart row; none only when the database says so, any other failure is passed on. */
+  private async storedCart(retailer: string, userId: string): Promise<CartRow | undefined> {
+    try {
+      return await this.database.getCart(retailer, userId);
+    } catch (failure) {
+      if (isFailure(failure, NO_CART)) return undefined;
+      throw failure;
+    }
+  }
+
+  /** A stored cart with its entries; an unreadable one fails, so the mirror is not told it is empty. */
+  private async filledCart(row: CartRow): Promise<ShoppingList> {
+    const cart = new ShoppingList(
+      row.name,
+      row.date,
+      row.shoppinglist_id,
+      row.total,
+      row.nr_products,
+      row.retailer,
+    );
+    if (!(await this.lists.loadProducts(cart))) {
+      throw { error: 'Error reading the cart products' } satisfies FailureRecord;
+    }
+    return cart;
+  }
+
+  private async newCart(retailer: string, userId: string): Promise<ShoppingList> {
+    const id = insertedId(await this.database.createCart(CartManager.CART_NAME, retailer, userId));
+    return new ShoppingList(CartManager.CART_NAME, undefined, id, 0, 0, retailer);
+  }
+
+  /** The cart is keyed by the signed-in user; without one there is no cart to load. */
+  private keyingUserId(): string {
+    const user = this.user;
+    if (!user) throw { error: 'No user signed in' } satisfies FailureRecord;
+    return user.userId;
+  }
+
+  /** The entry itself, else the first entry with an equal product; its promotion card is freed. */
+  private takeOut(cart: ShoppingList, entry: ShoppingListItem): number {
+    const items = cart.shoppingListItems;
+    let index = items.indexOf(entry);
+    if (index < 0 && entry.product) {
+      const holder = cart.exists(entry.product);
+      if (holder) index = items.indexOf(holder);
+    }
+    if (index < 0) return -1;
+    const [removed] = items.splice(index, 1);
+    if (removed.suggested) removed.suggested.selected = false;
+    return index;
+  }
+
+  /** The line the server chose for an entry, with a request id of its own and no discount. */
+  private updatedLine({ transcript, product: record }: CartUpdateRequest): ProductLine {
+    const product = new Product(
+      record.product_id,
+      record.name,
+      record.ean_list,
+      record.price_unit,
+      record.brand_name,
+      record.unit,
+      record.list_price,
+      record.url_low,
+      record.show_description,
+      record.category,
+      new Discount(),
+      record.minQuantity,
+      'voice',
+    );
+    const request = this.digest.digest('updated-product ' + this.clock.now());
+    const line = new ProductLine(request, transcript, 0, record.quantity);
+    line.setProduct(product);
+    return line;
+  }
+
+  private wait(change: () => void): void {
+    console.log('Cart not loaded yet: the change waits for it');
+    this.waiting.push(change);
+  }
+
+  private runWaiting(): void {
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const change of waiting) change();
+  }
+
+  private dropWaiting(): void {
+    if (this.waiting.length === 0) return;
+    console.error('No cart: ' + this.waiting.length + ' waiting changes dropped');
+    this.waiting = [];
+  }
+}

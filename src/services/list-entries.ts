@@ -1,0 +1,29 @@
+import type { AddProductResult } from '../models/add-product-result';
+import type { ProductLine } from '../models/product-line';
+import type { ShoppingListItem } from '../models/shopping-list-item';
+
+/** What adding a line to a list did, with the values each outcome carries. */
+export type AddOutcome =
+  | { kind: 'added' }
+  | { kind: 'updatedProduct'; former: ProductLine; replacement: ProductLine }
+  | { kind: 'updatedPlaceholder' }
+  | { kind: 'merged'; entry: ShoppingListItem };
+
+/** Reads the list's answer in the order the managers test it: new, replaced, filled, merged. */
+export function addOutcome(result: AddProductResult): AddOutcome {
+  if (result.added) return { kind: 'added' };
+  if (result.updatedProduct) {
+    return {
+      kind: 'updatedProduct',
+      former: result.current as ProductLine,
+      replacement: result.alternative as ProductLine,
+    };
+  }
+  if (result.updatedPlaceholder) return { kind: 'updatedPlaceholder' };
+  return { kind: 'merged', entry: result.current as ShoppingListItem };
+}
+
+/** Whether the entry holds the catalogue product; ids compare as values, since servers send texts. */
+export function holdsProduct(entry: ShoppingListItem, productId: number | string): boolean {
+  return entry.product !== undefined && String(entry.product.product.id) === String(productId);
+}

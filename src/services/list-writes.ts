@@ -1,0 +1,97 @@
+import type { ProductLine } from '../models/product-line';
+import type { ShoppingListItem } from '../models/shopping-list-item';
+import type { ShoppingListDatabase } from '../storage/shopping-list-database';
+import { failureJson } from './database-answers';
+
+/** The product-row writes of the shopping database. */
+export type ProductWrites = Pick<
+  ShoppingListDatabase,
+  | 'saveProduct'
+  | 'updateProductPlaceholder'
+  | 'changeProduct'
+  | 'updateProductQuantity'
+  | 'deleteProduct'
+  | 'deletePlaceholder'
+>;
+
+/**
+ * The product-row writes of the cart and the saved lists, each logged and settled once with
+ * whether it took. Nothing is thrown: the follow-up of a write (mirror, reload, analytics) hangs
+ * on a true.
+ */
+export class ListWrites {
+  constructor(
+    private readonly database: ProductWrites,
+    /** Where a new product is said to be saved: "CART" or "database". */
+    private readonly savedTo: string,
+  ) {}
+
+  saveProduct(listId: number, line: ProductLine): Promise<boolean> {
+    return settle(
+      this.database.saveProduct(listId, line),
+      'Product: ' + line.product.name + ' saved to ' + this.savedTo,
+      failureJson,
+    );
+  }
+
+  updateProductPlaceholder(listId: number, line: ProductLine): Promise<boolean> {
+    return settle(
+      this.database.updateProductPlaceholder(listId, line),
+      'Transcript ' + line.transcript + ' was updated with product ' + line.product.name + ' ',
+      failureJson,
+    );
+  }
+
+  changeProduct(listId: number, oldLine: ProductLine, newLine: ProductLine): Promise<boolean> {
+    return settle(
+      this.database.changeProduct(listId, oldLine, newLine),
+      'Update product successfully',
+      failureJson,
+    );
+  }
+
+  updateProductQuantity(listId: number, line: ProductLine): Promise<boolean> {
+    const name = line.product.name;
+    return settle(
+      this.database.updateProductQuantity(listId, line),
+      name + ' was updated with quantity: ' + line.quantity,
+      (failure) => name + ' failed to be updated with quantity: ' + failureJson(failure),
+    );
+  }
+
+  deleteProduct(listId: number, line: ProductLine): Promise<boolean> {
+    const name = line.product.name;
+    return settle(
+      this.database.deleteProduct(listId, line.product),
+      name + ' deleted from db',
+      (failure) => name + ' failed to be deleted: ' + failureJson(failure),
+    );
+  }
+
+  deletePlaceholder(listId: number, entry: ShoppingListItem): Promise<boolean> {
+    const transcript = entry.transcript;
+    return settle(
+      this.database.deletePlaceholder(listId, entry),
+      'Placeholder ' + transcript + ' was deleted from DB',
+      (failure) =>
+        'Error deleting placeholder for :  ' + transcript + '  on DB: ' + failureJson(failure),
+    );
+  }
+}
+
+function settle(
+  write: Promise<unknown>,
+  success: string,
+  failure: (failure: unknown) => string,
+): Promise<boolean> {
+  return write.then(
+    () => {
+      console.log(success);
+      return true;
+    },
+    (error: unknown) => {
+      console.error(failure(error));
+      return false;
+    },
+  );
+}

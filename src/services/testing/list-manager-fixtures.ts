@@ -1,0 +1,104 @@
+import { vi } from 'vitest';
+import type { ProductLine } from '../../models/product-line';
+import type { Clock } from '../../platform/clock';
+import type { Digest } from '../../platform/digest';
+import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
+import type { CartAnalytics, CartMirror } from '../cart-manager';
+import type { ListsAnalytics } from '../shopping-list-manager';
+
+export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
+export const clock: Clock = { now: () => NOW };
+/** Ids that show the text they were made from. */
+export const digest: Digest = { digest: (text) => `#${text}` };
+
+/** Lets every pending database statement and its follow-up finish. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function shown(line: ProductLine): string {
+  return `${line.product.name} x${line.quantity}`;
+}
+
+/** The mirror's messages as "type what" texts, in the order they were asked for. */
+export function recordingMirror(): { mirror: CartMirror; sent: string[] } {
+  const sent: string[] = [];
+  const mirror: CartMirror = {
+    insertProduct: (line) => sent.push(`insert ${shown(line)}`),
+    updateProduct: (line) => sent.push(`update ${shown(line)}`),
+    deleteProduct: (line) => sent.push(`delete ${shown(line)}`),
+    deleteAll: () => sent.push('delete_all'),
+    insertPlaceholder: (transcript) => sent.push(`insert "${transcript}"`),
+    deletePlaceholder: (transcript) => sent.push(`delete "${transcript}"`),
+    insertProducts: (entries) =>
+      sent.push(
+        'insert_all ' +
+          entries
+            .map((entry) => (entry.product ? shown(entry.product) : `"${entry.transcript}"`))
+            .join(', '),
+      ),
+  };
+  return { mirror, sent };
+}
+
+/** The analytics events of both managers as "action transcript: product" texts. */
+export function recordingAnalytics(): {
+  analytics: CartAnalytics & ListsAnalytics;
+  events: string[];
+} {
+  const events: string[] = [];
+  const product =
+    (action: string) =>
+    (transcript: string, line: ProductLine): void => {
+      events.push(`${action} ${transcript}: ${shown(line)}`);
+    };
+  const analytics: CartAnalytics & ListsAnalytics = {
+    addProduct: product('add_product'),
+    updateProduct: product('update_product'),
+    deleteProduct: product('delete_product'),
+    updatedProductInfo: (info) => events.push(`details_update ${info.product_id}`),
+    openShoppingList: (list) =>
+      events.push(
+        'shopping_list open ' +
+          list.shoppingListItems.flatMap((item) => (item.product ? [item.product.product.id] : [])),
+      ),
+  };
+  return { analytics, events };
+}
+
+/** Makes every later write of the table fail in the engine, as a full disk would. */
+export async function failWrites(database: ShoppingListDatabase, table: string): Promise<void> {
+  for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+    await database.execute(
+      `CREATE TRIGGER fail_${table}_${event} BEFORE ${event} ON ${table} BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+  }
+}
+
+/** The product rows of a list as "name xquantity" texts, placeholders as their transcript. */
+export async function storedRows(
+  database: ShoppingListDatabase,
+  listId: number,
+): Promise<string[]> {
+  const { rows } = await database.execute<{
+    name: string | null;
+    quantity: number;
+    transcript: string;
+  }>('SELECT name, quantity, transcript FROM Product WHERE shoppinglist_id = ? ORDER BY id', [
+    listId,
+  ]);
+  return rows.map((row) =>
+    row.name === null ? `"${row.transcript}"` : `${row.name} x${row.quantity}`,
+  );
+}
+
+/** Silences the managers' log lines and gives them to the test. */
+export function consoleLines(): { logged: () => string[]; errors: () => string[] } {
+  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  return {
+    logged: () => log.mock.calls.map((call) => String(call[0])),
+    errors: () => error.mock.calls.map((call) => String(call[0])),
+  };
+}
