@@ -1,0 +1,109 @@
+import { Observable, Subscription } from 'rxjs';
+import { Clock, systemClock } from '../platform/clock';
+import { Digest, sha256Digest } from '../platform/digest';
+import { errorToJson } from '../platform/http/http-error';
+import { ShoppingListDatabase } from '../storage/shopping-list-database';
+import { GuardedSubject } from './guarded-subject';
+import { IntentParser } from './intents/intent-parser';
+import { IntentType } from './intents/intent-type';
+import { RabbitMQClient, RabbitState } from './rabbitmq-client';
+import { ServerMessage } from './server-message';
+
+/** What the refresh needs of the message link. */
+export type UpdaterLink = Pick<
+  RabbitMQClient,
+  'onMessage' | 'onState' | 'isConnected' | 'sendProductUpdateMessage'
+>;
+/** What the refresh needs of the shopping database. */
+export type UpdaterDatabase = Pick<ShoppingListDatabase, 'getAllProductId' | 'updateProductsInfo'>;
+
+/** Announced once an answer has been written. */
+export interface ProductUpdateEvent {
+  type: IntentType.UPDATE_PRODUCT;
+  message: ServerMessage;
+}
+
+/** The stored product ids; placeholders have none, and none of theirs is sent. */
+function productIds(ids: readonly unknown[]): number[] {
+  return ids.flatMap((id) => {
+    const number =
+      typeof id === 'number' || (typeof id === 'string' && id !== '') ? Number(id) : NaN;
+    return Number.isFinite(number) ? [number] : [];
+  });
+}
+
+/**
+ * Asks the server for fresh records of every stored product and writes the answer into the
+ * shopping database. One refresh waits at a time, with one timer, for an answer to its own request.
+ */
+export class AutoUpdater {
+  /** How long a refresh waits for its answer, in milliseconds. */
+  static readonly TIMEOUT = 5000;
+
+  private messages?: Subscription;
+  private states?: Subscription;
+  private timer?: ReturnType<typeof setTimeout>;
+  /** The ids of the requests sent while waiting; only their answers are taken. */
+  private readonly pending = new Set<string>();
+
+  private readonly updates = new GuardedSubject<ProductUpdateEvent>((error) =>
+    console.error('Product update subscriber failed: ' + errorToJson(error)),
+  );
+  readonly onState: Observable<ProductUpdateEvent> = this.updates;
+
+  constructor(
+    private readonly link: UpdaterLink,
+    private readonly database: UpdaterDatabase,
+    private readonly intentParser: Pick<IntentParser, 'parse'>,
+    /** The time the request ids are made from. */
+    private readonly clock: Clock = systemClock,
+    /** Makes the request ids, as for every other request. */
+    private readonly digest: Digest = sha256Digest,
+  ) {}
+
+  start(): void {
+    this.subscribe();
+    if (this.link.isConnected()) void this.request(RabbitState.CONNECTED);
+  }
+
+  /** Sends a request of every stored product when the link is connected and products are stored. */
+  async request(state: RabbitState): Promise<void> {
+    if (state !== RabbitState.CONNECTED) return;
+    const ids = productIds(await this.database.getAllProductId().catch(() => []));
+    // The wait may have ended while the ids were read.
+    if (ids.length === 0 || !this.messages) return;
+    const request = this.digest.digest(this.clock.now() + '_updater');
+    this.pending.add(request);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.unsubscribe(), AutoUpdater.TIMEOUT);
+    this.link.sendProductUpdateMessage({ request, type: 'update_product', products: ids });
+  }
+
+  onMessageReceived(message: ServerMessage): void {
+    if (this.intentParser.parse(message) !== IntentType.UPDATE_PRODUCT) return;
+    if (typeof message.request !== 'string' || !this.pending.has(message.request)) return;
+    // Ended first, so a listener of the announcement may start the next refresh.
+    this.unsubscribe();
+    const products = Array.isArray(message.products) ? message.products : [];
+    // Not awaited: the database reports a failed write itself.
+    this.database.updateProductsInfo(products).catch(() => undefined);
+    this.updates.next({ type: IntentType.UPDATE_PRODUCT, message });
+    console.log('Received updated products');
+  }
+
+  subscribe(): void {
+    if (this.messages) return;
+    this.messages = this.link.onMessage.subscribe((message) => this.onMessageReceived(message));
+    this.states = this.link.onState.subscribe((state) => void this.request(state));
+  }
+
+  /** Ends the wait: no subscriptions, no timer, no request of this refresh still taken. */
+  unsubscribe(): void {
+    this.messages?.unsubscribe();
+    this.states?.unsubscribe();
+    this.messages = this.states = undefined;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending.clear();
+  }
+}

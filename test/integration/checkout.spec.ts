@@ -1,0 +1,117 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_SHOPPER } from '../../devserver/config';
+import { type DevServer, startDevServer } from '../../devserver/dev-server';
+import type { HttpEntry, JournalEntry } from '../../devserver/journal';
+import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
+import { ShoppingList } from '../../src/models/shopping-list';
+import { ShoppingListItem } from '../../src/models/shopping-list-item';
+import { FetchHttpPort } from '../../src/platform/http/fetch-http-port';
+import { MemoryKeyValueStore } from '../../src/platform/key-value-store';
+import { MemoryImageStore } from '../../src/platform/sqlite/memory-image-store';
+import { nodeSqlJsEnvironment } from '../../src/platform/sqlite/node-sql-js-environment';
+import { SqlJsService } from '../../src/platform/sqlite/sql-js-service';
+import { HttpManager } from '../../src/services/http-manager';
+import { CheckoutIntent, CheckoutRefused } from '../../src/services/intents/checkout-intent';
+import { RemoteLogger } from '../../src/services/remote-logger';
+import { PreferencesManager } from '../../src/storage/preferences-manager';
+import { SettingsDatabase } from '../../src/storage/settings-database';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, stompPort: 0 });
+}, 60000);
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(() => {
+  server.journal.clear();
+  for (const level of ['log', 'debug', 'error'] as const) {
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  }
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** The services as the app composes them, over a real settings database and the server. */
+async function setUp(account: { user: string; password: string }) {
+  const database = new SettingsDatabase(
+    new SqlJsService(nodeSqlJsEnvironment(() => new MemoryImageStore())),
+  );
+  await database.open();
+  const preferences = new PreferencesManager(database, new MemoryKeyValueStore());
+  await preferences.checkDatabase();
+  await preferences.loadSettings();
+  await preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
+  await preferences.saveRetailerAccount(account.user, account.password);
+
+  const http = new HttpManager(new FetchHttpPort());
+  http.setGateway(server.httpUrl);
+  const logger = new RemoteLogger(http, preferences);
+  logger.setUser({
+    userId: 'u-1',
+    email: account.user,
+    displayName: 'Ana Silva',
+    platform: 'Webservice',
+    storeId: '',
+  });
+  const link = { isConnected: () => false, sendFeedback: () => false };
+  return new CheckoutIntent(link, http, logger, preferences);
+}
+
+function cart(): ShoppingList {
+  const list = new ShoppingList('Cart', undefined, 1, 0, 2, 'Mercado Demo');
+  const milk = new ShoppingListItem();
+  milk.updateShoppingListItem(
+    lineOf(productOf({ id: 7, name: 'Leite', image: 'l.png' }), 'r7', 'leite', 2),
+  );
+  const waiting = new ShoppingListItem();
+  waiting.transcript = 'pão';
+  list.shoppingListItems = [milk, waiting];
+  return list;
+}
+
+const isRoute = (route: string) => (entry: JournalEntry) =>
+  entry.channel === 'http' && entry.route === route;
+
+describe('checkout against the stand-in server', () => {
+  it('posts the enciphered order under the retailer account and succeeds', async () => {
+    const intent = await setUp({ user: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password });
+
+    await expect(intent.checkout(cart())).resolves.toBeUndefined();
+
+    const posted = (await server.journal.waitFor(isRoute('checkout'))) as HttpEntry;
+    expect(posted.status).toBe(200);
+    expect(posted.body).toEqual({
+      retailer: 'Mercado Demo',
+      user: DEMO_SHOPPER.email,
+      password: DEMO_SHOPPER.password,
+      products: [{ id: 7, quantity: 2, image: 'l.png', name: 'Leite' }],
+    });
+    const event = (await server.journal.waitFor(isRoute('log'))) as HttpEntry;
+    expect(event.url).toMatch(/\/api\/log\/checkout$/);
+  });
+
+  it('sends the password only enciphered', async () => {
+    const intent = await setUp({ user: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password });
+    const sent: string[] = [];
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      sent.push(String(init?.body ?? ''));
+      return realFetch(input, init);
+    });
+
+    await intent.checkout(cart());
+
+    expect(sent.length).toBeGreaterThan(0);
+    expect(sent.join('\n')).not.toContain(DEMO_SHOPPER.password);
+  });
+
+  it('fails when the retailer refuses the account', async () => {
+    const intent = await setUp({ user: DEMO_SHOPPER.email, password: 'wrong-password' });
+    await expect(intent.checkout(cart())).rejects.toBeInstanceOf(CheckoutRefused);
+    expect(server.journal.entries(isRoute('checkout'))).toHaveLength(1);
+  });
+});
