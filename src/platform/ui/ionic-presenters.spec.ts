@@ -1,0 +1,68 @@
+import type { ModalController, ToastController } from '@ionic/angular';
+import { describe, expect, it, vi } from 'vitest';
+import { IonicModalPresenter } from './ionic-modal-presenter';
+import { IonicToastPresenter } from './ionic-toast-presenter';
+
+/** An overlay element as the controllers create it. */
+function created() {
+  return {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+    onDidDismiss: () => Promise.resolve({ role: 'timeout' }),
+  };
+}
+
+class PromptComponent {}
+
+describe('IonicToastPresenter', () => {
+  const undo = { message: 'Product deleted', duration: 4000, position: 'bottom' as const };
+
+  it.each([
+    [
+      'with its button',
+      { ...undo, closeButtonText: 'Cancel' },
+      [{ text: 'Cancel', role: 'close' }],
+    ],
+    ['without a button', undo, []],
+  ])('asks the toast controller for a toast %s', async (_name, request, buttons) => {
+    const overlay = created();
+    const create = vi.fn(() => Promise.resolve(overlay));
+    const presenter = new IonicToastPresenter({ create } as unknown as Pick<
+      ToastController,
+      'create'
+    >);
+
+    const handle = presenter.open(request);
+    await handle.present();
+
+    expect(create).toHaveBeenCalledWith({ ...undo, buttons });
+    expect(overlay.present).toHaveBeenCalledTimes(1);
+    await expect(handle.onDidDismiss()).resolves.toEqual({ role: 'timeout' });
+  });
+});
+
+describe('IonicModalPresenter', () => {
+  it('opens the component with its parameters as inputs and the presentation options', async () => {
+    const overlay = created();
+    const create = vi.fn(() => Promise.resolve(overlay));
+    const presenter = new IonicModalPresenter({ create } as unknown as Pick<
+      ModalController,
+      'create'
+    >);
+
+    const handle = presenter.open(
+      PromptComponent,
+      { options: { message: 'Link?' } },
+      { showBackdrop: false, backdropDismiss: true },
+    );
+    await handle.dismiss(undefined, 'close');
+
+    expect(create).toHaveBeenCalledWith({
+      component: PromptComponent,
+      componentProps: { options: { message: 'Link?' } },
+      showBackdrop: false,
+      backdropDismiss: true,
+    });
+    expect(overlay.dismiss).toHaveBeenCalledWith(undefined, 'close');
+  });
+});

@@ -1,0 +1,52 @@
+import type { IonNav } from '@ionic/angular';
+import {
+  NavigationOptions,
+  NavigationStack,
+  RootNavigation,
+  ScreenComponent,
+  ScreenParams,
+} from './navigation-stack';
+
+/** What the root component's `ion-nav` offers. */
+export type IonicNav = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'canGoBack'>;
+
+class IonicNavStack implements NavigationStack {
+  constructor(private readonly nav: IonicNav) {}
+
+  setRoot(screen: ScreenComponent, params: ScreenParams, options?: NavigationOptions) {
+    return this.nav.setRoot(screen, params, options);
+  }
+
+  push(screen: ScreenComponent, params: ScreenParams, options?: NavigationOptions) {
+    return this.nav.push(screen, params, options);
+  }
+
+  pop(options?: NavigationOptions) {
+    return this.nav.pop(options);
+  }
+
+  canGoBack() {
+    return this.nav.canGoBack();
+  }
+}
+
+/** Every change fails while no `ion-nav` is attached, as a refused change would. */
+const detached: NavigationStack = {
+  setRoot: () => Promise.reject(new Error('No root navigation stack')),
+  push: () => Promise.reject(new Error('No root navigation stack')),
+  pop: () => Promise.reject(new Error('No root navigation stack')),
+  canGoBack: () => Promise.resolve(false),
+};
+
+/** The app's root stack: the `ion-nav` that the root component attaches once its view exists. */
+export class IonicRootNavigation implements RootNavigation {
+  private stack: NavigationStack = detached;
+
+  attach(nav: IonicNav): void {
+    this.stack = new IonicNavStack(nav);
+  }
+
+  getRootNav(): NavigationStack {
+    return this.stack;
+  }
+}

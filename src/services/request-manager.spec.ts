@@ -1,0 +1,306 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { TranscriptStateType } from '../models/search-constants';
+import { RequestManager, SpeechInput } from './request-manager';
+import { TextManager } from './text-manager';
+import { TranscriptState } from './transcript-state';
+
+const NOW = 1_509_000_000_000;
+const { SINGLE, MULTIPLE, ERROR } = TranscriptStateType;
+
+/** Shows what went into the digest, so ids can be read back. */
+const digest = { digest: (text: string) => `id<${text}>` };
+const idAt = (ms: number, suffix = '') => `id<request_${ms}${suffix}>`;
+
+class FakeSpeech implements SpeechInput {
+  readonly partial = new Subject<string>();
+  readonly result = new Subject<string>();
+  readonly errors = new Subject<unknown>();
+  readonly onPartialSpeech = this.partial.asObservable();
+  readonly onSpeechResult = this.result.asObservable();
+  listening = false;
+  start = vi.fn(() => {
+    this.listening = true;
+  });
+  stop = vi.fn(() => {
+    this.listening = false;
+  });
+  onError() {
+    return this.errors.asObservable();
+  }
+  isListening() {
+    return this.listening;
+  }
+}
+
+function setUp(splitWords: unknown = []) {
+  const prefs: Record<string, unknown> = { 'prefs-split-words': splitWords };
+  const clock = { now: vi.fn(() => NOW) };
+  const speech = new FakeSpeech();
+  const text = new TextManager();
+  const manager = new RequestManager(
+    text,
+    speech,
+    { is: (platform) => platform === 'android' },
+    { getPref: (key: string) => prefs[key] },
+    clock,
+    digest,
+  );
+  const states: TranscriptState[] = [];
+  const transcripts: (string | undefined)[] = [];
+  const events: string[] = [];
+  manager.onTranscriptState.subscribe((state) => {
+    states.push(state);
+    events.push(`state ${state.state} ${state.transcripts.join('|')}`);
+  });
+  manager.onTranscriptChanged.subscribe((transcript) => {
+    transcripts.push(transcript);
+    events.push(`transcript ${transcript}`);
+  });
+  return { manager, speech, text, clock, prefs, states, transcripts, events };
+}
+
+describe('RequestManager splitting', () => {
+  it.each([
+    [[' and ', ' then '], 'Milk then bread and milk', MULTIPLE, ['milk', 'bread'], ['', '1']],
+    [[], 'milk and bread', SINGLE, ['milk and bread'], ['']],
+    [[' And '], 'milk and bread', SINGLE, ['milk and bread'], ['']],
+    [[' and '], '   ', SINGLE, [], ['']],
+    [[' and '], 'milk and milk and milk', SINGLE, ['milk'], ['']],
+    [[], '2 packs of 2 litres', SINGLE, ['2 packs of litres'], ['']],
+    [['and', ''], 'milk and bread', MULTIPLE, ['milk', 'bread'], ['', '1']],
+    [[' and '], 'milk and bread and eggs', MULTIPLE, ['milk', 'bread', 'eggs'], ['', '1', '2']],
+  ])('%j splits %j', (words, transcript, state, parts, suffixes) => {
+    const { manager, speech, states } = setUp(words);
+    manager.voice();
+    speech.result.next(transcript);
+
+    const ids = suffixes.map((suffix) => idAt(NOW, suffix));
+    expect(states).toEqual([new TranscriptState(state, 'voice', parts, ids)]);
+    expect(ids[0]).toBe(manager.getRequest());
+  });
+
+  it('announces the whole transcript, then the cleaned part, then the state', () => {
+    const { manager, speech, events } = setUp();
+    manager.voice();
+    speech.result.next('Two two litres');
+
+    expect(events).toEqual([
+      'transcript Two two litres',
+      'transcript two litres',
+      `state ${SINGLE} two litres`,
+    ]);
+    expect(manager.requestTranscript).toBe('two litres');
+  });
+
+  it('keeps the spoken transcript when it splits into several requests', () => {
+    const { manager, speech, events } = setUp([' and ']);
+    manager.voice();
+    speech.result.next('milk and bread');
+
+    expect(events).toEqual(['transcript milk and bread', `state ${MULTIPLE} milk|bread`]);
+    expect(manager.requestTranscript).toBe('milk and bread');
+  });
+
+  it('announces an absent transcript for white space', () => {
+    const { manager, transcripts } = setUp();
+    manager.processTranscript('  ', 'r-1', 'text');
+    expect(transcripts).toEqual([undefined]);
+  });
+
+  it('splits with the words stored when the transcript comes, not when it was created', () => {
+    const { manager, prefs, states } = setUp([' then ']);
+    prefs['prefs-split-words'] = [' and '];
+    manager.processTranscript('milk and bread then eggs', 'r-1', 'voice');
+    expect(states[0].transcripts).toEqual(['milk', 'bread then eggs']);
+  });
+
+  it('gives ids made in the same millisecond from the same text the same value', () => {
+    const clock = { now: () => NOW };
+    expect(RequestManager.generateId('', clock, digest)).toBe(idAt(NOW));
+    expect(RequestManager.generateId('3', clock, digest)).toBe(idAt(NOW, '3'));
+    expect(RequestManager.generateId('', clock)).toBe(RequestManager.generateId('', clock));
+    expect(RequestManager.generateId('', clock)).not.toBe(RequestManager.generateId('1', clock));
+  });
+});
+
+describe('RequestManager spoken requests', () => {
+  it('does nothing on voice while the shopper types', () => {
+    const { manager, speech } = setUp();
+    manager.text('milk');
+    const id = manager.getRequest();
+
+    manager.voice();
+
+    expect(speech.start).not.toHaveBeenCalled();
+    expect(manager.getRequest()).toBe(id);
+  });
+
+  it('keeps the request id while a capture runs and renews it after', () => {
+    const { manager, speech, clock } = setUp();
+    manager.voice();
+    clock.now.mockReturnValue(NOW + 5);
+    manager.voice();
+    expect(manager.getRequest()).toBe(idAt(NOW));
+    expect(speech.start).toHaveBeenCalledTimes(2);
+
+    speech.listening = false;
+    manager.voice();
+    expect(manager.getRequest()).toBe(idAt(NOW + 5));
+  });
+
+  it('shows partial transcripts and puts a refined prefix before them', () => {
+    const { manager, speech, transcripts } = setUp();
+    speech.partial.next('milk');
+    manager.refineSearch('skimmed');
+    speech.partial.next('milk');
+    expect(transcripts).toEqual(['milk', 'skimmed milk']);
+  });
+
+  it('turns a speech error into an error state', () => {
+    const { speech, states } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    speech.errors.next({ error: 'no-match' });
+    expect(states).toEqual([new TranscriptState(ERROR, 'voice', [], [])]);
+    expect(warn).toHaveBeenCalledWith('Speech WARN: {"error":"no-match"}');
+    warn.mockRestore();
+  });
+});
+
+describe('RequestManager typed requests', () => {
+  function enter(manager: RequestManager, text: string) {
+    manager.stop();
+    manager.text(text);
+    manager.finishText();
+  }
+
+  it('makes a text request of what was typed', () => {
+    const { manager, states } = setUp();
+    manager.text('Milk');
+    enter(manager, 'Milk');
+    expect(states).toEqual([new TranscriptState(SINGLE, 'text', ['milk'], [idAt(NOW)])]);
+    expect(manager.isTyping()).toBe(false);
+  });
+
+  it('sends nothing when the field was cleared before searching', () => {
+    const { manager, states } = setUp();
+    manager.text('milk');
+    manager.text('');
+    enter(manager, '');
+    expect(states).toEqual([]);
+  });
+
+  it('publishes the state before other listeners hear of the finished text', () => {
+    const { manager, events } = setUp();
+    manager.onTextFinish().subscribe((text) => events.push(`finished ${text}`));
+    enter(manager, 'eggs');
+    expect(events).toEqual(['transcript eggs', `state ${SINGLE} eggs`, 'finished eggs']);
+  });
+
+  it('keeps one id through a typing and takes a new one after a time-out', () => {
+    const { manager, clock } = setUp();
+    manager.text('m');
+    clock.now.mockReturnValue(NOW + 1);
+    manager.text('mi');
+    expect(manager.getRequest()).toBe(idAt(NOW));
+
+    manager.cancelRequest(idAt(NOW), 'mi');
+    manager.text('mil');
+    expect(manager.getRequest()).toBe(idAt(NOW + 1));
+  });
+
+  it('ignores an absent text', () => {
+    const { manager, speech } = setUp();
+    speech.listening = true;
+    manager.text(undefined);
+    expect(speech.stop).not.toHaveBeenCalled();
+    expect(manager.getRequest()).toBe('');
+  });
+
+  it('stops a running capture when typing begins', () => {
+    const { manager, speech } = setUp();
+    manager.voice();
+    manager.text('milk');
+    expect(speech.stop).toHaveBeenCalledTimes(1);
+    expect(manager.isTyping()).toBe(true);
+  });
+});
+
+describe('RequestManager clean', () => {
+  it('keeps the id while a capture runs and clears it once stopped', () => {
+    const { manager } = setUp();
+    manager.voice();
+    manager.refineSearch('skimmed');
+    manager.clean();
+    expect(manager.getRequest()).toBe(idAt(NOW));
+    expect(manager.isSearchRefined).toBe(false);
+    expect(manager.savedTranscript).toBe('');
+
+    manager.stop();
+    manager.clean();
+    expect(manager.getRequest()).toBe('');
+  });
+
+  it('keeps the id of a running typing and then ends the typing', () => {
+    const { manager } = setUp();
+    manager.text('milk');
+    manager.clean();
+    expect(manager.getRequest()).toBe(idAt(NOW));
+    expect(manager.isTyping()).toBe(false);
+  });
+});
+
+describe('RequestManager history', () => {
+  it('returns nothing for an id whose only record opens the history', () => {
+    const { manager } = setUp();
+    manager.successfulRequest('a', 'milk');
+    expect(manager.getLastFailedRequest('a')).toBeUndefined();
+  });
+
+  it('returns the failed request just before, once', () => {
+    const { manager } = setUp();
+    manager.failedRequest('a', 'mlik');
+    manager.successfulRequest('b', 'milk');
+
+    const failed = manager.getLastFailedRequest('b');
+    expect(failed).toMatchObject({ id: 'a', transcript: 'mlik', canBeAssociated: true });
+
+    failed!.canBeAssociated = false;
+    expect(manager.getLastFailedRequest('b')).toBeUndefined();
+  });
+
+  it('passes over a matching first record and lets the next one decide', () => {
+    const { manager } = setUp();
+    manager.successfulRequest('b', 'milk');
+    manager.failedRequest('a', 'mlik');
+    manager.successfulRequest('b', 'milk');
+    expect(manager.getLastFailedRequest('b')?.id).toBe('a');
+  });
+
+  it('lets the earliest later record decide, even when it follows no failure', () => {
+    const { manager } = setUp();
+    manager.failedRequest('x', 'first');
+    manager.cancelRequest('b', 'milk');
+    manager.failedRequest('a', 'mlik');
+    manager.successfulRequest('b', 'milk');
+    expect(manager.getLastFailedRequest('b')?.id).toBe('x');
+    manager.requests[0].canBeAssociated = false;
+    expect(manager.getLastFailedRequest('b')).toBeUndefined();
+  });
+
+  it('reports a request as canceled only after its time-out', () => {
+    const { manager } = setUp();
+    manager.failedRequest('a', 'milk');
+    expect(manager.isRequestCanceled('a')).toBe(false);
+    manager.cancelRequest('a', 'milk');
+    expect(manager.isRequestCanceled('a')).toBe(true);
+    expect(manager.requests.map((record) => record.canceled)).toEqual([false, true]);
+  });
+});
+
+describe('RequestManager platform', () => {
+  it('asks the platform detection', () => {
+    const { manager } = setUp();
+    expect([manager.isAndroid(), manager.isiOS()]).toEqual([true, false]);
+  });
+});
