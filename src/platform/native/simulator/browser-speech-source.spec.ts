@@ -1,0 +1,125 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SpeechRecognition } from '../speech-recognition';
+import {
+  browserSpeechSource,
+  BrowserSpeechSource,
+  WebSpeechRecognition,
+} from './browser-speech-source';
+import { PluginSimulator } from './plugin-simulator';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The browser's recogniser as a test drives it. */
+class FakeWebRecognition implements WebSpeechRecognition {
+  static made: FakeWebRecognition[] = [];
+  lang = '';
+  interimResults = false;
+  continuous = true;
+  onresult: WebSpeechRecognition['onresult'] = null;
+  onerror: WebSpeechRecognition['onerror'] = null;
+  onend: WebSpeechRecognition['onend'] = null;
+  started = false;
+
+  constructor() {
+    FakeWebRecognition.made.push(this);
+  }
+
+  start(): void {
+    this.started = true;
+  }
+
+  stop(): void {
+    this.onend?.();
+  }
+
+  /** Results so far: each piece one result, the last one final or not. */
+  hears(pieces: string[], final: boolean): void {
+    const results = pieces.map((transcript, index) =>
+      Object.assign([{ transcript }], { isFinal: final && index === pieces.length - 1 }),
+    );
+    this.onresult?.({ results });
+  }
+}
+
+function setUp() {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  FakeWebRecognition.made = [];
+  const simulator = new PluginSimulator({
+    speechSource: new BrowserSpeechSource(FakeWebRecognition),
+  });
+  const speech = new SpeechRecognition(simulator, 'tolvani');
+  const events: unknown[] = [];
+  for (const slot of ['onresult', 'onpartial', 'onstop', 'onerror'] as const) {
+    speech[slot] = (event: unknown) => events.push([slot, event]);
+  }
+  return { simulator, speech, events, web: () => FakeWebRecognition.made.at(-1)! };
+}
+
+describe('BrowserSpeechSource in the simulator', () => {
+  it('listens in the capture locale, with interim results, one utterance at a time', () => {
+    const { speech, web } = setUp();
+    speech.lang = 'pt-PT';
+    speech.start();
+    expect(web()).toMatchObject({
+      lang: 'pt-PT',
+      interimResults: true,
+      continuous: false,
+      started: true,
+    });
+  });
+
+  it('turns interim results into partials and the final one into the result', async () => {
+    const { speech, events, web } = setUp();
+    speech.start();
+    web().hears(['milk'], false);
+    web().hears(['milk', ' and bread'], true);
+    await settle();
+    expect(events).toEqual([
+      ['onpartial', { type: 'partial', results: [[{ transcript: 'milk', confidence: 0.9 }]] }],
+      [
+        'onresult',
+        { type: 'result', results: [[{ transcript: 'milk and bread', confidence: 0.9 }]] },
+      ],
+    ]);
+  });
+
+  it('ends with "stop" when listening ends without a final result', async () => {
+    const { speech, events, web } = setUp();
+    speech.start();
+    web().onend?.();
+    await settle();
+    expect(events).toEqual([['onstop', { type: 'stop' }]]);
+  });
+
+  it('reports a recogniser error through the error function', async () => {
+    const { speech, events, web } = setUp();
+    speech.start();
+    web().onerror?.({ error: 'not-allowed' });
+    web().onend?.();
+    await settle();
+    expect(events).toEqual([['onerror', 'not-allowed']]);
+  });
+
+  it('stops the browser recogniser at the stop call, with one "stop"', async () => {
+    const { speech, events, web } = setUp();
+    speech.start();
+    speech.stop();
+    await settle();
+    expect(events).toEqual([['onstop', { type: 'stop' }]]);
+    expect(web().started).toBe(true);
+  });
+
+  it('is not used while a scripted phrase waits', () => {
+    const { simulator, speech } = setUp();
+    simulator.say('milk');
+    speech.start();
+    expect(FakeWebRecognition.made).toEqual([]);
+  });
+
+  it('is not offered where the browser has no recogniser', () => {
+    expect(browserSpeechSource({})).toBeUndefined();
+    expect(browserSpeechSource({ webkitSpeechRecognition: FakeWebRecognition })).toBeInstanceOf(
+      BrowserSpeechSource,
+    );
+  });
+});

@@ -1,0 +1,45 @@
+import { PluginSimulator } from './plugin-simulator';
+
+/** Codes typed into the panel: separated by spaces or commas. */
+function codesOf(text: string): string[] {
+  return text.split(/[\s,]+/).filter((code) => code !== '');
+}
+
+function button(document: Document, label: string, action: () => void): HTMLButtonElement {
+  const element = document.createElement('button');
+  element.type = 'button';
+  element.textContent = label;
+  element.addEventListener('click', action);
+  return element;
+}
+
+/** A small box on the page to say a phrase or scan codes by typing them. */
+export function mountSimulatorPanel(document: Document, simulator: PluginSimulator): HTMLElement {
+  const panel = document.createElement('form');
+  panel.className = 'shopper-simulator';
+  panel.style.cssText =
+    'position:fixed;bottom:8px;right:8px;z-index:99999;padding:6px;background:#fff;' +
+    'border:1px solid #999;font:12px sans-serif';
+  const input = document.createElement('input');
+  input.placeholder = 'phrase or codes';
+  const take = (): string => {
+    const text = input.value.trim();
+    input.value = '';
+    return text;
+  };
+  const say = () => {
+    const text = take();
+    if (text) simulator.say(text);
+  };
+  const scan = () => {
+    const codes = codesOf(take());
+    if (codes.length > 0) simulator.scan(...codes);
+  };
+  panel.addEventListener('submit', (event) => {
+    event.preventDefault();
+    say();
+  });
+  panel.append(input, button(document, 'Say', say), button(document, 'Scan', scan));
+  document.body.append(panel);
+  return panel;
+}
