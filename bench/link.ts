@@ -2,11 +2,10 @@
 // through a bare STOMP client, beside a bare echo through the same broker.
 // Run with `npx tsx bench/link.ts`; STOMP_URL and BROKER_URL select RabbitMQ.
 import { performance } from 'node:perf_hooks';
-import { Client } from '@stomp/stompjs';
 import { WebSocket } from 'ws';
 import { optionsFromEnv } from '../devserver/config';
 import { startDevServer } from '../devserver/dev-server';
-import { type Authorization, authorize } from '../devserver/testing/app-link';
+import { authorize, connectStomp } from '../devserver/testing/app-link';
 import { SearchMode } from '../src/models/search-constants';
 import { HttpManager } from '../src/services/http-manager';
 import { FetchHttpPort } from '../src/platform/http/fetch-http-port';
@@ -32,22 +31,6 @@ class Waiters {
     this.pending.get(request)?.();
     this.pending.delete(request);
   }
-}
-
-function bareClient(auth: Authorization): Promise<Client> {
-  const client = new Client({
-    connectHeaders: { login: auth['id'], passcode: auth['password'], host: auth['virtual_host'] },
-    webSocketFactory: () => new WebSocket(auth['endpoint'], ['v12.stomp', 'v11.stomp']),
-    heartbeatIncoming: 0,
-    heartbeatOutgoing: 0,
-    reconnectDelay: 0,
-  });
-  return new Promise((resolve, reject) => {
-    client.onConnect = () => resolve(client);
-    client.onStompError = (frame) => reject(new Error(frame.headers['message']));
-    client.onWebSocketError = () => reject(new Error('no STOMP endpoint at ' + auth['endpoint']));
-    client.activate();
-  });
 }
 
 /** The app's side: RabbitMQClient sending a "full" search, answers through onMessage. */
@@ -89,7 +72,7 @@ async function bareSearch(httpUrl: string): Promise<[RoundTrip, () => Promise<vo
   await fetch(
     `${httpUrl}rabbit/fix.php?data=${encodeURIComponent(JSON.stringify({ queue: auth['queue'] }))}`,
   );
-  const client = await bareClient(auth);
+  const client = await connectStomp(auth);
   const waiters = new Waiters();
   client.subscribe(`/amq/queue/${auth['queue']}`, (frame) =>
     waiters.settle((JSON.parse(frame.body) as { request?: unknown }).request),
@@ -115,7 +98,7 @@ async function bareSearch(httpUrl: string): Promise<[RoundTrip, () => Promise<vo
 /** A bare echo: one client sends to a queue, another sends each body back on a second queue. */
 async function bareEcho(httpUrl: string): Promise<[RoundTrip, () => Promise<void>]> {
   const auth = await authorize(httpUrl, `bench-echo-${process.pid}`, RETAILER);
-  const [requester, responder] = await Promise.all([bareClient(auth), bareClient(auth)]);
+  const [requester, responder] = await Promise.all([connectStomp(auth), connectStomp(auth)]);
   const inbox = `/queue/bench-echo-in-${process.pid}`;
   const outbox = `/queue/bench-echo-out-${process.pid}`;
   const headers = { 'content-type': 'text/plain' };

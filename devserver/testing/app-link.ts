@@ -20,6 +20,23 @@ export async function authorize(
   ) as Authorization;
 }
 
+/** A bare STOMP client logged in with the handed-out credentials, with no heart-beat or retry. */
+export function connectStomp(auth: Authorization): Promise<Client> {
+  const client = new Client({
+    connectHeaders: { login: auth['id'], passcode: auth['password'], host: auth['virtual_host'] },
+    webSocketFactory: () => new WebSocket(auth['endpoint'], ['v12.stomp', 'v11.stomp']),
+    heartbeatIncoming: 0,
+    heartbeatOutgoing: 0,
+    reconnectDelay: 0,
+  });
+  return new Promise((resolve, reject) => {
+    client.onConnect = () => resolve(client);
+    client.onStompError = (frame) => reject(new Error(frame.headers['message']));
+    client.onWebSocketError = () => reject(new Error(`No STOMP endpoint at ${auth['endpoint']}`));
+    client.activate();
+  });
+}
+
 /** A STOMP client that connects the way the app does, for tests of the server's link side. */
 export class AppLink {
   readonly received: Record<string, unknown>[] = [];
@@ -34,19 +51,7 @@ export class AppLink {
   /** Authorizes, connects with the handed-out credentials, repairs the queue and subscribes. */
   static async open(httpUrl: string, userId: string, retailer = 'generic'): Promise<AppLink> {
     const auth = await authorize(httpUrl, userId, retailer);
-    const client = new Client({
-      connectHeaders: { login: auth['id'], passcode: auth['password'], host: auth['virtual_host'] },
-      webSocketFactory: () => new WebSocket(auth['endpoint'], ['v12.stomp', 'v11.stomp']),
-      heartbeatIncoming: 0,
-      heartbeatOutgoing: 0,
-      reconnectDelay: 0,
-    });
-    await new Promise<void>((resolve, reject) => {
-      client.onConnect = () => resolve();
-      client.onStompError = (frame) => reject(new Error(frame.headers['message']));
-      client.onWebSocketError = () => reject(new Error(`No STOMP endpoint at ${auth['endpoint']}`));
-      client.activate();
-    });
+    const client = await connectStomp(auth);
     const data = encodeURIComponent(JSON.stringify({ queue: auth['queue'] }));
     await fetch(`${httpUrl}rabbit/fix.php?data=${data}`);
     const link = new AppLink(client, auth, retailer.toLowerCase());

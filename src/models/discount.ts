@@ -1,5 +1,6 @@
 import { Clock, systemClock } from '../platform/clock';
 import { parseDateText } from '../platform/date-text';
+import { ProductInfo, readNumber } from './product-info';
 
 /** The `type` of a discount. */
 export enum DiscountType {
@@ -93,6 +94,21 @@ export class Discount {
       this.image,
     ];
   }
+}
+
+/**
+ * The discount of a server record, in the order of the Discount constructor and of the Promotion
+ * columns; the record names both the value type and the badge picture with discount_image.
+ */
+export function discountFieldsOf(info: ProductInfo): ConstructorParameters<typeof Discount> {
+  return [
+    info.discount_start_date,
+    info.discount_end_date,
+    info.discount_type,
+    info.discount_image,
+    readNumber(info.discount_value),
+    info.discount_image,
+  ];
 }
 
 /** An absent, empty or "None" text keeps the default of 1 January 1970, local time. */

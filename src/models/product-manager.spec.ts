@@ -142,34 +142,10 @@ describe('ProductManager.createProduct', () => {
   it('with the cache on, returns the cached product of equal name and EAN', () => {
     const caching = new ProductManager();
     caching.useCache = true;
-    const first = caching.createProduct(
-      1,
-      'Leite',
-      '111',
-      'M',
-      1,
-      1,
-      'd',
-      'u',
-      'i',
-      'c',
-      new Discount(),
-      1,
-    );
-    const second = caching.createProduct(
-      1,
-      'Leite',
-      '111',
-      'M',
-      1,
-      1,
-      'd',
-      'u',
-      'i',
-      'c',
-      new Discount(),
-      1,
-    );
+    const createMilk = () =>
+      caching.createProduct(1, 'Leite', '111', 'M', 1, 1, 'd', 'u', 'i', 'c', new Discount(), 1);
+    const first = createMilk();
+    const second = createMilk();
     expect(second).toBe(first);
     expect(caching.productsCached).toEqual([first]);
   });

@@ -1,6 +1,6 @@
 import { Clock, systemClock } from '../platform/clock';
-import { Discount, DiscountType, DiscountValueType } from './discount';
-import { ProductInfo, readMinQuantity, readNumber } from './product-info';
+import { Discount, discountFieldsOf, DiscountType, DiscountValueType } from './discount';
+import { ProductInfo, readMinQuantity } from './product-info';
 
 /** How the shopper asked for a product. */
 export type RequestForm = 'voice' | 'text' | 'scan' | 'promotions';
@@ -111,14 +111,7 @@ export class Product {
     this.image = info.url_low;
     this.categories = info.category;
     this.minQuantity = readMinQuantity(info.min_quantity);
-    this.discount = new Discount(
-      info.discount_start_date,
-      info.discount_end_date,
-      info.discount_type,
-      info.discount_image,
-      readNumber(info.discount_value),
-      info.discount_image,
-    );
+    this.discount = new Discount(...discountFieldsOf(info));
   }
 
   /** A copy that shares the discount, which never changes. */

@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AccountType } from './account-type';
 import { DEFAULT_AVATAR, User } from './user';
-import { UserFactory } from './user-factory';
+import { StoredUser, UserFactory } from './user-factory';
 
-type Fields = Partial<
-  Pick<
-    User,
-    | 'displayName'
-    | 'familyName'
-    | 'givenName'
-    | 'email'
-    | 'idToken'
-    | 'userId'
-    | 'imageUrl'
-    | 'platform'
-    | 'phoneNumber'
-    | 'loyaltyCard'
-    | 'vatNumber'
-    | 'storeId'
-    | 'parentAccount'
-    | 'accounts'
-    | 'password'
-  >
->;
+/** The fields a case checks: those a stored user keeps, and the two it does not. */
+type Fields = StoredUser & Partial<Pick<User, 'parentAccount' | 'password'>>;
 
 describe('UserFactory', () => {
   const cases: [string, () => User, Fields][] = [

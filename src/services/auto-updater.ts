@@ -1,8 +1,9 @@
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
 import { errorToJson } from '../platform/http/http-error';
 import { ShoppingListDatabase } from '../storage/shopping-list-database';
+import { AnswerWait } from './answer-wait';
 import { GuardedSubject } from './guarded-subject';
 import { IntentParser } from './intents/intent-parser';
 import { IntentType } from './intents/intent-type';
@@ -40,11 +41,7 @@ export class AutoUpdater {
   /** How long a refresh waits for its answer, in milliseconds. */
   static readonly TIMEOUT = 5000;
 
-  private messages?: Subscription;
-  private states?: Subscription;
-  private timer?: ReturnType<typeof setTimeout>;
-  /** The ids of the requests sent while waiting; only their answers are taken. */
-  private readonly pending = new Set<string>();
+  private readonly wait: AnswerWait;
 
   private readonly updates = new GuardedSubject<ProductUpdateEvent>((error) =>
     console.error('Product update subscriber failed: ' + errorToJson(error)),
@@ -59,7 +56,12 @@ export class AutoUpdater {
     private readonly clock: Clock = systemClock,
     /** Makes the request ids, as for every other request. */
     private readonly digest: Digest = sha256Digest,
-  ) {}
+  ) {
+    this.wait = new AnswerWait(link, AutoUpdater.TIMEOUT, {
+      message: (message) => this.onMessageReceived(message),
+      state: (state) => void this.request(state),
+    });
+  }
 
   start(): void {
     this.subscribe();
@@ -71,17 +73,15 @@ export class AutoUpdater {
     if (state !== RabbitState.CONNECTED) return;
     const ids = productIds(await this.database.getAllProductId().catch(() => []));
     // The wait may have ended while the ids were read.
-    if (ids.length === 0 || !this.messages) return;
+    if (ids.length === 0 || !this.wait.waiting) return;
     const request = this.digest.digest(this.clock.now() + '_updater');
-    this.pending.add(request);
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.unsubscribe(), AutoUpdater.TIMEOUT);
+    this.wait.expect(request);
     this.link.sendProductUpdateMessage({ request, type: 'update_product', products: ids });
   }
 
   onMessageReceived(message: ServerMessage): void {
     if (this.intentParser.parse(message) !== IntentType.UPDATE_PRODUCT) return;
-    if (typeof message.request !== 'string' || !this.pending.has(message.request)) return;
+    if (!this.wait.isOwnAnswer(message)) return;
     // Ended first, so a listener of the announcement may start the next refresh.
     this.unsubscribe();
     const products = Array.isArray(message.products) ? message.products : [];
@@ -92,18 +92,11 @@ export class AutoUpdater {
   }
 
   subscribe(): void {
-    if (this.messages) return;
-    this.messages = this.link.onMessage.subscribe((message) => this.onMessageReceived(message));
-    this.states = this.link.onState.subscribe((state) => void this.request(state));
+    this.wait.listen();
   }
 
   /** Ends the wait: no subscriptions, no timer, no request of this refresh still taken. */
   unsubscribe(): void {
-    this.messages?.unsubscribe();
-    this.states?.unsubscribe();
-    this.messages = this.states = undefined;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.pending.clear();
+    this.wait.end();
   }
 }

@@ -16,12 +16,16 @@ import {
   clock,
   consoleLines,
   digest,
+  entryNames,
+  entryOf,
   failWrites,
+  lineWith,
   NOW,
   recordingAnalytics,
   recordingMirror,
   settle,
   storedRows,
+  storeEntries,
 } from './testing/list-manager-fixtures';
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,13 +54,11 @@ async function setUp() {
   return { ...lines, database, sent, events, link, lists, manager, changes, listChanges };
 }
 
-/** A stored cart written in this order: milk (product 1, 2 units), eggs (product 2), "bread". */
+/** A stored cart holding milk (product 1, 2 units), eggs (product 2) and "bread", in this order. */
 async function storeCart(database: ShoppingListDatabase): Promise<number> {
   const { insertId } = await database.createCart('Cart', 'Brisamar', 'user-1');
   const id = insertId as number;
-  await database.saveProduct(id, lineOf({ id: 1, transcript: 'milk', quantity: 2 }));
-  await database.saveProduct(id, lineOf({ id: 2, transcript: 'eggs' }));
-  await database.createTranscriptPlaceholder('bread', id);
+  await storeEntries(database, id);
   return id;
 }
 
@@ -71,27 +73,9 @@ async function loadedCart() {
   return { ...context, cartId, cart };
 }
 
-function entryOf(cart: ShoppingList, transcript: string): ShoppingListItem {
-  return cart.shoppingListItems.find((item) => item.transcript === transcript) as ShoppingListItem;
-}
-
-function names(cart: ShoppingList): string[] {
-  return cart.shoppingListItems.map((item) =>
-    item.product
-      ? `${item.product.product.name} x${item.product.quantity}`
-      : `"${item.transcript}"`,
-  );
-}
-
 async function cartRows(database: ShoppingListDatabase): Promise<number> {
   const { rows } = await database.execute<{ n: number }>('SELECT count(*) AS n FROM Cart');
   return rows[0].n;
-}
-
-function lineWith(id: number, request: string, transcript: string, quantity: number): ProductLine {
-  const line = lineOf({ id, transcript, quantity });
-  line.request = request;
-  return line;
 }
 
 type Write = 'saveProduct' | 'changeProduct' | 'updateProductPlaceholder' | 'updateProductQuantity';
@@ -215,11 +199,16 @@ describe('CartManager.addProduct', () => {
     const { manager, cart } = await loadedCart();
     manager.addProduct(lineWith(4, entryOf(cart, 'bread').request as string, 'bread', 1));
     manager.addProduct(lineWith(3, entryOf(cart, 'eggs').request as string, 'eggs', 1));
-    expect(names(cart)).toEqual(['product 4 x1', 'product 3 x1', 'product 1 x2']);
+    expect(entryNames(cart)).toEqual(['product 4 x1', 'product 3 x1', 'product 1 x2']);
 
     manager.addProduct(lineWith(1, 'r-more', 'milk', 1));
     manager.addProduct(lineWith(5, 'r-new', 'rice', 1));
-    expect(names(cart)).toEqual(['product 5 x1', 'product 1 x3', 'product 4 x1', 'product 3 x1']);
+    expect(entryNames(cart)).toEqual([
+      'product 5 x1',
+      'product 1 x3',
+      'product 4 x1',
+      'product 3 x1',
+    ]);
   });
 
   it('keeps a promoted product below its minimum at its quantity, yet writes, moves, logs and announces it', async () => {
@@ -231,7 +220,7 @@ describe('CartManager.addProduct', () => {
     expect(manager.addProduct(promoted, [], card, 0, true)).toBe(false);
     await settle();
 
-    expect(names(cart)[0]).toBe('product 1 x2');
+    expect(entryNames(cart)[0]).toBe('product 1 x2');
     expect(sent).toEqual(['update product 1 x2']);
     expect(events).toEqual(['update_product promo: product 1 x2']);
     expect(changes).toEqual([true]);
@@ -241,7 +230,7 @@ describe('CartManager.addProduct', () => {
     const { manager, cart, sent, changes } = await loadedCart();
     expect(manager.addProduct(undefined)).toBe(false);
     await settle();
-    expect(names(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+    expect(entryNames(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
     expect([sent, changes]).toEqual([[], []]);
   });
 });
@@ -256,7 +245,7 @@ describe('CartManager.loadCartFromDB', () => {
 
     const cart = manager.getCart() as ShoppingList;
     expect(cart).toMatchObject({ id: cartId, name: 'Cart', nrProducts: 4, retailer: 'Brisamar' });
-    expect(names(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+    expect(entryNames(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
     expect(cart.shoppingListItems[0].request).toBe(`#request_${NOW}_2`);
     expect(sent).toEqual(['delete_all', 'insert_all "bread", product 2 x1, product 1 x2']);
     expect(logged()).toContain('Latest shoppinglist id: ' + cartId);
@@ -333,7 +322,7 @@ describe('CartManager.loadCartFromDB', () => {
     await manager.loadCartFromDB();
     await settle();
 
-    expect(names(manager.getCart() as ShoppingList)).toEqual([
+    expect(entryNames(manager.getCart() as ShoppingList)).toEqual([
       '"flour"',
       'product 5 x1',
       '"bread"',
@@ -367,7 +356,7 @@ describe('CartManager.loadCartFromDB', () => {
     await settle();
 
     expect(errors()).toContain('No cart: 2 waiting changes dropped');
-    expect(names(manager.getCart() as ShoppingList)).toEqual([
+    expect(entryNames(manager.getCart() as ShoppingList)).toEqual([
       '"bread"',
       'product 2 x1',
       'product 1 x2',
@@ -395,7 +384,7 @@ describe('CartManager.deleteProduct', () => {
       const deleting = entry(cart);
 
       expect(manager.deleteProduct(deleting)).toBe(index);
-      expect(names(cart)).toEqual(['"bread"', 'product 1 x2']);
+      expect(entryNames(cart)).toEqual(['"bread"', 'product 1 x2']);
       expect(changes).toEqual([deleting]);
       expect(sent).toEqual([]);
 
@@ -415,7 +404,7 @@ describe('CartManager.deleteProduct', () => {
     expect(manager.deleteProduct(stranger)).toBe(-1);
     await settle();
 
-    expect(names(cart)).toHaveLength(3);
+    expect(entryNames(cart)).toHaveLength(3);
     expect(remove).toHaveBeenCalledWith(cartId, stranger.product?.product);
     expect(changes).toEqual([stranger]);
   });
@@ -436,7 +425,7 @@ describe('CartManager.deleteProduct', () => {
     expect(manager.deleteProduct(entryOf(cart, 'promo'))).toBe(0);
     expect(card.selected).toBe(false);
     expect(manager.deleteProduct(entryOf(cart, 'eggs'), true)).toBeUndefined();
-    expect(names(cart)).toHaveLength(3);
+    expect(entryNames(cart)).toHaveLength(3);
   });
 
   it('sends nothing to the mirror or to analytics when the delete fails', async () => {
@@ -505,9 +494,9 @@ describe('CartManager server intents', () => {
     const { manager, cart } = await loadedCart();
     manager.addPlaceholder('Milk', 'r-Milk');
     manager.deleteItemByTranscript('milk');
-    expect(names(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+    expect(entryNames(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
     manager.deleteItemByTranscript('nothing like it');
-    expect(names(cart)).toHaveLength(3);
+    expect(entryNames(cart)).toHaveLength(3);
   });
 
   it('replaces the product of the phrase entry in place, mirrors it and confirms it to the server', async () => {
@@ -517,7 +506,7 @@ describe('CartManager server intents', () => {
     manager.updateItemByTranscript(updateRequest('eggs', 8));
     await settle();
 
-    expect(names(cart)).toEqual(['"bread"', 'product 8 x4', 'product 1 x2']);
+    expect(entryNames(cart)).toEqual(['"bread"', 'product 8 x4', 'product 1 x2']);
     expect(eggs.product).toMatchObject({ request: `#updated-product ${NOW}`, confidence: 0 });
     expect(eggs.product?.product).toMatchObject({ description: 'fresh', minQuantity: 2 });
     expect(sent).toEqual(['update product 8 x4']);
@@ -549,7 +538,7 @@ describe('CartManager server intents', () => {
     const { manager, database, cart, cartId, sent } = await loadedCart();
     manager.updateItemByTranscript(updateRequest('bread', 1, 3));
     await settle();
-    expect(names(cart)).toEqual(['product 1 x5', 'product 2 x1']);
+    expect(entryNames(cart)).toEqual(['product 1 x5', 'product 2 x1']);
     expect(sent).toEqual(['delete "bread"', 'update product 1 x5']);
     expect(await storedRows(database, cartId)).toEqual(['product 1 x5', 'product 2 x1']);
   });
@@ -558,7 +547,7 @@ describe('CartManager server intents', () => {
     const { manager, cart, sent, link } = await loadedCart();
     manager.updateItemByTranscript(updateRequest('caviar', 8));
     await settle();
-    expect(names(cart)).toHaveLength(3);
+    expect(entryNames(cart)).toHaveLength(3);
     expect(sent).toEqual([]);
     expect(link.sendFeedback).not.toHaveBeenCalled();
   });
@@ -587,7 +576,7 @@ describe('CartManager other changes', () => {
     manager.addPlaceholder('flour', 'r2');
     expect(sent).toEqual(['insert "flour"']);
     expect(changes).toEqual([true]);
-    expect(names(cart)[0]).toBe('"flour"');
+    expect(entryNames(cart)[0]).toBe('"flour"');
     await settle();
     expect(await storedRows(database, cartId)).toContain('"flour"');
   });
@@ -603,15 +592,15 @@ describe('CartManager other changes', () => {
     vi.spyOn(clock, 'now').mockReturnValue(NOW + 1);
     await manager.addList(new ShoppingList('Weekly', undefined, insertId as number, 0, 3, ''));
 
-    expect(names(cart).slice(0, 2)).toEqual(['product 6 x1', 'product 5 x1']);
-    expect(names(cart)).toHaveLength(5);
+    expect(entryNames(cart).slice(0, 2)).toEqual(['product 6 x1', 'product 5 x1']);
+    expect(entryNames(cart)).toHaveLength(5);
   });
 
   it('refreshes the first cart product of each record, ids compared as values, and logs each record', async () => {
     const { manager, cart, events, sent } = await loadedCart();
     const asText = { ...infoOf(2), product_id: '2' } as unknown as ProductInfo;
     manager.update([infoOf(1, { name: 'fresh milk' }), asText, infoOf(9)]);
-    expect(names(cart)).toEqual(['"bread"', 'product 2 refreshed x1', 'fresh milk x2']);
+    expect(entryNames(cart)).toEqual(['"bread"', 'product 2 refreshed x1', 'fresh milk x2']);
     expect(events).toEqual(['details_update 1', 'details_update 2', 'details_update 9']);
     expect(sent).toEqual([]);
   });

@@ -79,6 +79,15 @@ function setup() {
 /** Lets sockets, frames and answers that are due now happen. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+/** A client created and connected with the default queue and server. */
+async function connected() {
+  const context = setup();
+  context.create();
+  context.client.connect();
+  await settle();
+  return context;
+}
+
 let logs: string[];
 
 beforeEach(() => {
@@ -99,10 +108,7 @@ afterEach(() => {
 
 describe('RabbitMQClient connecting', () => {
   it('connects with login, passcode and virtual host, repairs, then announces and subscribes', async () => {
-    const { server, repair, client, states, create } = setup();
-    create();
-    client.connect();
-    await settle();
+    const { server, repair, client, states } = await connected();
 
     expect(server.sockets).toHaveLength(1);
     expect(server.last.url).toBe('ws://broker.test/ws');
@@ -353,10 +359,7 @@ describe('RabbitMQClient with answers of an older connection', () => {
 
 describe('RabbitMQClient disconnecting', () => {
   it('sends DISCONNECT, then logs without credentials and announces CLOSED', async () => {
-    const { server, client, states, create } = setup();
-    create();
-    client.connect();
-    await settle();
+    const { server, client, states } = await connected();
     client.disconnect();
     expect(client.isConnected()).toBe(false);
     await settle();
@@ -375,10 +378,7 @@ describe('RabbitMQClient disconnecting', () => {
   });
 
   it('sends nothing after disconnect', async () => {
-    const { server, client, create } = setup();
-    create();
-    client.connect();
-    await settle();
+    const { server, client } = await connected();
     client.disconnect();
     expect(client.sendEAN({ request: 'r', ean: '560' })).toBe(false);
     await settle();
@@ -395,14 +395,6 @@ describe('RabbitMQClient disconnecting', () => {
 });
 
 describe('RabbitMQClient receiving', () => {
-  async function connected() {
-    const context = setup();
-    context.create();
-    context.client.connect();
-    await settle();
-    return context;
-  }
-
   it('hands every message to every subscriber in order, even past one that throws', async () => {
     const { server, client, messages } = await connected();
     const thrower = vi.fn(() => {
@@ -470,14 +462,6 @@ describe('RabbitMQClient receiving', () => {
 });
 
 describe('RabbitMQClient sending', () => {
-  async function connected() {
-    const context = setup();
-    context.create();
-    context.client.connect();
-    await settle();
-    return context;
-  }
-
   it('sends a search to layer1 with the lower-case retailer code, as text/plain JSON', async () => {
     const { server, client } = await connected();
     const message = { ...RabbitMQClient.buildSpeechMessage('r-1'), transcript: 'leite', page: 2 };
@@ -564,10 +548,7 @@ describe('RabbitMQClient sending', () => {
 
 describe('RabbitMQClient logging', () => {
   it('writes no login, passcode or token in a whole cycle of use and failure', async () => {
-    const { server, repair, client, create } = setup();
-    create();
-    client.connect();
-    await settle();
+    const { server, repair, client } = await connected();
     client.sendSpeech({ request: 'r', transcript: 'pão' }, SearchMode.FULL);
     server.last.deliver('not json');
     repair.answer = new HttpError('Bad Gateway', 502);

@@ -135,19 +135,12 @@ export class RemoteLogger {
     this.send('events', 'search', () => ({ request, trigger, transcript, result: 0 }));
   }
 
+  /** A found product: the fields of an addition, with trigger and result put first. */
   searchProducts(transcript: string, line: ProductLine): void {
-    const { product } = line;
-    this.send('product', 'search', () => ({
-      trigger: product.requestForm,
-      result: 1,
-      transcript,
-      product_category: product.categories,
-      product_name: product.name,
-      product_brand: product.brand,
-      product_price: product.price,
-      quantity: line.quantity,
-      product_request: line.request,
-    }));
+    this.send('product', 'search', () => {
+      const { trigger, ...change } = this.productChange(transcript, line);
+      return { trigger, result: 1, ...change };
+    });
   }
 
   addProduct(transcript: string, line: ProductLine): void {

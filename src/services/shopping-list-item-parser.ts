@@ -1,5 +1,5 @@
-import { Discount } from '../models/discount';
-import { ProductInfo, readNumber } from '../models/product-info';
+import { Discount, discountFieldsOf } from '../models/discount';
+import { ProductInfo } from '../models/product-info';
 import { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
 import { RequestForm } from '../models/product';
@@ -63,14 +63,7 @@ export class ShoppingListItemParser {
       readConfidence(info.confidence),
       readQuantity(info.quantity),
     );
-    const discount = new Discount(
-      info.discount_start_date,
-      info.discount_end_date,
-      info.discount_type,
-      info.discount_image,
-      readNumber(info.discount_value),
-      info.discount_image,
-    );
+    const discount = new Discount(...discountFieldsOf(info));
     const product = this.productManager.createProduct(
       info.product_id,
       info.name,

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
 import { ListSortBy, SortOrder } from '../models/search-constants';
 import { ShoppingList } from '../models/shopping-list';
@@ -18,11 +17,15 @@ import {
   clock,
   consoleLines,
   digest,
+  entryNames,
+  entryOf,
   failWrites,
+  lineWith,
   NOW,
   recordingAnalytics,
   settle,
   storedRows,
+  storeEntries,
 } from './testing/list-manager-fixtures';
 
 afterEach(() => vi.restoreAllMocks());
@@ -46,12 +49,10 @@ async function setUp() {
   return { ...lines, database, events, manager, changes };
 }
 
-/** A stored list written in this order: milk (product 1, 2 units), eggs (product 2), "bread". */
+/** A stored list holding milk (product 1, 2 units), eggs (product 2) and "bread", in this order. */
 async function storeList(database: ShoppingListDatabase, name = 'Weekly'): Promise<number> {
   const id = await newList(database, name);
-  await database.saveProduct(id, lineOf({ id: 1, transcript: 'milk', quantity: 2 }));
-  await database.saveProduct(id, lineOf({ id: 2, transcript: 'eggs' }));
-  await database.createTranscriptPlaceholder('bread', id);
+  await storeEntries(database, id);
   return id;
 }
 
@@ -65,24 +66,6 @@ async function openedList() {
   context.events.length = 0;
   const list = context.manager.getCurrentShoppingList() as ShoppingList;
   return { ...context, listId, list };
-}
-
-function names(list: ShoppingList): string[] {
-  return list.shoppingListItems.map((item) =>
-    item.product
-      ? `${item.product.product.name} x${item.product.quantity}`
-      : `"${item.transcript}"`,
-  );
-}
-
-function entryOf(list: ShoppingList, transcript: string): ShoppingListItem {
-  return list.shoppingListItems.find((item) => item.transcript === transcript) as ShoppingListItem;
-}
-
-function lineWith(id: number, request: string, transcript: string, quantity: number): ProductLine {
-  const line = lineOf({ id, transcript, quantity });
-  line.request = request;
-  return line;
 }
 
 function summary(name: string, date: string, id: number): ShoppingList {
@@ -102,7 +85,7 @@ describe('ShoppingListManager.loadProducts', () => {
 
     expect(await manager.loadProducts(list)).toBe(true);
 
-    expect(names(list)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+    expect(entryNames(list)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
     expect(list.shoppingListItems.map((item) => item.request)).toEqual([
       `#request_${NOW}_3`,
       `#request_${NOW}_1`,
@@ -117,7 +100,7 @@ describe('ShoppingListManager.loadProducts', () => {
     await database.execute('DROP TABLE Promotion');
 
     expect(await manager.loadProducts(list)).toBe(false);
-    expect(names(list)).toEqual(['"bread"']);
+    expect(entryNames(list)).toEqual(['"bread"']);
     expect(errors()).toEqual([expect.stringContaining('Promotion')]);
   });
 });
@@ -202,7 +185,7 @@ describe('ShoppingListManager lists', () => {
       error: 'Error creating shopping list',
     });
     expect(manager.getCurrentShoppingList()).toBe(list);
-    expect(names(list)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+    expect(entryNames(list)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
   });
 
   it('opens a list with its entries, logs the open and makes it the newest', async () => {
@@ -218,7 +201,7 @@ describe('ShoppingListManager lists', () => {
     await settle();
 
     expect(manager.getCurrentShoppingList()).toBe(summaryOfWeekly);
-    expect(names(summaryOfWeekly)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+    expect(entryNames(summaryOfWeekly)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
     expect(events).toEqual(['shopping_list open 2,1']);
     expect(manager.getShoppingLists().map((list) => list.id)).toEqual([weekly, party]);
     expect(manager.isShoppingListOpen(0)).toBe(true);
@@ -233,7 +216,7 @@ describe('ShoppingListManager lists', () => {
     const weekly = await storeList(database);
     const draft = await manager.loadDraftFromDB('Untitled');
     expect(draft.id).toBe(weekly);
-    expect(names(draft)).toHaveLength(3);
+    expect(entryNames(draft)).toHaveLength(3);
     expect(manager.getCurrentShoppingList()).toBe(draft);
     expect(logged()).toContain('Latest draft id: ' + weekly);
   });
@@ -360,7 +343,7 @@ describe('ShoppingListManager.addProduct', () => {
   it('moves a merged product to the top and leaves the rest in place', async () => {
     const { manager, list } = await openedList();
     manager.addProduct(lineWith(1, 'r-more', 'milk', 1));
-    expect(names(list)).toEqual(['product 1 x3', '"bread"', 'product 2 x1']);
+    expect(entryNames(list)).toEqual(['product 1 x3', '"bread"', 'product 2 x1']);
   });
 
   it('adds items in the given order, each on top, and adds nothing without an opened list', async () => {
@@ -371,7 +354,7 @@ describe('ShoppingListManager.addProduct', () => {
     rice.updateShoppingListItem(lineWith(5, 'r-rice', 'rice', 1));
 
     manager.addProducts([rice, waiting]);
-    expect(names(list).slice(0, 2)).toEqual(['"flour"', 'product 5 x1']);
+    expect(entryNames(list).slice(0, 2)).toEqual(['"flour"', 'product 5 x1']);
 
     const { manager: unopened, changes } = await setUp();
     unopened.addProducts([rice]);
@@ -398,7 +381,7 @@ describe('ShoppingListManager entries', () => {
     const { manager, list } = await openedList();
     expect(manager.deleteProduct(new ShoppingListItem())).toBe(-1);
     expect(manager.deleteProduct(entryOf(list, 'bread'), true)).toBeUndefined();
-    expect(names(list)).toHaveLength(3);
+    expect(entryNames(list)).toHaveLength(3);
   });
 
   it('puts an undone entry back at its index and stores it again', async () => {
@@ -440,7 +423,7 @@ describe('ShoppingListManager entries', () => {
 
     manager.update([infoOf(1, { name: 'fresh milk' })]);
 
-    expect(names(list).filter((name) => name.startsWith('fresh milk'))).toHaveLength(2);
+    expect(entryNames(list).filter((name) => name.startsWith('fresh milk'))).toHaveLength(2);
   });
 
   it('reads the opened list and the retailer shown in messages', async () => {

@@ -1,8 +1,9 @@
-import { Observable, Subscription } from 'rxjs';
+import { Observable } from 'rxjs';
 import { PromotionGroup } from '../models/promotion-group';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
 import { errorToJson } from '../platform/http/http-error';
+import { AnswerWait } from './answer-wait';
 import { GuardedSubject } from './guarded-subject';
 import { IntentParser } from './intents/intent-parser';
 import { IntentType } from './intents/intent-type';
@@ -33,11 +34,7 @@ export class SuggestionsManager {
   /** The groups of the last promotions answer, in the answer's order. */
   suggestions: PromotionGroup[] = [];
 
-  private messages?: Subscription;
-  private states?: Subscription;
-  private timer?: ReturnType<typeof setTimeout>;
-  /** The ids of the requests sent while waiting; only their answers are taken. */
-  private readonly pending = new Set<string>();
+  private readonly wait: AnswerWait;
 
   private readonly announcements = new GuardedSubject<SuggestionsState>((error) =>
     console.error('Suggestions subscriber failed: ' + errorToJson(error)),
@@ -52,7 +49,13 @@ export class SuggestionsManager {
     private readonly clock: Clock = systemClock,
     /** Makes the request ids, as for every other request. */
     private readonly digest: Digest = sha256Digest,
-  ) {}
+  ) {
+    this.wait = new AnswerWait(link, SuggestionsManager.TIMEOUT, {
+      message: (message) => this.onMessageReceived(message),
+      state: (state) => this.requestSuggestions(state),
+      timeout: () => this.announcements.next(SuggestionsState.EMPTY),
+    });
+  }
 
   search(): void {
     if (!this.isEmpty()) {
@@ -69,18 +72,13 @@ export class SuggestionsManager {
     const request = this.digest.digest(this.clock.now() + '_suggestions');
     const message = RabbitMQClient.buildSpeechMessage(request);
     message.transcript = 'promotions';
-    this.pending.add(request);
+    this.wait.expect(request);
     this.link.sendSuggestions(message);
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.unsubscribe();
-      this.announcements.next(SuggestionsState.EMPTY);
-    }, SuggestionsManager.TIMEOUT);
   }
 
   onMessageReceived(message: ServerMessage): void {
     if (this.intentParser.parse(message) !== IntentType.PROMOTIONS) return;
-    if (typeof message.request !== 'string' || !this.pending.has(message.request)) return;
+    if (!this.wait.isOwnAnswer(message)) return;
     // Ended first, so a listener of the announcement may ask again.
     this.unsubscribe();
     this.suggestions = this.itemParser.suggestions(message);
@@ -96,18 +94,11 @@ export class SuggestionsManager {
   }
 
   subscribe(): void {
-    if (this.messages) return;
-    this.messages = this.link.onMessage.subscribe((message) => this.onMessageReceived(message));
-    this.states = this.link.onState.subscribe((state) => this.requestSuggestions(state));
+    this.wait.listen();
   }
 
   /** Ends the wait: no subscriptions, no timer, no request of this wait still taken. */
   unsubscribe(): void {
-    this.messages?.unsubscribe();
-    this.states?.unsubscribe();
-    this.messages = this.states = undefined;
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.pending.clear();
+    this.wait.end();
   }
 }

@@ -14,6 +14,17 @@ async function names(database: ShoppingListDatabase, listId: number): Promise<un
   return (await database.getProducts(listId)).map((row) => row.name);
 }
 
+/** Two lists, "first" holding product 1 and "second" products 1 and 2. */
+async function listsSharingProduct1() {
+  const database = await readyShoppingDatabase();
+  const first = await newList(database, 'first');
+  const second = await newList(database, 'second');
+  await database.saveProduct(first, lineOf({ id: 1 }));
+  await database.saveProduct(second, lineOf({ id: 1 }));
+  await database.saveProduct(second, lineOf({ id: 2 }));
+  return { database, first, second };
+}
+
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -245,12 +256,7 @@ describe('ShoppingListDatabase products', () => {
   });
 
   it('lists every stored product id once, with null for placeholders', async () => {
-    const database = await readyShoppingDatabase();
-    const first = await newList(database, 'first');
-    const second = await newList(database, 'second');
-    await database.saveProduct(first, lineOf({ id: 1 }));
-    await database.saveProduct(second, lineOf({ id: 1 }));
-    await database.saveProduct(second, lineOf({ id: 2 }));
+    const { database, second } = await listsSharingProduct1();
     await database.createTranscriptPlaceholder('bread', second);
 
     expect((await database.getAllProductId()).sort()).toEqual([1, 2, null]);
@@ -264,12 +270,7 @@ describe('ShoppingListDatabase products', () => {
   });
 
   it('rewrites every row and the discount of a refreshed product, min_quantity "0" as 1', async () => {
-    const database = await readyShoppingDatabase();
-    const first = await newList(database, 'first');
-    const second = await newList(database, 'second');
-    await database.saveProduct(first, lineOf({ id: 1 }));
-    await database.saveProduct(second, lineOf({ id: 1 }));
-    await database.saveProduct(second, lineOf({ id: 2 }));
+    const { database, first, second } = await listsSharingProduct1();
 
     await database.updateProductsInfo([
       infoOf(1, {

@@ -1,6 +1,7 @@
+import { discountFieldsOf } from '../models/discount';
 import type { Product } from '../models/product';
 import type { ProductInfo } from '../models/product-info';
-import { readMinQuantity, readNumber } from '../models/product-info';
+import { readMinQuantity } from '../models/product-info';
 import type { ProductLine } from '../models/product-line';
 import type { ProductRow } from '../models/product-row';
 import type { ShoppingList } from '../models/shopping-list';
@@ -352,15 +353,7 @@ export class ShoppingListDatabase extends Database {
           ],
           [
             'UPDATE Promotion SET start_date = ?, end_date = ?, discount_type = ?, discount_value_type = ?, discount_value = ?, discount_image = ? WHERE product_id = ?',
-            [
-              info.discount_start_date,
-              info.discount_end_date,
-              info.discount_type,
-              info.discount_image,
-              readNumber(info.discount_value),
-              info.discount_image,
-              info.product_id,
-            ],
+            [...discountFieldsOf(info), info.product_id],
           ],
         ]),
       );

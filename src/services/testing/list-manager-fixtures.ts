@@ -1,8 +1,11 @@
 import { vi } from 'vitest';
 import type { ProductLine } from '../../models/product-line';
+import type { ShoppingList } from '../../models/shopping-list';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { Clock } from '../../platform/clock';
 import type { Digest } from '../../platform/digest';
 import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
+import { lineOf } from '../../storage/testing/shopping-database-fixtures';
 import type { CartAnalytics, CartMirror } from '../cart-manager';
 import type { ListsAnalytics } from '../shopping-list-manager';
 
@@ -64,6 +67,38 @@ export function recordingAnalytics(): {
       ),
   };
   return { analytics, events };
+}
+
+/** Writes milk (product 1, 2 units), eggs (product 2) and "bread" into a stored list, in order. */
+export async function storeEntries(database: ShoppingListDatabase, listId: number): Promise<void> {
+  await database.saveProduct(listId, lineOf({ id: 1, transcript: 'milk', quantity: 2 }));
+  await database.saveProduct(listId, lineOf({ id: 2, transcript: 'eggs' }));
+  await database.createTranscriptPlaceholder('bread', listId);
+}
+
+/** The entries of a list as "name xquantity" texts, placeholders as their transcript. */
+export function entryNames(list: ShoppingList): string[] {
+  return list.shoppingListItems.map((item) =>
+    item.product
+      ? `${item.product.product.name} x${item.product.quantity}`
+      : `"${item.transcript}"`,
+  );
+}
+
+/** A line of product id as the answer to the request would bring it. */
+export function lineWith(
+  id: number,
+  request: string,
+  transcript: string,
+  quantity: number,
+): ProductLine {
+  const line = lineOf({ id, transcript, quantity });
+  line.request = request;
+  return line;
+}
+
+export function entryOf(list: ShoppingList, transcript: string): ShoppingListItem {
+  return list.shoppingListItems.find((item) => item.transcript === transcript) as ShoppingListItem;
 }
 
 /** Makes every later write of the table fail in the engine, as a full disk would. */

@@ -19,7 +19,7 @@ const native = appNativeBridge(scope);
 const platform = new FixedPlatform(['desktop']);
 const splitWords = { [PreferencesManager.SPLIT_WORDS_PREFS_NAME]: [' and ', ' then '] };
 const preferences = {
-  getPref: <K extends string>(key: K) => (splitWords as Record<string, never>)[key],
+  getPref: <K extends string>(key: K) => (splitWords as Record<string, unknown>)[key] as never,
   getSilenceDetector: () => ({ active: true, rms: 5, time: 2 }),
 };
 const speech = new SpeechManager(new LanguageManager(), platform, preferences, native);
