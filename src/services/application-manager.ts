@@ -1,0 +1,487 @@
+import { Observable, Subject } from 'rxjs';
+import type { AppPlatform } from '../platform/app-platform';
+import { errorToJson, HttpError } from '../platform/http/http-error';
+import type { HttpResponse } from '../platform/http/http-port';
+import type { NetworkInformation } from '../platform/network/network-information';
+import { AppSettings } from '../storage/app-settings';
+import { Cipher } from '../storage/cipher';
+import { DatabaseState } from '../storage/database-state';
+import { PreferencesManager } from '../storage/preferences-manager';
+import type { SettingsDatabase } from '../storage/settings-database';
+import type { ShoppingListDatabase } from '../storage/shopping-list-database';
+import type { LanguageManager } from '../strings/language-manager';
+import { ApplicationState } from './application-state';
+import type { AutoUpdater } from './auto-updater';
+import type { CartManager } from './cart-manager';
+import { failureJson } from './database-answers';
+import { HttpManager } from './http-manager';
+import type { BarcodeReaderManager } from './input/barcode-reader-manager';
+import { BarcodeReaderType } from './input/barcode-reader-type';
+import type { SpeechManager } from './input/speech-manager';
+import { IntentType } from './intents/intent-type';
+import type { LoginManager } from './login-manager';
+import { PushEvent, PushEventType } from './push-event';
+import type { PushNotifier } from './push-notifier';
+import { LoginState } from './login-state';
+import { LoginType } from './login-type';
+import type { RabbitMQClient } from './rabbitmq-client';
+import { AuthorizationSettings, readRemotePreferences } from './remote-preferences';
+import type { ShoppingListManager } from './shopping-list-manager';
+import type { UndoEventListener } from './undo-event-listener';
+import { isNewestVersion, readVersionAnswer } from './version-check';
+
+/** The services start-up drives, each as far as start-up uses it. */
+export interface StartUpServices {
+  languageManager: Pick<LanguageManager, 'setLanguage'>;
+  httpManager: Pick<
+    HttpManager,
+    | 'setGateway'
+    | 'authenticate'
+    | 'checkVersion'
+    | 'saveInstallationId'
+    | 'saveNotificationId'
+    | 'log'
+  >;
+  rabbitMQClient: Pick<RabbitMQClient, 'create' | 'disconnect'>;
+  speechManager: Pick<SpeechManager, 'setStrategy'>;
+  settingsDatabase: Pick<SettingsDatabase, 'onstate' | 'currentState' | 'open'>;
+  shoppingListDatabase: Pick<
+    ShoppingListDatabase,
+    | 'onstate'
+    | 'currentState'
+    | 'open'
+    | 'ready'
+    | 'checkDatabase'
+    | 'checkDatabaseModifications'
+    | 'cleanup'
+  >;
+  shoppingListManager: Pick<
+    ShoppingListManager,
+    'setRetailer' | 'setUser' | 'loadShoppingLists' | 'update'
+  >;
+  cartManager: Pick<CartManager, 'setRetailer' | 'setUser' | 'loadCartFromDB' | 'update'>;
+  loginManager: Pick<LoginManager, 'getUser' | 'getState' | 'onState' | 'signOut'>;
+  undoEventListener: Pick<UndoEventListener, 'addEventListener'>;
+  /** Only handed through to the root screen. */
+  tutorialManager: object;
+  barcodeReaderManager: Pick<BarcodeReaderManager, 'setInstance'>;
+  pushNotifier: Pick<PushNotifier, 'onPushEvent'>;
+  platform: AppPlatform;
+  preferencesManager: Pick<
+    PreferencesManager,
+    | 'checkDatabase'
+    | 'loadSettings'
+    | 'clearSettings'
+    | 'getServer'
+    | 'getRetailer'
+    | 'isFirstInstallation'
+    | 'getInstallationId'
+    | 'getPref'
+    | 'savePref'
+    | 'saveUser'
+  >;
+  network: NetworkInformation;
+  autoUpdater: Pick<AutoUpdater, 'onState'>;
+}
+
+/** The failure code of an authorization request: its status, 0 when no answer came. */
+function statusOf(error: unknown): number {
+  return error instanceof HttpError ? error.status : 0;
+}
+
+/**
+ * Drives the app from start to ready and serves the root screen as its facade: settings,
+ * preferences, authorization with the server, the shopping database and the cart, the version
+ * check, connectivity and sign-out. Link credentials and tokens are never written to the log.
+ */
+export class ApplicationManager<S extends StartUpServices = StartUpServices> {
+  /** The installed version, sent at authorization, shown and compared. */
+  static readonly APP_VERSION = '1.03.13';
+
+  /** Saved under "retailer-app" when an authorization names no retailer app. */
+  defaultRetailerApp = 'https://shop.retailer.example/cart';
+  /** Loads of failing preferences before the stored settings are dropped for the defaults. */
+  prefsLoadAttempts = 3;
+
+  /** Authorization attempts of the current login. */
+  authorizationTries = 0;
+  /** The version of the last version answer. */
+  newestVersion = '';
+  /** The last version answer's block flag. */
+  blockUsage = false;
+  /** True once this start has made the installation id. */
+  firstUsage = false;
+  /** The last network state announced. */
+  networkState: ApplicationState.NETWORK_OK | ApplicationState.NETWORK_ERROR | undefined;
+
+  readonly languageManager: S['languageManager'];
+  readonly loginManager: S['loginManager'];
+  readonly cartManager: S['cartManager'];
+  readonly shoppingListManager: S['shoppingListManager'];
+  readonly tutorialManager: S['tutorialManager'];
+  readonly preferencesManager: S['preferencesManager'];
+
+  private readonly states = new Subject<ApplicationState>();
+  readonly onState: Observable<ApplicationState> = this.states.asObservable();
+
+  /** Counts logins and sign-outs; answers to an earlier one are dropped. */
+  private authorization = 0;
+  /** Set when the last authorization used up its tries, so a returning network tries again. */
+  private authorizationGaveUp = false;
+  private settingsWatched = false;
+  private shoppingWatched = false;
+  /** The one removal of old drafts of this run, which the first cart load waits for. */
+  private cleaning?: Promise<void>;
+
+  constructor(private readonly services: S) {
+    this.languageManager = services.languageManager;
+    this.loginManager = services.loginManager;
+    this.cartManager = services.cartManager;
+    this.shoppingListManager = services.shoppingListManager;
+    this.tutorialManager = services.tutorialManager;
+    this.preferencesManager = services.preferencesManager;
+    services.undoEventListener.addEventListener();
+    services.network.onConnect.subscribe(() => this.networkConnected());
+    services.network.onDisconnect.subscribe(() =>
+      this.announceNetwork(ApplicationState.NETWORK_ERROR),
+    );
+    // However the user got signed out, the link and a running authorization go with it.
+    services.loginManager.onState.subscribe((state) => {
+      if (state === LoginState.LOGGED_OUT) this.signedOut();
+    });
+  }
+
+  /** Opens the settings database; STARTING follows once its table is checked. */
+  initSettingsDatabase(): void {
+    const database = this.services.settingsDatabase;
+    if (!this.settingsWatched) {
+      this.settingsWatched = true;
+      database.onstate.subscribe((state) => {
+        if (state === DatabaseState.OPEN) void this.preferencesManager.checkDatabase();
+        if (state === DatabaseState.READY) this.announce(ApplicationState.STARTING);
+      });
+    }
+    if (database.currentState !== DatabaseState.READY) database.open().catch(() => undefined);
+  }
+
+  /** Loads the preferences and applies what start-up takes from them. */
+  async loadPrefs(): Promise<void> {
+    await this.loadSettings();
+    const preferences = this.preferencesManager;
+    this.services.httpManager.setGateway(preferences.getServer()?.server ?? '');
+    this.languageManager.setLanguage(preferences.getRetailer()?.language);
+    this.handOverRetailer();
+    const installation = await preferences.isFirstInstallation();
+    if (installation.first) {
+      this.services.httpManager.log('events', {
+        type: installation,
+        installation_id: installation.id,
+        platform: this.isAndroid() ? 'android' : 'ios',
+      });
+      this.firstUsage = true;
+    }
+    console.log('Settings loadded sucessfully');
+  }
+
+  /** True unless the phone reports no connection at all. */
+  hasNetwork(): boolean {
+    return this.services.network.connectionType() !== 'none';
+  }
+
+  /** Starts the authorization of the signed-in user; READY or NO_CONNECTION follows. */
+  login(): void {
+    this.announce(ApplicationState.LOADING);
+    this.authorizationTries = 0;
+    this.authorizationGaveUp = false;
+    const authorization = ++this.authorization;
+    // The cart about to be loaded is keyed by the retailer this sign-in named.
+    this.handOverRetailer();
+    const user = this.loginManager.getUser();
+    if (user) {
+      this.shoppingListManager.setUser(user);
+      this.cartManager.setUser(user);
+    }
+    this.authenticate(authorization);
+  }
+
+  /** Opens the shopping database, or loads the cart at once when it is ready. */
+  initDatabase(): void {
+    const database = this.services.shoppingListDatabase;
+    if (!this.shoppingWatched) {
+      this.shoppingWatched = true;
+      database.onstate.subscribe((state) => {
+        if (state === DatabaseState.OPEN) void this.checkDatabaseIntegrity();
+        if (state === DatabaseState.READY) void this.loadCart();
+        if (state === DatabaseState.CLOSED) this.openShoppingDatabase();
+      });
+    }
+    if (database.currentState === DatabaseState.READY) void this.loadCart();
+    else this.openShoppingDatabase();
+  }
+
+  /** Asks for the newest version; fails when it cannot be had, which changes nothing. */
+  async getNewestVersion(): Promise<void> {
+    const response = await this.services.httpManager.checkVersion(this.isAndroid() ? 'a' : 'i');
+    const answer = readVersionAnswer(response.body);
+    if (!answer) {
+      console.error('Error checking version: unreadable answer');
+      throw new Error('Unreadable version answer');
+    }
+    this.newestVersion = answer.version;
+    if (answer.block === undefined) {
+      console.error('Error checking version: unreadable block flag');
+      throw new Error('Unreadable block flag');
+    }
+    this.blockUsage = answer.block;
+    if (!this.isNewestVersion()) this.announce(ApplicationState.OUTDATED);
+  }
+
+  isNewestVersion(): boolean {
+    return isNewestVersion(ApplicationManager.APP_VERSION, this.newestVersion);
+  }
+
+  /** Reports the installation id, on the run that made it only. */
+  sendInstallationId(): void {
+    const user = this.loginManager.getUser();
+    if (!this.firstUsage || !user) return;
+    this.services.httpManager
+      .saveInstallationId(user, this.preferencesManager.getInstallationId() ?? '')
+      .then(
+        () => console.log('Installation id successfully saved'),
+        () => undefined,
+      );
+  }
+
+  signOut(): void {
+    this.services.rabbitMQClient.disconnect();
+    this.loginManager.signOut();
+  }
+
+  /** Logs push events and reports the device's registration id to the server. */
+  onPush(): void {
+    this.services.pushNotifier.onPushEvent.subscribe((push) => this.pushed(push));
+  }
+
+  /** Refreshes the products of the cart and the opened list from product-update answers. */
+  onAutoUpdater(): void {
+    this.services.autoUpdater.onState.subscribe((event) => {
+      if (event.type !== IntentType.UPDATE_PRODUCT) return;
+      const products = event.message.products ?? [];
+      this.cartManager.update(products);
+      this.shoppingListManager.update(products);
+    });
+  }
+
+  private pushed(push: PushEvent): void {
+    switch (push.type) {
+      case PushEventType.ERROR:
+        console.error('Error on push plugin: ' + JSON.stringify(push));
+        return;
+      case PushEventType.NOTIFICATION:
+        console.log('Notification received: ' + JSON.stringify(push));
+        return;
+      case PushEventType.REGISTRATION: {
+        console.log('Device registration complete: ' + JSON.stringify(push));
+        const user = this.loginManager.getUser();
+        if (!user) return;
+        this.services.httpManager
+          .saveNotificationId(
+            user,
+            String(push.event),
+            this.preferencesManager.getInstallationId() ?? '',
+          )
+          .then(
+            () => console.log('Registration id saved successfully'),
+            () => undefined,
+          );
+      }
+    }
+  }
+
+  private async loadSettings(): Promise<void> {
+    const preferences = this.preferencesManager;
+    for (let attempt = 1; attempt <= this.prefsLoadAttempts; attempt++) {
+      try {
+        return await preferences.loadSettings();
+      } catch (error) {
+        console.error('Error loading preferences: ' + errorToJson(error));
+      }
+    }
+    console.error('Error checking preferences default');
+    await preferences.clearSettings();
+    await preferences.loadSettings();
+  }
+
+  private handOverRetailer(): void {
+    const label = this.preferencesManager.getRetailer()?.label ?? '';
+    this.shoppingListManager.setRetailer(label);
+    this.cartManager.setRetailer(label);
+  }
+
+  private authenticate(authorization: number): void {
+    if (authorization !== this.authorization) return;
+    this.authorizationTries += 1;
+    if (this.authorizationTries > HttpManager.MAX_TRIES) {
+      console.error('Authorization failed.');
+      this.authorizationGaveUp = true;
+      this.announce(ApplicationState.NO_CONNECTION);
+      return;
+    }
+    const user = this.loginManager.getUser();
+    this.services.httpManager
+      .authenticate(
+        user?.userId ?? '',
+        'uuid',
+        this.preferencesManager.getRetailer()?.code ?? '',
+        ApplicationManager.APP_VERSION,
+        user?.storeId ?? '',
+        this.services.platform.platforms(),
+      )
+      .then(
+        (response) => this.authorized(authorization, response),
+        (error: unknown) =>
+          this.retry(
+            authorization,
+            'HTTP-GET [authorize] failed. Code: ' + statusOf(error) + '. Retrying...',
+          ),
+      );
+  }
+
+  private authorized(authorization: number, response: HttpResponse): void {
+    if (authorization !== this.authorization) return;
+    let answer: unknown;
+    try {
+      answer = JSON.parse(response.body);
+    } catch {
+      this.retry(
+        authorization,
+        'HTTP-GET [authorize] failed. Code: ' + response.status + '. Retrying...',
+      );
+      return;
+    }
+    if (answer === null || answer === false) {
+      this.retry(authorization, 'Error getting token and rabbit credentials');
+      return;
+    }
+    console.log('HTTP-GET [authorize] Authorization received.');
+    const settings = readRemotePreferences(answer, (text) => Cipher.decrypt(text, true));
+    if ('rejected' in settings) {
+      console.warn('Authorization answer rejected: ' + settings.rejected);
+      this.retry(authorization, 'HTTP-GET [authorize] failed. Request Authorization again');
+      return;
+    }
+    this.apply(settings);
+  }
+
+  private retry(authorization: number, line: string): void {
+    console.error(line);
+    this.authenticate(authorization);
+  }
+
+  /** Applies an answer that has been read whole, so nothing is left half applied. */
+  private apply(settings: AuthorizationSettings): void {
+    console.log('HTTP-GET [authorize] Response received.');
+    const preferences = this.preferencesManager;
+    const loginType = Number(preferences.getPref(PreferencesManager.LOGIN_TYPE_PREF_NAME));
+    const user = this.loginManager.getUser();
+    if (loginType === LoginType.ANON && user) {
+      user.userId = settings.token;
+      user.idToken = settings.token;
+      preferences.saveUser(user, String(LoginType.ANON)).catch(() => undefined);
+    }
+    this.services.speechManager.setStrategy(settings.localSpeech);
+    this.savePref(PreferencesManager.SPLIT_WORDS_PREFS_NAME, settings.splitWords);
+    this.savePref(PreferencesManager.ITEMS_PER_PAGE_PREF, settings.itemsPerPage);
+    this.savePref(PreferencesManager.CURRENCY_PREF_NAME, settings.currency);
+    this.savePref(
+      PreferencesManager.RETAILER_APP_PREF_NAME,
+      settings.retailerApp ?? this.defaultRetailerApp,
+    );
+    if (settings.developer !== undefined) {
+      this.savePref(PreferencesManager.DEVELOPER_PREF_NAME, { isDev: settings.developer });
+    }
+    this.services.rabbitMQClient.create(
+      settings.login,
+      settings.passcode,
+      settings.queue,
+      settings.host,
+      settings.port,
+      settings.token,
+      settings.storeId,
+      (preferences.getRetailer()?.code ?? '').toLowerCase(),
+      settings.virtualHost,
+      settings.endpoint,
+    );
+    const defaultReader = this.services.platform.is('ios')
+      ? BarcodeReaderType.MANATEE
+      : BarcodeReaderType.MOBILE_VISION;
+    this.services.barcodeReaderManager.setInstance({ type: settings.barcodeType ?? defaultReader });
+    this.announce(ApplicationState.READY);
+  }
+
+  /** Sets one preference when the answer has it; a failed write is logged by the store. */
+  private savePref<K extends string>(key: K, value: AppSettings[K] | undefined): void {
+    if (value === undefined) return;
+    this.preferencesManager.savePref(key, value).catch(() => undefined);
+  }
+
+  private openShoppingDatabase(): void {
+    this.services.shoppingListDatabase.open().catch(() => undefined);
+  }
+
+  /** Schema check, then migration, then ready; a failed schema check stops there. */
+  private async checkDatabaseIntegrity(): Promise<void> {
+    const database = this.services.shoppingListDatabase;
+    try {
+      await database.checkDatabase();
+      await database.checkDatabaseModifications();
+    } catch (failure) {
+      console.error('Error checking the shopping database: ' + failureJson(failure));
+      return;
+    }
+    database.ready();
+  }
+
+  /** Old drafts go first, so the lists loaded are the ones that stay. */
+  private async loadCart(): Promise<void> {
+    this.cleaning ??= this.services.shoppingListDatabase.cleanup();
+    await this.cleaning;
+    try {
+      await Promise.all([
+        this.cartManager.loadCartFromDB(),
+        this.shoppingListManager.loadShoppingLists(),
+      ]);
+    } catch (failure) {
+      console.error('Error loading the cart: ' + failureJson(failure));
+      return;
+    }
+    this.announce(ApplicationState.LOADING);
+  }
+
+  private networkConnected(): void {
+    this.announceNetwork(ApplicationState.NETWORK_OK);
+    if (this.authorizationGaveUp && this.loginManager.getState() === LoginState.LOGGED_IN) {
+      this.login();
+    }
+  }
+
+  private announceNetwork(state: ApplicationState.NETWORK_OK | ApplicationState.NETWORK_ERROR) {
+    if (this.networkState === state) return;
+    this.networkState = state;
+    this.announce(state);
+  }
+
+  private signedOut(): void {
+    this.authorization += 1;
+    this.authorizationGaveUp = false;
+    this.services.rabbitMQClient.disconnect();
+  }
+
+  private isAndroid(): boolean {
+    return this.services.platform.is('android');
+  }
+
+  private announce(state: ApplicationState): void {
+    this.states.next(state);
+  }
+}

@@ -1,0 +1,27 @@
+import { parseBooleanSetting } from '../storage/boolean-setting';
+
+/** The JSON record of an answer's body; undefined for a body that is not a JSON object. */
+export function answerRecord(body: string): Record<string, unknown> | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** Whether the answer says it succeeded; the server may send true as a text. */
+export function succeeded(answer: Record<string, unknown> | undefined): boolean {
+  return parseBooleanSetting(answer?.['success']) === true;
+}
+
+/** The answer's `result` record, when it has one. */
+export function resultOf(answer: Record<string, unknown> | undefined): object | undefined {
+  const result = answer?.['result'];
+  return typeof result === 'object' && result !== null && !Array.isArray(result)
+    ? result
+    : undefined;
+}

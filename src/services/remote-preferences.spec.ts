@@ -1,0 +1,132 @@
+import { describe, expect, it } from 'vitest';
+import { Cipher } from '../storage/cipher';
+import { AuthorizationSettings, readRemotePreferences } from './remote-preferences';
+
+const decipher = (text: string) => Cipher.decrypt(text, true);
+
+/** An answer as the server writes it: every value URI-encoded. */
+function answer(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const values: Record<string, unknown> = {
+    token: 'tok/en 1',
+    id: 'broker-login',
+    password: 'p@ss word',
+    queue: 'queue-1',
+    host: 'broker.example',
+    port: '15674',
+    virtual_host: '/',
+    endpoint: 'ws://broker.example:15674/ws',
+    local_stt: 'true',
+    split: 'e,depois',
+    store_id: '101',
+    ...fields,
+  };
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? encodeURIComponent(value) : value,
+    ]),
+  );
+}
+
+function accepted(fields: Record<string, unknown> = {}): AuthorizationSettings {
+  const settings = readRemotePreferences(answer(fields), decipher);
+  if ('rejected' in settings) throw new Error('rejected: ' + settings.rejected);
+  return settings;
+}
+
+describe('readRemotePreferences', () => {
+  it('decodes every link field', () => {
+    expect(accepted()).toMatchObject({
+      token: 'tok/en 1',
+      login: 'broker-login',
+      passcode: 'p@ss word',
+      queue: 'queue-1',
+      host: 'broker.example',
+      port: 15674,
+      virtualHost: '/',
+      endpoint: 'ws://broker.example:15674/ws',
+      splitWords: ['e', 'depois'],
+      storeId: 101,
+    });
+  });
+
+  it.each([
+    ['true', true],
+    ['1', true],
+    ['on-device', true],
+    ['false', false],
+    ['FALSE', false],
+    ['0', false],
+    ['', false],
+    [undefined, true],
+  ])('local_stt %j turns the phone recogniser on: %s', (value, expected) => {
+    expect(accepted({ local_stt: value }).localSpeech).toBe(expected);
+  });
+
+  it.each([
+    ['true', true],
+    ['1', true],
+    ['false', false],
+    ['0', false],
+    ['', false],
+    [null, undefined],
+    [undefined, undefined],
+  ])('dev %j reads as developer %s', (value, expected) => {
+    expect(accepted({ dev: value }).developer).toBe(expected);
+  });
+
+  it('an empty split is an empty list; a missing or null split rejects the answer', () => {
+    expect(accepted({ split: '' }).splitWords).toEqual([]);
+    expect(readRemotePreferences(answer({ split: undefined }), decipher)).toEqual({
+      rejected: 'split is missing',
+    });
+    expect(readRemotePreferences(answer({ split: null }), decipher)).toHaveProperty('rejected');
+  });
+
+  it('the optional preferences are absent unless the answer has them', () => {
+    expect(accepted()).toMatchObject({
+      itemsPerPage: undefined,
+      currency: undefined,
+      retailerApp: undefined,
+    });
+    expect(
+      accepted({ itemsPerPage: '20', currency: '€', retailer_app: 'pt.loja.app' }),
+    ).toMatchObject({ itemsPerPage: '20', currency: '€', retailerApp: 'pt.loja.app' });
+  });
+
+  it('a missing store id or port is 0', () => {
+    expect(accepted({ store_id: undefined, port: undefined })).toMatchObject({
+      storeId: 0,
+      port: 0,
+    });
+  });
+
+  it('deciphers the barcode reader type after decoding it', () => {
+    const type = Cipher.encrypt('honeywell', true, true);
+    expect(accepted({ barcode: { type } }).barcodeType).toBe('honeywell');
+    expect(accepted().barcodeType).toBeUndefined();
+  });
+
+  it.each([
+    ['a store id that is no number', { store_id: 'main' }],
+    ['a port that is no number', { port: 'web' }],
+    ['a field that is no text', { queue: { name: 'q' } }],
+    ['a barcode section without type', { barcode: {} }],
+  ])('rejects %s', (_case, fields) => {
+    expect(readRemotePreferences(answer(fields), decipher)).toHaveProperty('rejected');
+  });
+
+  it('rejects a value that is not URI-encoded', () => {
+    const raw = { ...answer(), token: '%E0%A4%A' };
+    expect(readRemotePreferences(raw, decipher)).toEqual({ rejected: 'token is not URI-encoded' });
+  });
+
+  it.each([[null], [false], ['text'], [[1, 2]]])('rejects the answer %j', (value) => {
+    expect(readRemotePreferences(value, decipher)).toEqual({ rejected: 'not a record' });
+  });
+
+  it('names the field of a rejection, never its value', () => {
+    const rejection = readRemotePreferences(answer({ store_id: 'secret-store' }), decipher);
+    expect(JSON.stringify(rejection)).not.toContain('secret-store');
+  });
+});
