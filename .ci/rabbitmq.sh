@@ -4,7 +4,7 @@
 set -euo pipefail
 
 BROKER_USER="${BROKER_USER:-shopper}"
-BROKER_PASS="${BROKER_PASS:-shopper}"
+BROKER_PASS="${BROKER_PASS:-demo-passcode}"
 BROKER_VHOST="${BROKER_VHOST:-/}"
 APT_WAIT=(-o DPkg::Lock::Timeout=600)
 

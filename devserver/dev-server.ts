@@ -36,7 +36,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const publicHost =
     options.publicHost ?? (host === '0.0.0.0' || host === '::' ? 'localhost' : host);
   const login = options.brokerUser ?? 'shopper';
-  const passcode = options.brokerPassword ?? 'shopper';
+  const passcode = options.brokerPassword ?? 'demo-passcode';
   const virtualHost = options.virtualHost ?? '/';
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);

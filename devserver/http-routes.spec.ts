@@ -113,7 +113,7 @@ describe('authorization', () => {
     const auth = await authorize(server.httpUrl, 'user-7', 'demo-pt');
     expect(auth).toMatchObject({
       id: 'shopper',
-      password: 'shopper',
+      password: 'demo-passcode',
       virtual_host: '/',
       endpoint: server.stompUrl,
       port: new URL(server.stompUrl).port,

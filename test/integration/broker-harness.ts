@@ -108,7 +108,7 @@ class RealTimeCapture {
   ) {}
 
   static async open(env: NodeJS.ProcessEnv): Promise<RealTimeCapture> {
-    const credentials = `${env['BROKER_USER'] ?? 'shopper'}:${env['BROKER_PASS'] ?? 'shopper'}`;
+    const credentials = `${env['BROKER_USER'] ?? 'shopper'}:${env['BROKER_PASS'] ?? 'demo-passcode'}`;
     const vhost = encodeURIComponent(env['BROKER_VHOST'] ?? '/');
     const queue = `it-rt-${process.pid}-${Date.now()}`;
     const capture = new RealTimeCapture(
