@@ -70,11 +70,14 @@ describe('AutoUpdater', () => {
     ]);
   });
 
-  it('writes and announces the answer to its request, then stops listening', async () => {
+  it.each([
+    ['its request', 'id(1000_updater)'],
+    ['no request', undefined],
+  ])('writes and announces an answer naming %s, then stops listening', async (_case, request) => {
     const { updater, messages, database, announced, answer } = setUp();
     updater.start();
     await settle();
-    const reply = answer('id(1000_updater)');
+    const reply = answer(request);
     messages.next(reply);
     expect(database.updateProductsInfo).toHaveBeenCalledExactlyOnceWith([milk]);
     expect(announced).toEqual([{ type: IntentType.UPDATE_PRODUCT, message: reply }]);
@@ -85,7 +88,6 @@ describe('AutoUpdater', () => {
 
   it.each([
     ['another request', 'id(999_updater)', 'update_product'],
-    ['no request', undefined, 'update_product'],
     ['a search answer', 'id(1000_updater)', 'product'],
   ])('ignores an answer to %s', async (_case, request, type) => {
     const { updater, messages, database, announced, answer } = setUp();

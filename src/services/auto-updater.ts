@@ -35,7 +35,8 @@ function productIds(ids: readonly unknown[]): number[] {
 
 /**
  * Asks the server for fresh records of every stored product and writes the answer into the
- * shopping database. One refresh waits at a time, with one timer, for an answer to its own request.
+ * shopping database. One refresh waits at a time, with one timer, for the first product-update
+ * answer that does not name another request.
  */
 export class AutoUpdater {
   /** How long a refresh waits for its answer, in milliseconds. */
@@ -81,7 +82,8 @@ export class AutoUpdater {
 
   onMessageReceived(message: ServerMessage): void {
     if (this.intentParser.parse(message) !== IntentType.UPDATE_PRODUCT) return;
-    if (!this.wait.isOwnAnswer(message)) return;
+    // The server need not echo the request here; one that names another request is stale.
+    if (message.request != null && !this.wait.isOwnAnswer(message)) return;
     // Ended first, so a listener of the announcement may start the next refresh.
     this.unsubscribe();
     const products = Array.isArray(message.products) ? message.products : [];

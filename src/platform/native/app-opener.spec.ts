@@ -22,6 +22,15 @@ describe('AppOpener', () => {
     ]);
   });
 
+  it('fills its slots with the two callbacks it is made with', () => {
+    const native = new RecordingBridge();
+    const opened = vi.fn();
+    const failed = vi.fn();
+    new AppOpener(native, opened, failed).show('pt.brisamar.app');
+    const { success, failure } = native.last('show');
+    expect([success, failure]).toEqual([opened, failed]);
+  });
+
   it('keeps the slots of the moment of the call', () => {
     const native = new RecordingBridge();
     const opener = new AppOpener(native);

@@ -1,11 +1,16 @@
 import { NativeBridge } from './native-bridge';
 
+type OpenerCallback = ((value?: unknown) => void) | undefined;
+
 /** Opens another app by its package, or an address. */
 export class AppOpener {
-  onshow: ((value?: unknown) => void) | undefined = undefined;
-  onerror: ((error?: unknown) => void) | undefined = undefined;
-
-  constructor(private readonly native: NativeBridge) {}
+  constructor(
+    private readonly native: NativeBridge,
+    /** Told when the target has opened. */
+    public onshow: OpenerCallback = undefined,
+    /** Told when the target could not be opened. */
+    public onerror: OpenerCallback = undefined,
+  ) {}
 
   /** Reports through the slots as they are now; a later change of a slot does not count. */
   show(target: string): void {
