@@ -17,6 +17,14 @@ describe('ShoppingListItem', () => {
     expect(entry.hasProduct).toBe(true);
   });
 
+  it('counts a product whose answer carried no name as set; only the empty name waits', () => {
+    const line = lineOf(productOf({ name: '' }));
+    line.product.name = undefined as unknown as string;
+    const entry = new ShoppingListItem();
+    entry.updateShoppingListItem(line);
+    expect(entry.hasProduct).toBe(true);
+  });
+
   it('updateAlternatives drops the lines of the current product id', () => {
     const entry = new ShoppingListItem();
     entry.updateShoppingListItem(lineWithId(7));

@@ -13,7 +13,7 @@ export class ShoppingListItem {
   alternatives: ProductLine[] = [];
   /** Ticked in list views. */
   selected = true;
-  /** True once a product with a name has been set; never goes back to false. */
+  /** True once a product whose name is not "" has been set; never goes back to false. */
   hasProduct = false;
   /** The promoted entry this one was added from. */
   suggested?: ShoppingListItem;
@@ -28,7 +28,7 @@ export class ShoppingListItem {
 
   updateShoppingListItem(line: ProductLine): void {
     this.product = line;
-    if (line.product.name) this.hasProduct = true;
+    if (line.product.name !== '') this.hasProduct = true;
   }
 
   /** Replaces the alternatives with a copy of the lines, less those of the current product. */

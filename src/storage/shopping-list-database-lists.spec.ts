@@ -62,6 +62,7 @@ describe('ShoppingListDatabase lists', () => {
     });
     const { rows } = await database.execute('SELECT count(*) AS n FROM ShoppingList');
     expect(rows).toEqual([{ n: 0 }]);
+    expect(console.error).toHaveBeenCalledWith('Error creating shopping list');
   });
 
   it('passes the engine failure on when the cart query fails', async () => {

@@ -108,8 +108,8 @@ export class ShoppingListDatabase extends Database {
         'INSERT INTO Cart (shoppinglist_id) VALUES (last_insert_rowid())',
       ]);
       return list;
-    } catch (failure) {
-      console.error('Error creating shopping list ' + JSON.stringify(failure));
+    } catch {
+      console.error('Error creating shopping list');
       throw { error: 'Error creating shopping list' } satisfies FailureRecord;
     }
   }
