@@ -45,6 +45,24 @@ describe('the mirrored cart', () => {
       [{ ...milk, quantity: 3 }],
     ],
     [
+      'moves the product whose quantity changed to the top',
+      [
+        { type: 'insert', product: milk },
+        { type: 'insert', product: bread },
+        { type: 'update', product: { ...milk, quantity: 3 } },
+      ],
+      [{ ...milk, quantity: 3 }, bread],
+    ],
+    [
+      'fills a placeholder where it stands',
+      [
+        { type: 'insert', product: { transcript: 'bread' } },
+        { type: 'insert', product: milk },
+        { type: 'update', product: bread },
+      ],
+      [milk, bread],
+    ],
+    [
       'fills a placeholder with the product of its phrase',
       [
         { type: 'insert', product: { transcript: 'bread' } },

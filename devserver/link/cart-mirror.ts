@@ -49,12 +49,18 @@ export class MirroredCart {
   }
 
   /**
-   * The entry with the same product id changes; else the entry of the same phrase (a placeholder
-   * filled, or a product replaced by another); else it is added.
+   * The entry with the same product id changes and goes to the top, as the app moves a product
+   * whose quantity it raised and stores it as its latest write; else the entry of the same phrase
+   * changes in place (a placeholder filled, or a product replaced by another); else it is added.
    */
   private update(entry: MirroredEntry): boolean {
-    let index = isProduct(entry) ? this.entries.findIndex((e) => e.id === entry.id) : -1;
-    if (index < 0) index = this.entries.findIndex((e) => e.transcript === entry.transcript);
+    const held = isProduct(entry) ? this.entries.findIndex((e) => e.id === entry.id) : -1;
+    if (held >= 0) {
+      this.entries.splice(held, 1);
+      this.entries.unshift(entry);
+      return true;
+    }
+    const index = this.entries.findIndex((e) => e.transcript === entry.transcript);
     if (index < 0) this.entries.unshift(entry);
     else this.entries[index] = entry;
     return true;
