@@ -10,7 +10,7 @@ import { MemoryImageStore } from '../src/platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../src/platform/sqlite/node-sql-js-environment';
 import type { SqlJsEnvironment } from '../src/platform/sqlite/sql-js-environment';
 import { SqlJsService } from '../src/platform/sqlite/sql-js-service';
-import { ShoppingListDatabase } from '../src/storage/shopping-list-database';
+import { readyShoppingDatabase } from '../src/storage/testing/shopping-database-fixtures';
 
 const PRODUCTS = 1000;
 const LOADS = 20;
@@ -55,17 +55,8 @@ function ms(value: number): string {
   return `${value.toFixed(3)} ms`;
 }
 
-async function readyDatabase(environment: SqlJsEnvironment): Promise<ShoppingListDatabase> {
-  const database = new ShoppingListDatabase(new SqlJsService(environment));
-  await database.open();
-  await database.checkDatabase();
-  await database.checkDatabaseModifications();
-  database.ready();
-  return database;
-}
-
 async function measure(label: string, environment: SqlJsEnvironment): Promise<void> {
-  const database = await readyDatabase(environment);
+  const database = await readyShoppingDatabase(new SqlJsService(environment));
   const { insertId } = await database.createCart('Cart', 'Brisamar', 'bench-user');
   const cartId = insertId as number;
 

@@ -14,7 +14,7 @@ export interface DevServerOptions {
   rabbitmq?: { stompUrl: string; managementUrl: string };
   /** Broker login handed to the app and used by the server; default "shopper". */
   brokerUser?: string;
-  /** Broker passcode; default "shopper". */
+  /** Broker passcode; default "demo-passcode". */
   brokerPassword?: string;
   /** Broker virtual host; default "/". */
   virtualHost?: string;

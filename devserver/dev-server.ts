@@ -39,6 +39,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const passcode = options.brokerPassword ?? 'demo-passcode';
   const virtualHost = options.virtualHost ?? '/';
   const now = options.now ?? Date.now;
+  const perPage = options.itemsPerPage ?? 10;
   const log = options.log ?? (() => undefined);
   const retailers = demoRetailers(options.portugueseLabel);
   const journal = new Journal(now);
@@ -75,7 +76,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     journal,
     transport: broker,
     retailers,
-    perPage: options.itemsPerPage ?? 10,
+    perPage,
     now,
     pictureBase: () => httpUrl,
   });
@@ -109,7 +110,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         cipher: new Cipher(options.encodeKey ?? ENCODE_KEY),
         grant: () => ({ login, passcode, virtualHost, endpoint: broker.stompUrl }),
         settings: {
-          itemsPerPage: options.itemsPerPage ?? 10,
+          itemsPerPage: perPage,
           localSpeech: options.localSpeech ?? true,
           developer: options.developer ?? false,
           barcodeReader: options.barcodeReader ?? 'mobile-vision',

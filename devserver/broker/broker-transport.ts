@@ -11,14 +11,15 @@ export interface BrokerTransport {
   start(onMessage: (message: InboundMessage) => void): Promise<void>;
   /** The WebSocket address the app's STOMP client opens. */
   readonly stompUrl: string;
-  /** The STOMP host header the app connects with. */
-  readonly virtualHost: string;
   /** Makes sure a user's queue exists, so the app can subscribe to "/amq/queue/" + its name. */
   ensureQueue(queue: string): Promise<void>;
   /** Puts a message text on a user's queue. */
   publish(queue: string, body: string): Promise<void>;
   close(): Promise<void>;
 }
+
+/** The WebSocket subprotocols of STOMP, best version first. */
+export const STOMP_PROTOCOLS = ['v12.stomp', 'v11.stomp', 'v10.stomp'];
 
 /** The exchanges the app sends to and the dev server consumes. */
 export const CONSUMED_EXCHANGES = ['layer1', 'layer3', 'layer-ean', 'layer-rt', 'layer-voicetag'];

@@ -1,7 +1,7 @@
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { WebSocketServer } from 'ws';
-import type { BrokerTransport, InboundMessage } from './broker-transport';
+import { type BrokerTransport, type InboundMessage, STOMP_PROTOCOLS } from './broker-transport';
 import { MessageRouter } from './message-router';
 import { type ConnectionPolicy, StompConnection } from './stomp-connection';
 
@@ -28,10 +28,6 @@ export class EmbeddedBroker implements BrokerTransport {
     return this.url;
   }
 
-  get virtualHost(): string {
-    return this.options.virtualHost;
-  }
-
   async start(onMessage: (message: InboundMessage) => void): Promise<void> {
     const router = new MessageRouter(
       new Set(this.options.exchanges),
@@ -40,8 +36,7 @@ export class EmbeddedBroker implements BrokerTransport {
     const server = new WebSocketServer({
       host: this.options.host,
       port: this.options.port,
-      handleProtocols: (offered) =>
-        ['v12.stomp', 'v11.stomp', 'v10.stomp'].find((p) => offered.has(p)) ?? false,
+      handleProtocols: (offered) => STOMP_PROTOCOLS.find((p) => offered.has(p)) ?? false,
     });
     server.on('connection', (socket) => {
       const connection = new StompConnection(

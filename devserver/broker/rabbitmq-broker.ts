@@ -1,6 +1,6 @@
 import { Client, type IMessage } from '@stomp/stompjs';
 import { WebSocket } from 'ws';
-import type { BrokerTransport, InboundMessage } from './broker-transport';
+import { type BrokerTransport, type InboundMessage, STOMP_PROTOCOLS } from './broker-transport';
 import { parseDestination } from './destinations';
 import { ManagementApi } from './management-api';
 
@@ -14,8 +14,6 @@ export interface RabbitMqBrokerOptions {
   virtualHost: string;
   exchanges: readonly string[];
 }
-
-const STOMP_PROTOCOLS = ['v12.stomp', 'v11.stomp', 'v10.stomp'];
 
 /**
  * A real RabbitMQ with web-stomp: exchanges and queues are declared through the management API,
@@ -36,10 +34,6 @@ export class RabbitMqBroker implements BrokerTransport {
 
   get stompUrl(): string {
     return this.options.stompUrl;
-  }
-
-  get virtualHost(): string {
-    return this.options.virtualHost;
   }
 
   async start(onMessage: (message: InboundMessage) => void): Promise<void> {

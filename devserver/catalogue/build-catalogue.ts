@@ -64,21 +64,21 @@ function build(language: 'pt' | 'en', firstId: number, eanPrefix: string): Catal
   const products: CatalogueProduct[] = [];
   let brandCursor = 0;
   for (const type of TYPES) {
+    const typeName = language === 'pt' ? type.pt : type.en;
+    const category = language === 'pt' ? type.category[0] : type.category[1];
     const brands = [OWN_LABEL[language]];
     for (let i = 1; i < type.brands; i++) {
       brands.push(BRANDS[language][brandCursor++ % BRANDS[language].length]);
     }
     for (const [brandIndex, brand] of brands.entries()) {
       const spread = brandIndex === 0 ? 0.85 : 1 + random() * 0.45;
+      const pricePerUnit = round2(type.unitPrice * spread);
       for (const variant of type.variants) {
+        const variantName = language === 'pt' ? variant[0] : variant[1];
+        const descriptive = [typeName, variantName].filter(Boolean).join(' ');
         for (const size of type.sizes) {
-          const typeName = language === 'pt' ? type.pt : type.en;
-          const variantName = language === 'pt' ? variant[0] : variant[1];
           const sizeLabel = language === 'pt' ? size.pt : size.en;
-          const category = language === 'pt' ? type.category[0] : type.category[1];
-          const pricePerUnit = round2(type.unitPrice * spread);
           const price = Math.max(0.19, round2(pricePerUnit * size.amount));
-          const descriptive = [typeName, variantName].filter(Boolean).join(' ');
           const id = firstId + products.length;
           products.push({
             product_id: id,

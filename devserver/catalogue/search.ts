@@ -55,6 +55,7 @@ const COUNTS: Record<string, number> = {
 
 /** How much a word found in each field counts; a word that only starts a product word counts less. */
 const FIELD_WEIGHTS = { name: 1, brand: 0.9, category: 0.6, description: 0.5 } as const;
+const FIELDS = Object.keys(FIELD_WEIGHTS) as (keyof typeof FIELD_WEIGHTS)[];
 const PREFIX_FACTOR = 0.7;
 const MIN_PREFIX = 3;
 
@@ -127,7 +128,7 @@ export class ProductIndex {
       let found = 0;
       for (const term of terms) {
         let best = 0;
-        for (const field of Object.keys(FIELD_WEIGHTS) as (keyof typeof FIELD_WEIGHTS)[]) {
+        for (const field of FIELDS) {
           best = Math.max(best, FIELD_WEIGHTS[field] * wordScore(term, fields[field]));
         }
         if (best > 0) found++;

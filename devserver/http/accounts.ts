@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { type Retailer, retailerByCode } from '../catalogue/retailers';
+import { textOf } from './route';
 
 /** A shopper who signs in with e-mail and password; the same pair is their retailer account. */
 export interface EmailUser {
@@ -23,8 +24,6 @@ export interface Account {
 
 const PROVIDERS = new Set(['facebook', 'amazon', 'google']);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function shortDigest(value: string): string {
   return createHash('sha256').update(value).digest('hex').slice(0, 16);
 }
@@ -45,16 +44,17 @@ export class Accounts {
    * first_name, last_name, email} or a whole user record {userId, givenName, familyName, ...}.
    */
   create(record: Record<string, unknown>): Account {
-    const email = text(record['email']);
+    const email = textOf(record['email']);
     const uniqueId =
-      text(record['user_id']) || text(record['userId']) || `mail-${shortDigest(email)}`;
-    const platform = text(record['platform']).toLowerCase();
+      textOf(record['user_id']) || textOf(record['userId']) || `mail-${shortDigest(email)}`;
+    const platform = textOf(record['platform']).toLowerCase();
     const previous = this.accounts.get(uniqueId);
     const account: Account = {
       uniqueId,
       firstName:
-        text(record['first_name']) || text(record['givenName']) || previous?.firstName || '',
-      lastName: text(record['last_name']) || text(record['familyName']) || previous?.lastName || '',
+        textOf(record['first_name']) || textOf(record['givenName']) || previous?.firstName || '',
+      lastName:
+        textOf(record['last_name']) || textOf(record['familyName']) || previous?.lastName || '',
       email: email || previous?.email || '',
       retailerCode: previous?.retailerCode ?? this.accountRetailer,
       accounts: [...(previous?.accounts ?? [])],
@@ -72,8 +72,8 @@ export class Accounts {
 
   /** Adds a provider to the account named by unique_id; false when there is no such account. */
   link(record: Record<string, unknown>): boolean {
-    const account = this.accounts.get(text(record['unique_id']));
-    const platform = text(record['platform']).toLowerCase();
+    const account = this.accounts.get(textOf(record['unique_id']));
+    const platform = textOf(record['platform']).toLowerCase();
     if (!account || !PROVIDERS.has(platform)) return false;
     if (!account.accounts.includes(platform)) account.accounts.push(platform);
     return true;

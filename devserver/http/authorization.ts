@@ -20,14 +20,11 @@ export interface RemoteSettings {
   barcodeReader: string;
 }
 
-/** The six segments after "authorize/", in the order the app sends them. */
+/** The segments after "authorize/" that the answer depends on. */
 export interface AuthorizationRequest {
-  kind: string;
   userId: string;
   retailerCode: string;
-  appVersion: string;
   storeId: string;
-  platforms: string[];
 }
 
 function segment(text: string | undefined): string {
@@ -38,22 +35,16 @@ function segment(text: string | undefined): string {
   }
 }
 
-/** Reads "/authorize/kind/userId/retailer/version/store/platforms"; undefined without a user id. */
+/**
+ * Reads "/authorize/kind/userId/retailer/version/store/platforms"; kind, version and platforms
+ * change nothing here. Undefined without a user id.
+ */
 export function parseAuthorization(rawQuery: string): AuthorizationRequest | undefined {
   const match = /^\/?authorize\/(.*)$/.exec(rawQuery);
   if (!match) return undefined;
-  const [kind, userId, retailerCode, appVersion, storeId, platforms] = match[1]
-    .split('/')
-    .map(segment);
+  const [, userId, retailerCode, , storeId] = match[1].split('/').map(segment);
   if (!userId) return undefined;
-  return {
-    kind: kind ?? '',
-    userId,
-    retailerCode: retailerCode ?? '',
-    appVersion: appVersion ?? '',
-    storeId: storeId ?? '',
-    platforms: platforms ? platforms.split(',') : [],
-  };
+  return { userId, retailerCode: retailerCode ?? '', storeId: storeId ?? '' };
 }
 
 /**

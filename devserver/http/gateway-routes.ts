@@ -11,7 +11,7 @@ import {
   type RemoteSettings,
 } from './authorization';
 import { productPicture } from './product-picture';
-import { bodyObject, type Route, type RouteAnswer } from './route';
+import { bodyObject, type Route, type RouteAnswer, textOf } from './route';
 
 export interface GatewayDeps {
   accounts: Accounts;
@@ -55,8 +55,6 @@ const unreadable = (body: string): RouteAnswer => ({
   json: { success: false },
   journalBody: { unreadable: body },
 });
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The maker's HTTP interface under the gateway base, and the version check beside it. */
 export function gatewayRoutes(deps: GatewayDeps): Route[] {
@@ -102,7 +100,7 @@ export function gatewayRoutes(deps: GatewayDeps): Route[] {
         return unreadable(request.body);
       }
       return {
-        json: accounts.login(text(credentials['user']), text(credentials['password'])),
+        json: accounts.login(textOf(credentials['user']), textOf(credentials['password'])),
         journalBody: credentials,
       };
     }),
@@ -120,7 +118,7 @@ export function gatewayRoutes(deps: GatewayDeps): Route[] {
       }
       const success =
         Array.isArray(order['products']) &&
-        accounts.acceptsCheckout(text(order['user']), text(order['password']));
+        accounts.acceptsCheckout(textOf(order['user']), textOf(order['password']));
       return { json: { success }, journalBody: order };
     }),
     post('support', /^\/api\/support\/?$/, () => ok),
@@ -145,7 +143,7 @@ export function gatewayRoutes(deps: GatewayDeps): Route[] {
       pattern: /^\/rabbit\/fix\.php$/,
       journal: true,
       async handle(request) {
-        const queue = text(bodyObject(request.query.get('data') ?? '')['queue']);
+        const queue = textOf(bodyObject(request.query.get('data') ?? '')['queue']);
         if (!/^[A-Za-z0-9._-]+$/.test(queue)) return { json: { success: false } };
         await deps.broker.ensureQueue(queue);
         return ok;

@@ -32,6 +32,11 @@ export interface Route {
   handle(request: RouteRequest, params: string[]): RouteAnswer | Promise<RouteAnswer>;
 }
 
+/** A field of a parsed body that should be a text; "" when it is anything else. */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The body as JSON when it is JSON, else its text, else null. */
 export function bodyValue(text: string): unknown {
   if (text === '') return null;

@@ -9,6 +9,7 @@ import type { ConnectionType, NetworkInformation } from '../platform/network/net
 import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import { Cipher } from '../storage/cipher';
+import { DatabaseState } from '../storage/database-state';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SettingsDatabase } from '../storage/settings-database';
 import { ShoppingListDatabase } from '../storage/shopping-list-database';
@@ -545,7 +546,7 @@ describe('ApplicationManager shopping database', () => {
     const context = await started(setup({ shoppingListDatabase: database }));
     context.app.initDatabase();
     await flush();
-    expect(database.currentState).not.toBe(1);
+    expect(database.currentState).toBe(DatabaseState.OPEN);
     expect(context.calls.filter((call) => call.includes('.load '))).toEqual([]);
     expect(lines).toContain('Error checking the shopping database: {"message":"disk I/O error"}');
   });
@@ -584,14 +585,24 @@ describe('ApplicationManager version check', () => {
   });
 
   it.each([
-    ['a failed check', new HttpError('HTTP 500', 500), ''],
-    ['an unreadable version', { json: { version: 'soon', block: 'true' } }, ''],
-    ['an unreadable block flag', { json: { version: '1.04.0', block: 'maybe' } }, '1.04.0'],
-  ] as const)('%s fails and announces nothing', async (_case, answer, stored) => {
+    ['a failed check', new HttpError('HTTP 500', 500), '', 'HTTP 500'],
+    [
+      'an unreadable version',
+      { json: { version: 'soon', block: 'true' } },
+      '',
+      'Unreadable version answer',
+    ],
+    [
+      'an unreadable block flag',
+      { json: { version: '1.04.0', block: 'maybe' } },
+      '1.04.0',
+      'Unreadable block flag',
+    ],
+  ] as const)('%s fails and announces nothing', async (_case, answer, stored, failure) => {
     const context = setup();
     context.app.blockUsage = false;
     context.server.answer('GET 12check_versionjs.php?p=a', answer);
-    await expect(context.app.getNewestVersion()).rejects.toBeDefined();
+    await expect(context.app.getNewestVersion()).rejects.toThrow(failure);
     expect(context.app.newestVersion).toBe(stored);
     expect(context.app.blockUsage).toBe(false);
     expect(context.states).toEqual([]);

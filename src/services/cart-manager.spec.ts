@@ -294,7 +294,9 @@ describe('CartManager.loadCartFromDB', () => {
     sent.length = 0;
     vi.spyOn(lists, 'loadProducts').mockResolvedValueOnce(false);
 
-    await expect(manager.loadCartFromDB()).rejects.toBeDefined();
+    await expect(manager.loadCartFromDB()).rejects.toEqual({
+      error: 'Error reading the cart products',
+    });
 
     expect(manager.getCart()).toBe(before);
     expect(sent).toEqual([]);
@@ -349,7 +351,7 @@ describe('CartManager.loadCartFromDB', () => {
     manager.deleteItemByTranscript('milk');
     manager.empty();
     vi.spyOn(database, 'getCart').mockRejectedValueOnce({ message: 'database is locked' });
-    await expect(manager.loadCartFromDB()).rejects.toBeDefined();
+    await expect(manager.loadCartFromDB()).rejects.toEqual({ message: 'database is locked' });
 
     await storeCart(database);
     await manager.loadCartFromDB();

@@ -311,6 +311,7 @@ export class CartManager {
       else this.updateProductPlaceholder(line);
       this.logger.updateProduct(line.transcript, line);
       entry.updateShoppingListItem(line);
+      // Drops the new product from the alternatives.
       entry.updateAlternatives(entry.alternatives);
     }
     this.link.sendFeedback({

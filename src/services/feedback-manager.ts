@@ -69,9 +69,6 @@ export class FeedbackManager {
     return done;
   }
 
-  /** The report screen's survey link leads nowhere yet. */
-  openFeedback(_external = false): void {}
-
   /** The signed-in user, else the stored one, else an anonymous sender. */
   private sender(): ReportSender {
     const stored = this.preferences.getPref(PreferencesManager.USER_PREF_NAME);

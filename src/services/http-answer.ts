@@ -1,5 +1,10 @@
 import { parseBooleanSetting } from '../storage/boolean-setting';
 
+/** Whether a parsed JSON value is an object; lists and null are not. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The JSON record of an answer's body; undefined for a body that is not a JSON object. */
 export function answerRecord(body: string): Record<string, unknown> | undefined {
   let value: unknown;
@@ -8,9 +13,7 @@ export function answerRecord(body: string): Record<string, unknown> | undefined 
   } catch {
     return undefined;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 }
 
 /** Whether the answer says it succeeded; the server may send true as a text. */
@@ -21,7 +24,5 @@ export function succeeded(answer: Record<string, unknown> | undefined): boolean 
 /** The answer's `result` record, when it has one. */
 export function resultOf(answer: Record<string, unknown> | undefined): object | undefined {
   const result = answer?.['result'];
-  return typeof result === 'object' && result !== null && !Array.isArray(result)
-    ? result
-    : undefined;
+  return isRecord(result) ? result : undefined;
 }

@@ -360,18 +360,29 @@ describe('LoginManager interactive sign-in', () => {
   });
 
   it.each([
-    ['cancelled', { type: 'cancel' } as const, { json: { success: true, result: SERVER_ACCOUNT } }],
-    ['failed', { type: 'error' } as const, { json: { success: true, result: SERVER_ACCOUNT } }],
+    [
+      'cancelled',
+      { type: 'cancel' } as const,
+      { json: { success: true, result: SERVER_ACCOUNT } },
+      'Amazon sign-in ended by cancel',
+    ],
+    [
+      'failed',
+      { type: 'error' } as const,
+      { json: { success: true, result: SERVER_ACCOUNT } },
+      'Amazon sign-in ended by error',
+    ],
     [
       'without a server account',
       { type: 'login', ...AMAZON_ACCOUNT } as const,
       new HttpError('HTTP 500', 500),
+      'No server account for the Amazon sign-in',
     ],
-  ])('Amazon: a sign-in %s fails and leaves the state', async (_case, outcome, answer) => {
+  ])('Amazon: a sign-in %s fails and leaves the state', async (_case, outcome, answer, failure) => {
     const login = await setup();
     login.server.answer('POST api/account/create', answer);
     login.simulator.amazonAnswers(outcome);
-    await expect(login.manager.loginWithAmazon()).rejects.toThrow();
+    await expect(login.manager.loginWithAmazon()).rejects.toThrow(failure);
     expect(login.states).toEqual([]);
     expect(login.manager.getState()).toBe(LOGGED_OUT);
   });
@@ -382,7 +393,7 @@ describe('LoginManager interactive sign-in', () => {
       json: { success: true, result: SERVER_ACCOUNT },
     });
     login.simulator.amazonAnswers({ type: 'cancel' });
-    await expect(login.manager.loginWithAmazon()).rejects.toThrow();
+    await expect(login.manager.loginWithAmazon()).rejects.toThrow('Amazon sign-in ended by cancel');
     login.simulator.amazonAnswers({ type: 'login', ...AMAZON_ACCOUNT });
     await flush();
     expect(login.server.calls()).toEqual([]);

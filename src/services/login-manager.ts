@@ -61,7 +61,7 @@ function retailerLanguage(language: string | undefined): RetailerLanguage | unde
   return LANGUAGES.includes(code) ? (code as RetailerLanguage) : undefined;
 }
 
-/** A refusal comes as an answer without success, or as a status that says so. */
+/** A failed request refuses the credentials only with one of these statuses. */
 function isRefusal(error: unknown): boolean {
   return error instanceof HttpError && (error.status === 401 || error.status === 403);
 }

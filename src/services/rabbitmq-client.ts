@@ -3,6 +3,7 @@ import { errorToJson } from '../platform/http/http-error';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SearchMode } from '../models/search-constants';
 import { GuardedSubject } from './guarded-subject';
+import { isRecord } from './http-answer';
 import { HttpManager } from './http-manager';
 import {
   CheckoutMessage,
@@ -98,7 +99,7 @@ export class RabbitMQClient {
     this.disconnect();
     this.config = { token, user, pass, queue, host, port, server, storeId, retailer, virtualHost };
     this.servedQueue = queue;
-    console.log('[RABBIT] Client created: ' + ', and queue: ' + queue);
+    console.log('[RABBIT] Client created: , and queue: ' + queue);
     console.log('[RABBIT] Host: ' + server);
   }
 
@@ -260,7 +261,7 @@ export class RabbitMQClient {
       this.unreadable(body, error);
       return;
     }
-    if (typeof message !== 'object' || message === null || Array.isArray(message)) {
+    if (!isRecord(message)) {
       this.unreadable(body, new TypeError('not a JSON object'));
       return;
     }

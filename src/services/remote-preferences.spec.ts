@@ -80,7 +80,9 @@ describe('readRemotePreferences', () => {
     expect(readRemotePreferences(answer({ split: undefined }), decipher)).toEqual({
       rejected: 'split is missing',
     });
-    expect(readRemotePreferences(answer({ split: null }), decipher)).toHaveProperty('rejected');
+    expect(readRemotePreferences(answer({ split: null }), decipher)).toEqual({
+      rejected: 'split is missing',
+    });
   });
 
   it('the optional preferences are absent unless the answer has them', () => {
@@ -108,12 +110,12 @@ describe('readRemotePreferences', () => {
   });
 
   it.each([
-    ['a store id that is no number', { store_id: 'main' }],
-    ['a port that is no number', { port: 'web' }],
-    ['a field that is no text', { queue: { name: 'q' } }],
-    ['a barcode section without type', { barcode: {} }],
-  ])('rejects %s', (_case, fields) => {
-    expect(readRemotePreferences(answer(fields), decipher)).toHaveProperty('rejected');
+    ['a store id that is no number', { store_id: 'main' }, 'store_id is not a number'],
+    ['a port that is no number', { port: 'web' }, 'port is not a number'],
+    ['a field that is no text', { queue: { name: 'q' } }, 'queue is not a text'],
+    ['a barcode section without type', { barcode: {} }, 'barcode has no type'],
+  ])('rejects %s', (_case, fields, rejected) => {
+    expect(readRemotePreferences(answer(fields), decipher)).toEqual({ rejected });
   });
 
   it('rejects a value that is not URI-encoded', () => {

@@ -1,4 +1,5 @@
 import { parseBooleanSetting } from '../storage/boolean-setting';
+import { isRecord } from './http-answer';
 
 /**
  * The authorization answer as the server sends it: every value a URI-encoded text, the barcode
@@ -79,9 +80,8 @@ function localSpeech(text: string | undefined): boolean {
 }
 
 function splitWords(fields: Fields): string[] {
-  const raw = fields.split;
-  if (raw === undefined || raw === null) throw new Unreadable('split is missing');
-  const text = decoded(fields, 'split') ?? '';
+  const text = decoded(fields, 'split');
+  if (text === undefined) throw new Unreadable('split is missing');
   return text === '' ? [] : text.split(',');
 }
 
@@ -125,11 +125,11 @@ export function readRemotePreferences(
   answer: unknown,
   decipher: BarcodeDecipher,
 ): AuthorizationSettings | { rejected: string } {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+  if (!isRecord(answer)) {
     return { rejected: 'not a record' };
   }
   try {
-    return read(answer as Fields, decipher);
+    return read(answer, decipher);
   } catch (error) {
     if (error instanceof Unreadable) return { rejected: error.message };
     throw error;

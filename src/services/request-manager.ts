@@ -6,7 +6,7 @@ import { PlatformDetection } from '../platform/ui/platform-detection';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { RequestRecord } from './request-record';
 import { TextManager } from './text-manager';
-import { removeEmptyStrings, splitTranscript, unique } from './transcript-split';
+import { splitTranscript } from './transcript-split';
 import { EntryForm, TranscriptState } from './transcript-state';
 
 /** What the request manager needs of the speech manager. */
@@ -76,15 +76,6 @@ export class RequestManager {
       this.receivedTranscript(transcript);
       this.processTranscript(this.requestTranscript ?? '', this.currentRequestId, 'voice');
     });
-  }
-
-  /** Removes repeated texts in place, keeping the first of equal ones; returns the same list. */
-  static unique(texts: string[]): string[] {
-    return unique(texts);
-  }
-
-  static removeEmptyStrings(texts: readonly string[]): string[] {
-    return removeEmptyStrings(texts);
   }
 
   /** The digest of "request_", the time in ms and the suffix; equal within one millisecond. */

@@ -237,7 +237,9 @@ describe('ShoppingListManager lists', () => {
     });
 
     await database.execute('DROP TABLE ShoppingList');
-    await expect(manager.updateShoppingListName(list, 'Yearly')).rejects.toBeDefined();
+    await expect(manager.updateShoppingListName(list, 'Yearly')).rejects.toMatchObject({
+      message: expect.stringContaining('no such table: ShoppingList'),
+    });
   });
 
   it('deletes the only list, leaving no summaries, and restores it at its index as a draft', async () => {

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 import type { ProductInfo } from '../models/product-info';
 import type { ProductLine } from '../models/product-line';
 import type { ProductManager } from '../models/product-manager';
@@ -94,8 +94,6 @@ export class ShoppingListManager {
   );
   /** Changes of the opened list, and of the cart when it is emptied here. */
   readonly onShoppingListChange: Observable<true> = this.changes;
-  /** A saved list for the root screen to announce; nothing announces one. */
-  readonly onNewShoppingList: Observable<ShoppingList> = new Subject<ShoppingList>();
 
   private readonly writes: ListWrites;
 

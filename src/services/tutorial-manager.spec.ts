@@ -30,11 +30,22 @@ describe('TutorialManager', () => {
   });
 
   it('lets a failed write pass unnoticed', async () => {
-    const { manager } = setUp(undefined, () =>
-      Promise.reject(new Error('Error saving settings on DB')),
-    );
+    // A plain function: a mock would mark the promise it returns as handled.
+    const written: string[] = [];
+    const manager = new TutorialManager({
+      getPref: () => undefined,
+      savePref: (key: string) => {
+        written.push(key);
+        return Promise.reject(new Error('Error saving settings on DB'));
+      },
+    });
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
     expect(() => manager.markTutorialAsWatched()).not.toThrow();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    process.off('unhandledRejection', unhandled);
+    expect(written).toEqual(['prefs-tutorial-state']);
+    expect(unhandled).not.toHaveBeenCalled();
   });
 
   it('announces the end without marking the tutorial watched', () => {

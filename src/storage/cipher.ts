@@ -1,3 +1,4 @@
+import { fromCodeUnits } from '../platform/code-units';
 import { ENCODE_KEY } from './cipher-key';
 
 /**
@@ -49,13 +50,4 @@ export class Cipher {
   decrypt(text: string, enabled = false, uriEncode = false): string {
     return enabled ? Cipher.rc4(this.key, text, uriEncode) : text;
   }
-}
-
-/** String.fromCharCode in slices, as a long text would overflow the argument list. */
-function fromCodeUnits(units: number[]): string {
-  let text = '';
-  for (let start = 0; start < units.length; start += 8192) {
-    text += String.fromCharCode(...units.slice(start, start + 8192));
-  }
-  return text;
 }

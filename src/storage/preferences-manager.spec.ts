@@ -662,8 +662,8 @@ describe('PreferencesManager', () => {
       now += 5000;
       const second = await preferences.isFirstInstallation();
       expect(digestInputs).toEqual(['Ab12Cd341700000000000']);
-      expect(first).toEqual({ first: true, id: first.id });
-      expect(second).toEqual({ first: false, id: first.id });
+      expect(first).toEqual({ first: true, id: 'id-21-1' });
+      expect(second).toEqual({ first: false, id: 'id-21-1' });
       expect(preferences.getInstallationId()).toBe(first.id);
       expect(rows.writes).toEqual(['update']);
       expect(rows.stored()['installation-id']).toBe(first.id);

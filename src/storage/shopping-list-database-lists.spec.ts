@@ -25,7 +25,7 @@ describe('ShoppingListDatabase lists', () => {
       user_id: 'user-1',
       nr_products: 0,
       total: 0,
-      date: expect.any(String),
+      date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/),
     });
   });
 

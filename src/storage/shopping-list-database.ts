@@ -45,6 +45,17 @@ const PLACEHOLDER_RESET =
 
 const LIST_COLUMNS = 'id, date, status, name, retailer, user_id, nr_products, total';
 
+const INSERT_LIST =
+  'INSERT INTO ShoppingList (status, name, retailer, user_id) VALUES (?, ?, ?, ?)';
+
+/** The product's discount goes once no row of any list holds that product any more. */
+function dropUnheldPromotion(productId: number): SqlStatement {
+  return [
+    'DELETE FROM Promotion WHERE product_id = ? AND NOT EXISTS (SELECT 1 FROM Product WHERE product_id = ?)',
+    [productId, productId],
+  ];
+}
+
 /** The one promotion row of a product: any older row of that product goes first. */
 function replacePromotion(product: Product): SqlStatement[] {
   return [
@@ -88,10 +99,7 @@ export class ShoppingListDatabase extends Database {
 
   async createShoppingList(name: string, retailer: string, userId: string): Promise<SqlResult> {
     try {
-      return await this.execute(
-        'INSERT INTO ShoppingList (status, name, retailer, user_id) VALUES (?, ?, ?, ?)',
-        [ShoppingListStatus.DRAFT, name, retailer, userId],
-      );
+      return await this.execute(INSERT_LIST, [ShoppingListStatus.DRAFT, name, retailer, userId]);
     } catch {
       throw { error: 'Error creating shopping list' } satisfies FailureRecord;
     }
@@ -101,10 +109,7 @@ export class ShoppingListDatabase extends Database {
   async createCart(name: string, retailer: string, userId: string): Promise<SqlResult> {
     try {
       const [list] = await this.batch([
-        [
-          'INSERT INTO ShoppingList (status, name, retailer, user_id) VALUES (?, ?, ?, ?)',
-          [ShoppingListStatus.DRAFT, name, retailer, userId],
-        ],
+        [INSERT_LIST, [ShoppingListStatus.DRAFT, name, retailer, userId]],
         'INSERT INTO Cart (shoppinglist_id) VALUES (last_insert_rowid())',
       ]);
       return list;
@@ -213,7 +218,6 @@ export class ShoppingListDatabase extends Database {
    * row of any list holds that product any more.
    */
   changeProduct(listId: number, oldLine: ProductLine, newLine: ProductLine): Promise<SqlResult[]> {
-    const oldId = oldLine.product.id;
     return this.batch([
       [
         `UPDATE Product SET ${PRODUCT_COLUMNS}, confidence = ?, quantity = ?, transcript = ? WHERE shoppinglist_id = ? AND ${SAME_PRODUCT}`,
@@ -226,10 +230,7 @@ export class ShoppingListDatabase extends Database {
           ...sameProduct(oldLine.product),
         ],
       ],
-      [
-        'DELETE FROM Promotion WHERE product_id = ? AND NOT EXISTS (SELECT 1 FROM Product WHERE product_id = ?)',
-        [oldId, oldId],
-      ],
+      dropUnheldPromotion(oldLine.product.id),
       ...replacePromotion(newLine.product),
     ]);
   }
@@ -298,10 +299,7 @@ export class ShoppingListDatabase extends Database {
         `UPDATE Product SET ${PLACEHOLDER_RESET} WHERE shoppinglist_id = ? AND product_id IS ? AND transcript IS ?`,
         [newTranscript, listId, productId, oldTranscript],
       ],
-      [
-        'DELETE FROM Promotion WHERE product_id = ? AND NOT EXISTS (SELECT 1 FROM Product WHERE product_id = ?)',
-        [productId, productId],
-      ],
+      dropUnheldPromotion(productId),
     ]);
   }
 

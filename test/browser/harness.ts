@@ -7,7 +7,7 @@ import { createServer, type ViteDevServer } from 'vite';
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Chromium from CHROMIUM_PATH or PATH: tests never download a browser of their own. */
-export function findChromium(): string {
+function findChromium(): string {
   const configured = process.env['CHROMIUM_PATH'];
   if (configured) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {

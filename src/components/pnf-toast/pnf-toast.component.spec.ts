@@ -185,7 +185,7 @@ describe('PnfToastComponent view', () => {
       position: 'top',
     });
     expect(root.querySelector('.toast-message')).toBeNull();
-    expect(root.querySelector('.toast-top')).not.toBeNull();
+    expect(root.querySelector('.toast-wrapper')?.className).toBe('toast-wrapper toast-top');
     expect(texts('.toast-button')).toEqual(['Close', 'Yes']);
   });
 

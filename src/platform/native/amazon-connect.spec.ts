@@ -51,7 +51,9 @@ describe('AmazonConnect', () => {
     const native = new RecordingBridge();
     const amazon = new AmazonConnect(native);
     amazon.logout();
-    expect(() => native.last('logout').success?.({ type: 'logout' })).not.toThrow();
+    const dispatch = native.last('logout').success;
+    expect(dispatch).toBeTypeOf('function');
+    expect(() => dispatch?.({ type: 'logout' })).not.toThrow();
   });
 
   it('forwards a native error of either call to onerror', () => {

@@ -69,6 +69,7 @@ describe('SpeechRecognition', () => {
     recognition.onresult = onresult;
     recognition.start();
     const dispatch = native.last('start').success;
+    expect(dispatch).toBeTypeOf('function');
     expect(() => {
       dispatch?.({ type: 'stop' });
       dispatch?.({ type: 'volume' });

@@ -44,10 +44,11 @@ export class SqlJsConnection implements SqliteConnection {
   ) {}
 
   execute<Row = SqlRow>(sql: string, values: readonly SqlValue[] = []): Promise<SqlResult<Row>> {
-    return this.submit(() => {
-      const result = this.run(sql, values);
-      return { value: result, wrote: !statementKind(sql).readOnly };
-    }) as Promise<SqlResult<Row>>;
+    const kind = statementKind(sql);
+    return this.submit(() => ({
+      value: this.run(sql, values, kind),
+      wrote: !kind.readOnly,
+    })) as Promise<SqlResult<Row>>;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
@@ -136,8 +137,7 @@ export class SqlJsConnection implements SqliteConnection {
     }
   }
 
-  private run(sql: string, values: readonly SqlValue[]): SqlResult {
-    const kind = statementKind(sql);
+  private run(sql: string, values: readonly SqlValue[], kind = statementKind(sql)): SqlResult {
     const statement = this.prepared(sql);
     try {
       statement.bind(values.map((value) => value ?? null));

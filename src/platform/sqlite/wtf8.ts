@@ -1,3 +1,5 @@
+import { fromCodeUnits } from '../code-units';
+
 /**
  * Decodes UTF-8 that may carry lone surrogates, as the engine writes them when it binds a text
  * with any 16-bit code unit; a standard decoder would turn those into U+FFFD.
@@ -31,9 +33,5 @@ export function decodeWtf8(bytes: Uint8Array): string {
       units.push(codePoint);
     }
   }
-  let text = '';
-  for (let start = 0; start < units.length; start += 4096) {
-    text += String.fromCharCode(...units.slice(start, start + 4096));
-  }
-  return text;
+  return fromCodeUnits(units);
 }

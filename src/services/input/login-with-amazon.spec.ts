@@ -68,7 +68,10 @@ describe('LoginWithAmazon', () => {
       logout: () => undefined,
     };
     const amazon = new LoginWithAmazon(() => failing);
-    expect(await amazon.nextSignIn()).toMatchObject({ type: 'error' });
+    expect(await amazon.nextSignIn()).toEqual({
+      type: 'error',
+      error: new Error('no native shell'),
+    });
   });
 
   it('logout announces at once, then again when the plugin of the last sign-in reports', async () => {

@@ -9,14 +9,7 @@ import { LanguageManager } from '../../strings/language-manager';
 import { GuardedSubject } from '../guarded-subject';
 import { IntervalHandle, IntervalTimers, systemTimers } from './interval-timers';
 import { ListeningState } from './listening-state';
-import {
-  IGNORE_WORDS,
-  ignoreSpecialWords,
-  normaliseTranscript,
-  SPECIAL_CASE_WORDS,
-  specialCaseWords,
-  transcriptOf,
-} from './speech-normaliser';
+import { normaliseTranscript, transcriptOf } from './speech-normaliser';
 import { SpeechRecognitionStrategy } from './speech-recognition-strategy';
 
 /** What the manager needs of the language manager: the locale of the recogniser. */
@@ -39,11 +32,6 @@ function guarded<T>(name: string): GuardedSubject<T> {
  * Its streams stay the same when the recogniser is replaced.
  */
 export class SpeechManager {
-  static readonly ignoreWords = IGNORE_WORDS;
-  static readonly SpecialCaseWords = SPECIAL_CASE_WORDS;
-  static readonly ignoreSpecialWords = ignoreSpecialWords;
-  static readonly specialCaseWords = specialCaseWords;
-
   /** Absent until a start-up answer turns the phone's recogniser on. */
   speechStrategyImpl: SpeechRecognitionStrategy | undefined;
   /** The latest normalised transcript of the running capture. */

@@ -79,16 +79,24 @@ describe('CheckoutIntent.checkout', () => {
     expect(checkout.mock.calls[0][0].products).toEqual([]);
   });
 
-  it.each(['{"success":false}', '{}', '{"success":"true"}', '[]', 'null', 'true', '', '<html>'])(
-    'fails on the answer %j',
-    async (body) => {
-      const { intent, logged } = setUp({ answer: () => Promise.resolve({ status: 200, body }) });
-      await expect(intent.checkout(cartOf(entryOf(7, 'leite', 1)))).rejects.toBeInstanceOf(
-        CheckoutRefused,
-      );
-      expect(logged).toHaveBeenCalledTimes(1);
-    },
-  );
+  const notTaken = 'The retailer did not take the order';
+  const notJson = 'The checkout answer is not JSON';
+  it.each([
+    ['{"success":false}', notTaken],
+    ['{}', notTaken],
+    ['{"success":"true"}', notTaken],
+    ['[]', notTaken],
+    ['null', notTaken],
+    ['true', notTaken],
+    ['', notJson],
+    ['<html>', notJson],
+  ])('fails on the answer %j', async (body, reason) => {
+    const { intent, logged } = setUp({ answer: () => Promise.resolve({ status: 200, body }) });
+    const outcome = intent.checkout(cartOf(entryOf(7, 'leite', 1)));
+    await expect(outcome).rejects.toBeInstanceOf(CheckoutRefused);
+    await expect(outcome).rejects.toThrow(reason);
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
 
   it('fails with the error of a failed request', async () => {
     const failure = new HttpError('Service Unavailable', 503);

@@ -2,6 +2,7 @@ import { ShoppingList } from '../../models/shopping-list';
 import { HttpResponse } from '../../platform/http/http-port';
 import { RetailerAccount } from '../../storage/app-settings';
 import { PreferencesManager } from '../../storage/preferences-manager';
+import { isRecord } from '../http-answer';
 import { HttpManager } from '../http-manager';
 import { CheckoutOrder } from '../http-records';
 import { RabbitMQClient } from '../rabbitmq-client';
@@ -32,8 +33,9 @@ function refusal(answer: HttpResponse): CheckoutRefused | undefined {
   } catch {
     return new CheckoutRefused('The checkout answer is not JSON');
   }
-  const success = typeof body === 'object' && body !== null && 'success' in body && body.success;
-  return success === true ? undefined : new CheckoutRefused('The retailer did not take the order');
+  return isRecord(body) && body['success'] === true
+    ? undefined
+    : new CheckoutRefused('The retailer did not take the order');
 }
 
 /**

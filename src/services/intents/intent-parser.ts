@@ -1,4 +1,5 @@
 import { errorToJson } from '../../platform/http/http-error';
+import { isRecord } from '../http-answer';
 import { ServerMessage } from '../server-message';
 import { CalendarIntent } from './calendar-intent';
 import { IntentType } from './intent-type';
@@ -17,10 +18,6 @@ const TYPES: ReadonlyMap<string, IntentType> = new Map([
   ['promotions', IntentType.PROMOTIONS],
   ['update_product', IntentType.UPDATE_PRODUCT],
 ]);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Tells every receiver of a server message what kind it is, and carries out the intents that need

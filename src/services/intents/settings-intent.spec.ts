@@ -113,13 +113,19 @@ describe('SettingsIntent.saveSetting', () => {
   });
 
   it('lets a failed write go, which the store has logged', async () => {
-    const savePref = vi.fn(() => Promise.reject(new Error('disk full')));
+    // A plain function: a mock would mark the promise it returns as handled.
+    const written: string[] = [];
+    const savePref = (key: string) => {
+      written.push(key);
+      return Promise.reject(new Error('disk full'));
+    };
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     new SettingsIntent({ savePref }).saveSetting({ key: 'prefs-currency', value: '€' });
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', unhandled);
+    expect(written).toEqual(['prefs-currency']);
     expect(unhandled).not.toHaveBeenCalled();
   });
 });

@@ -1,14 +1,11 @@
 import { CartManager, CartUpdateRequest } from '../cart-manager';
+import { isRecord } from '../http-answer';
 
 /** What the intent needs of the cart. */
 export type IntentCart = Pick<
   CartManager,
   'deleteItemByTranscript' | 'updateItemByTranscript' | 'empty'
 >;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A request the cart can act on: a phrase, and a product with a quantity of at least one. */
 function isUpdateRequest(value: unknown): value is CartUpdateRequest {

@@ -2,17 +2,13 @@ import { Product } from '../../../src/models/product';
 import { ProductLine } from '../../../src/models/product-line';
 import { browserSqlJsEnvironment } from '../../../src/platform/sqlite/browser-sql-js-environment';
 import { SqlJsService } from '../../../src/platform/sqlite/sql-js-service';
-import { ShoppingListDatabase } from '../../../src/storage/shopping-list-database';
+import type { ShoppingListDatabase } from '../../../src/storage/shopping-list-database';
+import { readyShoppingDatabase } from '../../../src/storage/testing/shopping-database-fixtures';
 
 const wasmUrl = '/node_modules/sql.js/dist/sql-wasm.wasm';
 
-async function openShoppingDatabase(): Promise<ShoppingListDatabase> {
-  const database = new ShoppingListDatabase(new SqlJsService(browserSqlJsEnvironment(wasmUrl)));
-  await database.open();
-  await database.checkDatabase();
-  await database.checkDatabaseModifications();
-  database.ready();
-  return database;
+function openShoppingDatabase(): Promise<ShoppingListDatabase> {
+  return readyShoppingDatabase(new SqlJsService(browserSqlJsEnvironment(wasmUrl)));
 }
 
 /** What the test drives: the cart of one user, written and read through the real database. */
@@ -25,12 +21,12 @@ const page = {
     });
     const line = new ProductLine('request_1', name, 0.9, 2);
     line.setProduct(new Product(7, name, '5601234567890', 1.2, 'Demo', 'kg', 2.4, '', '', ''));
-    await database.saveProduct(cart.id, line);
+    await database.saveProduct(cart.shoppinglist_id, line);
   },
   async cartNames(): Promise<string[]> {
     const database = await openShoppingDatabase();
     const cart = await database.getCart('demo', 'user-1');
-    return (await database.getProducts(cart.id)).map((row) => String(row.name));
+    return (await database.getProducts(cart.shoppinglist_id)).map((row) => String(row.name));
   },
 };
 
