@@ -315,6 +315,22 @@ describe('ApplicationManager authorization', () => {
     expect(lines).toContain(line);
   });
 
+  it('a rejected answer is reported received before it is asked for again', async () => {
+    const context = await started();
+    context.server.answer(AUTHORIZE, authorization({ split: undefined }), authorization());
+    context.app.login();
+    await flush();
+    expect(lines.filter((line) => line.startsWith('HTTP-GET [authorize]'))).toEqual([
+      'HTTP-GET [authorize] Authorization requested.',
+      'HTTP-GET [authorize] Authorization received.',
+      'HTTP-GET [authorize] Response received.',
+      'HTTP-GET [authorize] failed. Request Authorization again',
+      'HTTP-GET [authorize] Authorization requested.',
+      'HTTP-GET [authorize] Authorization received.',
+      'HTTP-GET [authorize] Response received.',
+    ]);
+  });
+
   it('an accepted answer creates the link with its values in order and a lower-case key', async () => {
     const context = await started();
     await context.preferences.setRetailer('DEMO-PT', 'Mercado Demo', 'PT', true);

@@ -193,7 +193,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.announce(ApplicationState.LOADING);
     this.authorizationTries = 0;
     this.authorizationGaveUp = false;
-    const authorization = ++this.authorization;
+    this.authorization += 1;
     // The cart about to be loaded is keyed by the retailer this sign-in named.
     this.handOverRetailer();
     const user = this.loginManager.getUser();
@@ -201,7 +201,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       this.shoppingListManager.setUser(user);
       this.cartManager.setUser(user);
     }
-    this.authenticate(authorization);
+    this.authenticate();
   }
 
   /** Opens the shopping database, or loads the cart at once when it is ready. */
@@ -318,8 +318,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.cartManager.setRetailer(label);
   }
 
-  private authenticate(authorization: number): void {
-    if (authorization !== this.authorization) return;
+  private authenticate(): void {
     this.authorizationTries += 1;
     if (this.authorizationTries > HttpManager.MAX_TRIES) {
       console.error('Authorization failed.');
@@ -327,6 +326,9 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       this.announce(ApplicationState.NO_CONNECTION);
       return;
     }
+    // A sign-out or a new login in the meantime makes this request's answer stale.
+    const authorization = this.authorization;
+    const current = () => authorization === this.authorization;
     const user = this.loginManager.getUser();
     this.services.httpManager
       .authenticate(
@@ -338,49 +340,57 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
         this.services.platform.platforms(),
       )
       .then(
-        (response) => this.authorized(authorization, response),
-        (error: unknown) =>
-          this.retry(
-            authorization,
-            'HTTP-GET [authorize] failed. Code: ' + statusOf(error) + '. Retrying...',
-          ),
+        (response) => {
+          if (current()) this.handleAuthorizationSuccess(response);
+        },
+        (error: unknown) => {
+          if (current()) {
+            this.handleAuthorizationFail(
+              'HTTP-GET [authorize] failed. Code: ' + statusOf(error) + '. Retrying...',
+            );
+          }
+        },
       );
   }
 
-  private authorized(authorization: number, response: HttpResponse): void {
-    if (authorization !== this.authorization) return;
+  private handleAuthorizationSuccess(response: HttpResponse): void {
     let answer: unknown;
     try {
       answer = JSON.parse(response.body);
     } catch {
-      this.retry(
-        authorization,
+      this.handleAuthorizationFail(
         'HTTP-GET [authorize] failed. Code: ' + response.status + '. Retrying...',
       );
       return;
     }
     if (answer === null || answer === false) {
-      this.retry(authorization, 'Error getting token and rabbit credentials');
+      this.handleAuthorizationFail('Error getting token and rabbit credentials');
       return;
     }
     console.log('HTTP-GET [authorize] Authorization received.');
+    if (!this.validateAppRemotePrefs(answer)) {
+      this.handleAuthorizationFail('HTTP-GET [authorize] failed. Request Authorization again');
+    }
+  }
+
+  private handleAuthorizationFail(line: string): void {
+    console.error(line);
+    this.authenticate();
+  }
+
+  /** Reads the answer whole before applying any of it, so nothing is left half applied. */
+  private validateAppRemotePrefs(answer: unknown): boolean {
+    console.log('HTTP-GET [authorize] Response received.');
     const settings = readRemotePreferences(answer, (text) => Cipher.decrypt(text, true));
     if ('rejected' in settings) {
       console.warn('Authorization answer rejected: ' + settings.rejected);
-      this.retry(authorization, 'HTTP-GET [authorize] failed. Request Authorization again');
-      return;
+      return false;
     }
     this.apply(settings);
+    return true;
   }
 
-  private retry(authorization: number, line: string): void {
-    console.error(line);
-    this.authenticate(authorization);
-  }
-
-  /** Applies an answer that has been read whole, so nothing is left half applied. */
   private apply(settings: AuthorizationSettings): void {
-    console.log('HTTP-GET [authorize] Response received.');
     const preferences = this.preferencesManager;
     const loginType = Number(preferences.getPref(PreferencesManager.LOGIN_TYPE_PREF_NAME));
     const user = this.loginManager.getUser();
