@@ -1,8 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { createServer, preview, type ViteDevServer } from 'vite';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -35,8 +37,19 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+export interface PageServer {
+  url: string;
+  close: () => Promise<void>;
+}
+
+function addressOf(server: { address(): AddressInfo | string | null }): string {
+  const address = server.address();
+  if (!address || typeof address === 'string') throw new Error('page server has no port');
+  return `http://127.0.0.1:${address.port}`;
+}
+
 /** Serves the project's sources so a test page can import modules of the app directly. */
-export async function startPageServer(): Promise<{ url: string; close: () => Promise<void> }> {
+export async function startPageServer(): Promise<PageServer> {
   const server: ViteDevServer = await createServer({
     root: projectRoot,
     configFile: false,
@@ -45,7 +58,21 @@ export async function startPageServer(): Promise<{ url: string; close: () => Pro
     optimizeDeps: { entries: ['test/browser/pages/*.html'] },
   });
   await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('page server has no port');
-  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+  if (!server.httpServer) throw new Error('page server did not start');
+  return { url: addressOf(server.httpServer), close: () => server.close() };
+}
+
+/** Serves the app as `ng build` left it, the way a web view loads it. */
+export async function startBuiltAppServer(): Promise<PageServer> {
+  const outDir = join(projectRoot, 'dist/shopper/browser');
+  if (!existsSync(join(outDir, 'index.html')))
+    throw new Error('No app build: run `ng build` first');
+  const server = await preview({
+    root: projectRoot,
+    configFile: false,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  return { url: addressOf(server.httpServer), close: () => server.close() };
 }

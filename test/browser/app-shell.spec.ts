@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, startBuiltAppServer, type PageServer } from './harness';
+
+describe('the built app', () => {
+  let browser: Browser;
+  let server: PageServer;
+
+  beforeAll(async () => {
+    server = await startBuiltAppServer();
+    browser = await launchChromium();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('boots Ionic and shows its start page without errors', async () => {
+    const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+
+    await page.goto(server.url);
+
+    await expect.poll(() => page.locator('ion-app.hydrated').count()).toBe(1);
+    expect(await page.locator('ion-title').innerText()).toBe('Shopper');
+    expect(await page.locator('.start-page').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+});
