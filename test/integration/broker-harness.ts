@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { optionsFromEnv } from '../../devserver/config';
 import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/dev-server';
 import type { Journal } from '../../devserver/journal';
@@ -145,4 +146,30 @@ class RealTimeCapture {
     const text = await response.text();
     return text === '' ? undefined : (JSON.parse(text) as unknown);
   }
+}
+
+/**
+ * Starts the harness for the file and closes it after every other after-hook. A broker that
+ * cannot be had fails each test with the reason rather than skipping it.
+ */
+export function useBrokerHarness(): () => BrokerHarness {
+  let harness: BrokerHarness | undefined;
+  let unavailable: unknown;
+  beforeAll(async () => {
+    try {
+      harness = await BrokerHarness.start();
+    } catch (error) {
+      unavailable = error;
+    }
+  }, 60000);
+  afterAll(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => {
+    if (unavailable) throw unavailable;
+  });
+  return () => {
+    if (!harness) throw unavailable ?? new Error('No broker harness');
+    return harness;
+  };
 }

@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MirroredEntry } from '../../devserver/link/cart-mirror';
 import { ShoppingList } from '../../src/models/shopping-list';
 import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
 import { entryOf, lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { type AppRun, boot, reached } from './app-boot';
-import { BrokerHarness } from './broker-harness';
+import { useBrokerHarness } from './broker-harness';
 
-let harness: BrokerHarness;
-/** Why the broker could not be had; the test then fails with it rather than being skipped. */
-let unavailable: unknown;
+const broker = useBrokerHarness();
 let run: AppRun | undefined;
-
-beforeAll(async () => {
-  try {
-    harness = await BrokerHarness.start();
-  } catch (error) {
-    unavailable = error;
-  }
-}, 60000);
 
 afterAll(async () => {
   run?.rabbit.disconnect();
-  await harness?.close();
 });
 
 beforeEach(() => {
-  if (unavailable) throw unavailable;
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   }
@@ -55,7 +43,7 @@ async function stored(app: AppRun): Promise<Held[]> {
 
 /** The stand-in's copy of the user's cart, in the same terms. */
 async function mirrored(userId: string): Promise<{ retailer: string; entries: Held[] }> {
-  const answer = await fetch(`${harness.httpUrl}__cart?user=${encodeURIComponent(userId)}`);
+  const answer = await fetch(`${broker().httpUrl}__cart?user=${encodeURIComponent(userId)}`);
   expect(answer.status).toBe(200);
   const { retailer, entries } = (await answer.json()) as {
     retailer: string;
@@ -81,7 +69,7 @@ function shown(entries: Held[]): string[] {
 describe(`cart mirror against the stand-in with ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the embedded broker'}`, () => {
   it('holds the cart the database holds through adds, merges, quantity changes, a filled placeholder and deletes', async () => {
     const app = boot(
-      harness.httpUrl,
+      broker().httpUrl,
       new DeviceStorage(),
       new ScriptedGoogleSignIn({
         displayName: 'Rui Costa',

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filter, firstValueFrom, Observable, timeout } from 'rxjs';
 import { WebSocket } from 'ws';
 import { authorize } from '../../devserver/testing/app-link';
@@ -16,33 +16,17 @@ import { ReconnectBackoff } from '../../src/services/reconnect-backoff';
 import { ServerMessage } from '../../src/services/server-message';
 import { ShoppingListItemParser } from '../../src/services/shopping-list-item-parser';
 import { StompLink } from '../../src/services/stomp-link';
-import { BrokerHarness } from './broker-harness';
+import { useBrokerHarness } from './broker-harness';
 
 const RETAILER: RetailerInfo = { label: 'Generic', language: 'EN', code: 'generic' };
 /** Jitter fixed at the middle, so the waits between attempts are 1 s, 2 s, 4 s and so on. */
 const middle = { integer: (min: number, max: number) => (min + max) / 2 };
 
-let harness: BrokerHarness;
+const broker = useBrokerHarness();
 let logs: { at: number; text: string }[];
 const opened: RabbitMQClient[] = [];
 
-/** Why the broker could not be had; every test then fails with it rather than being skipped. */
-let unavailable: unknown;
-
-beforeAll(async () => {
-  try {
-    harness = await BrokerHarness.start();
-  } catch (error) {
-    unavailable = error;
-  }
-}, 60000);
-
-afterAll(async () => {
-  await harness?.close();
-});
-
 beforeEach(() => {
-  if (unavailable) throw unavailable;
   logs = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -58,9 +42,9 @@ afterEach(() => {
 
 /** An app side as the app builds it: real HTTP client, real socket, the link's own back-off. */
 async function appSide(userId: string, passcode?: string) {
-  const auth = await authorize(harness.httpUrl, userId, RETAILER.code);
+  const auth = await authorize(broker().httpUrl, userId, RETAILER.code);
   const http = new HttpManager(new FetchHttpPort());
-  http.setGateway(harness.httpUrl);
+  http.setGateway(broker().httpUrl);
   const user = new User('Ana', 'Silva', 'Ana', 'ana@example.com', '', userId, '', 'Google');
   const client = new RabbitMQClient(
     http,
@@ -126,7 +110,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     client.connect();
     await connected(client);
 
-    const repairs = harness.journal.entries(
+    const repairs = broker().journal.entries(
       (e) => e.channel === 'http' && e.route === 'rabbit-fix',
     );
     expect(repairs.map((e) => (e.channel === 'http' ? decodeURIComponent(e.url) : ''))).toContain(
@@ -159,7 +143,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     expect(states).not.toContain(RabbitState.CONNECTED);
     expect(logs.map((l) => l.text)).toContain('[RABBIT] Failed to connect.');
     expect(attempts().length).toBeLessThanOrEqual(3);
-    const repairs = harness.journal.entries(
+    const repairs = broker().journal.entries(
       (e) => e.channel === 'http' && e.route === 'rabbit-fix' && e.url.includes(auth['queue']),
     );
     expect(repairs).toEqual([]);
@@ -172,7 +156,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     await connected(client);
 
     const down = closed(client);
-    await harness.stopBroker();
+    await broker().stopBroker();
     await down;
     const line = new ProductLine('r-cart', 'milk', 0.9, 2);
     line.setProduct(
@@ -195,15 +179,15 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     expect(mirror.messageQueue).toHaveLength(3);
 
     const up = connected(client, 60000);
-    await harness.startBroker();
-    await authorize(harness.httpUrl, id, RETAILER.code);
+    await broker().startBroker();
+    await authorize(broker().httpUrl, id, RETAILER.code);
     await up;
 
     const ours = (bodies: unknown[]) =>
       bodies.filter((b) => (b as { token?: string }).token === auth['token']);
     const bodies = ours(
       await until(
-        () => harness.realTimeBodies(),
+        () => broker().realTimeBodies(),
         (b) => ours(b).length >= 3,
       ),
     );
@@ -241,13 +225,13 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     await searchAnswered(client, 'r-before');
 
     const down = closed(client);
-    await harness.stopBroker();
+    await broker().stopBroker();
     await down;
     const lost = Date.now();
     await new Promise((resolve) => setTimeout(resolve, 3500));
     const up = connected(client, 60000);
-    await harness.startBroker();
-    await authorize(harness.httpUrl, id, RETAILER.code);
+    await broker().startBroker();
+    await authorize(broker().httpUrl, id, RETAILER.code);
     await up;
 
     const tries = attempts().filter((at) => at >= lost);
@@ -275,7 +259,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     await ended;
     await new Promise((resolve) => setTimeout(resolve, 2500));
 
-    const after = harness.journal.entries(
+    const after = broker().journal.entries(
       (e) =>
         e.channel === 'broker' &&
         (e.body as { token?: string } | null)?.token === auth['token'] &&

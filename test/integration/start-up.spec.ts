@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpEntry, JournalEntry } from '../../devserver/journal';
 import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
 import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
@@ -6,31 +6,19 @@ import { RabbitMQClient } from '../../src/services/rabbitmq-client';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { PreferencesManager } from '../../src/storage/preferences-manager';
 import { type AppRun, boot, reached } from './app-boot';
-import { BrokerHarness } from './broker-harness';
+import { useBrokerHarness } from './broker-harness';
 
-let harness: BrokerHarness;
-/** Why the broker could not be had; every test then fails with it rather than being skipped. */
-let unavailable: unknown;
+const broker = useBrokerHarness();
 const links: RabbitMQClient[] = [];
-
-beforeAll(async () => {
-  try {
-    harness = await BrokerHarness.start();
-  } catch (error) {
-    unavailable = error;
-  }
-}, 60000);
 
 afterAll(async () => {
   for (const link of links.splice(0)) link.disconnect();
-  await harness?.close();
 });
 
 /** Every console line of the current test. */
 let lines: string[] = [];
 
 beforeEach(() => {
-  if (unavailable) throw unavailable;
   lines = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
@@ -43,19 +31,19 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A run of the app against the stand-in, its link closed after the file. */
 function start(device: DeviceStorage, google: ScriptedGoogleSignIn): AppRun {
-  const run = boot(harness.httpUrl, device, google);
+  const run = boot(broker().httpUrl, device, google);
   links.push(run.rabbit);
   return run;
 }
 
 function httpRoutes(since: number): string[] {
-  return harness.journal
-    .entries((entry: JournalEntry) => entry.seq > since && entry.channel === 'http')
+  return broker()
+    .journal.entries((entry: JournalEntry) => entry.seq > since && entry.channel === 'http')
     .map((entry) => (entry as HttpEntry).route);
 }
 
 function lastSeq(): number {
-  return harness.journal.entries().at(-1)?.seq ?? 0;
+  return broker().journal.entries().at(-1)?.seq ?? 0;
 }
 
 describe('start-up against the stand-in server', () => {
@@ -90,7 +78,7 @@ describe('start-up against the stand-in server', () => {
     await vi.waitFor(
       async () => {
         const user = cold.loginManager.getUser()?.userId ?? '';
-        const answer = await fetch(`${harness.httpUrl}__cart?user=${encodeURIComponent(user)}`);
+        const answer = await fetch(`${broker().httpUrl}__cart?user=${encodeURIComponent(user)}`);
         expect(((await answer.json()) as { entries?: unknown[] }).entries).toHaveLength(1);
       },
       { timeout: 15000, interval: 100 },
