@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, preview, type ViteDevServer } from 'vite';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
@@ -62,11 +62,11 @@ export async function startPageServer(): Promise<PageServer> {
   return { url: addressOf(server.httpServer), close: () => server.close() };
 }
 
-/** Serves the app as `ng build` left it, the way a web view loads it. */
-export async function startBuiltAppServer(): Promise<PageServer> {
-  const outDir = join(projectRoot, 'dist/shopper/browser');
+/** Serves a build of `ng build` from dist/, the way a web view loads it. */
+async function startBuildServer(project: string): Promise<PageServer> {
+  const outDir = join(projectRoot, 'dist', project, 'browser');
   if (!existsSync(join(outDir, 'index.html')))
-    throw new Error('No app build: run `ng build` first');
+    throw new Error(`No ${project} build: run \`ng build ${project}\` first`);
   const server = await preview({
     root: projectRoot,
     configFile: false,
@@ -75,4 +75,39 @@ export async function startBuiltAppServer(): Promise<PageServer> {
     preview: { port: 0, host: '127.0.0.1' },
   });
   return { url: addressOf(server.httpServer), close: () => server.close() };
+}
+
+/** Serves the app as `ng build` left it. */
+export function startBuiltAppServer(): Promise<PageServer> {
+  return startBuildServer('shopper');
+}
+
+/** Serves the widget harness, which mounts one widget with fakes of the services it uses. */
+export function startWidgetServer(): Promise<PageServer> {
+  return startBuildServer('widgets');
+}
+
+export interface OpenedWidget {
+  page: Page;
+  /** Console errors and uncaught exceptions of the page, as they come. */
+  errors: string[];
+}
+
+/** Opens one widget of the harness and waits until it is mounted. */
+export async function openWidget(
+  browser: Browser,
+  server: PageServer,
+  name: string,
+): Promise<OpenedWidget> {
+  const page = await browser.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto(`${server.url}/?widget=${encodeURIComponent(name)}`);
+  await page.waitForFunction(() => 'widgetReady' in window || 'widgetError' in window);
+  const failure = await page.evaluate(() => (window as { widgetError?: string }).widgetError);
+  if (failure) throw new Error(failure);
+  return { page, errors };
 }

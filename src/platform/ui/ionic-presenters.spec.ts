@@ -1,6 +1,7 @@
-import type { ModalController, ToastController } from '@ionic/angular';
+import type { ModalController, PopoverController, ToastController } from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
 import { IonicModalPresenter } from './ionic-modal-presenter';
+import { IonicPopoverPresenter } from './ionic-popover-presenter';
 import { IonicToastPresenter } from './ionic-toast-presenter';
 
 /** An overlay element as the controllers create it. */
@@ -64,5 +65,27 @@ describe('IonicModalPresenter', () => {
       backdropDismiss: true,
     });
     expect(overlay.dismiss).toHaveBeenCalledWith(undefined, 'close');
+  });
+});
+
+describe('IonicPopoverPresenter', () => {
+  it('opens the component with its parameters as inputs, anchored at the tap', async () => {
+    const overlay = created();
+    const create = vi.fn(() => Promise.resolve(overlay));
+    const presenter = new IonicPopoverPresenter({ create } as unknown as Pick<
+      PopoverController,
+      'create'
+    >);
+    const tap = new Event('click');
+
+    const handle = presenter.open(PromptComponent, { disable: true }, tap);
+    await handle.present();
+
+    expect(create).toHaveBeenCalledWith({
+      component: PromptComponent,
+      componentProps: { disable: true },
+      event: tap,
+    });
+    expect(overlay.present).toHaveBeenCalledTimes(1);
   });
 });

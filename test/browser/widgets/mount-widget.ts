@@ -1,0 +1,47 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentProviders,
+  Provider,
+  Type,
+  createComponent,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { createApplication } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { WidgetHostComponent } from './widget-host.component';
+
+export interface MountedWidget<T> {
+  app: ApplicationRef;
+  widget: ComponentRef<T>;
+  /** Runs change detection, as a screen's next refresh would. */
+  refresh(): void;
+}
+
+/**
+ * Mounts one widget inside an Ionic app, with the services it injects given as fakes; the inputs
+ * are set before its view is first checked.
+ */
+export async function mountWidget<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): Promise<MountedWidget<T>> {
+  const app = await createApplication({
+    providers: [provideZoneChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
+  });
+  const hostElement = document.createElement('widget-host');
+  document.body.appendChild(hostElement);
+  const host = createComponent(WidgetHostComponent, {
+    environmentInjector: app.injector,
+    hostElement,
+  });
+  app.attachView(host.hostView);
+  host.changeDetectorRef.detectChanges();
+  const widget = host.instance.slot().createComponent(component, {
+    environmentInjector: app.injector,
+  });
+  for (const [name, value] of Object.entries(inputs)) widget.setInput(name, value);
+  app.tick();
+  return { app, widget, refresh: () => app.tick() };
+}

@@ -1,0 +1,16 @@
+import { Component, ViewContainerRef, viewChild } from '@angular/core';
+import { IonApp, IonContent } from '@ionic/angular';
+
+/** The screen a widget sits on in the harness: an Ionic app with one scrolling content. */
+@Component({
+  selector: 'widget-host',
+  imports: [IonApp, IonContent],
+  template: `
+    <ion-app>
+      <ion-content><ng-container #slot /></ion-content>
+    </ion-app>
+  `,
+})
+export class WidgetHostComponent {
+  readonly slot = viewChild.required('slot', { read: ViewContainerRef });
+}

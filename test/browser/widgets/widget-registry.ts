@@ -1,0 +1,5 @@
+/**
+ * The widgets the harness can show, by the name a test opens (`?widget=<name>`). Each loader mounts
+ * its widget with fakes and publishes, on `window.widget`, what the test drives and reads.
+ */
+export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {};
