@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 
 const children = [
   spawn('npx', ['tsx', 'devserver/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--host', '127.0.0.1'], { stdio: 'inherit' }),
+  spawn('npx', ['ng', 'serve', 'shopper', '--host', '127.0.0.1'], { stdio: 'inherit' }),
 ];
 
 function stopAll(code) {
