@@ -6,7 +6,7 @@ import { AmazonConnect } from '../platform/native/amazon-connect';
 import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { AccountManager } from './account-manager';
 import { HttpManager } from './http-manager';
-import { LoginWithAmazon } from './input/login-with-amazon';
+import { LoginWithAmazon } from './login-with-amazon';
 import { flush, GATEWAY, ScriptedServer } from './testing/sign-in-fixtures';
 
 const AMAZON_LOGIN = {

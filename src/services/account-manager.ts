@@ -1,7 +1,7 @@
 import { AccountType } from '../models/account-type';
 import { answerRecord, succeeded } from './http-answer';
 import { HttpManager } from './http-manager';
-import { LoginWithAmazon } from './input/login-with-amazon';
+import { LoginWithAmazon } from './login-with-amazon';
 import { LoginManager } from './login-manager';
 
 /** What linking needs of the HTTP client. */

@@ -13,7 +13,7 @@ import type { LanguageManager } from '../strings/language-manager';
 import { ApplicationState } from './application-state';
 import type { AutoUpdater } from './auto-updater';
 import type { CartManager } from './cart-manager';
-import { failureJson } from './database-answers';
+import { failureJson } from '../storage/database-answers';
 import { HttpManager } from './http-manager';
 import type { BarcodeReaderManager } from './input/barcode-reader-manager';
 import { BarcodeReaderType } from './input/barcode-reader-type';

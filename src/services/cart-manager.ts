@@ -13,7 +13,7 @@ import type { DatabaseState } from '../storage/database-state';
 import type { FailureRecord } from '../storage/failure-record';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import type { CartRow } from '../storage/shopping-list-row';
-import { failureJson, insertedId, isFailure } from './database-answers';
+import { failureJson, insertedId, isFailure } from '../storage/database-answers';
 import { GuardedSubject } from './guarded-subject';
 import { addOutcome, holdsProduct } from './list-entries';
 import { ListWrites, ProductWrites } from './list-writes';

@@ -1,7 +1,7 @@
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingListItem } from '../models/shopping-list-item';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
-import { failureJson } from './database-answers';
+import { failureJson } from '../storage/database-answers';
 
 /** The product-row writes of the shopping database. */
 export type ProductWrites = Pick<

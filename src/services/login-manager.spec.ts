@@ -13,7 +13,7 @@ import { Cipher } from '../storage/cipher';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SettingsDatabase } from '../storage/settings-database';
 import { HttpManager } from './http-manager';
-import { LoginWithAmazon } from './input/login-with-amazon';
+import { LoginWithAmazon } from './login-with-amazon';
 import { EmailLoginError, LoginManager } from './login-manager';
 import { LoginState } from './login-state';
 import { flush, GATEWAY, memoryPreferences, ScriptedServer } from './testing/sign-in-fixtures';

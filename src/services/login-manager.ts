@@ -1,7 +1,8 @@
 import { Observable, Subject, take } from 'rxjs';
 import { EmailAccount } from '../models/email-account';
 import { User } from '../models/user';
-import { GoogleSignIn, TwitterLogin, UserFactory } from '../models/user-factory';
+import { UserFactory } from '../models/user-factory';
+import type { GoogleSignIn, TwitterLogin } from '../platform/sign-in/sign-in-answers';
 import { WebserviceAccount } from '../models/webservice-account';
 import { errorToJson, HttpError } from '../platform/http/http-error';
 import { HttpResponse } from '../platform/http/http-port';
@@ -13,7 +14,7 @@ import { parseBooleanSetting } from '../storage/boolean-setting';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { answerRecord, resultOf, succeeded } from './http-answer';
 import { HttpManager } from './http-manager';
-import { LoginWithAmazon } from './input/login-with-amazon';
+import { LoginWithAmazon } from './login-with-amazon';
 import { LoginState } from './login-state';
 import { LoginType } from './login-type';
 

@@ -17,7 +17,7 @@ import type { PreferencesManager } from '../storage/preferences-manager';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import type { ShoppingListRow } from '../storage/shopping-list-row';
 import { ShoppingListStatus } from '../storage/shopping-list-status';
-import { failureJson, insertedId, isFailure } from './database-answers';
+import { failureJson, insertedId, isFailure } from '../storage/database-answers';
 import { GuardedSubject } from './guarded-subject';
 import { addOutcome, holdsProduct } from './list-entries';
 import { ListWrites, ProductWrites } from './list-writes';

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PnfToastOptions } from '../components/pnf-toast/pnf-toast-options';
+import { PnfToastOptions } from './pnf-toast-options';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import { ModalPresentation, ModalPresenter } from '../platform/ui/modal-presenter';

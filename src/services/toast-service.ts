@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import { PnfToastOptions, PnfToastRole } from '../components/pnf-toast/pnf-toast-options';
+import { PnfToastOptions, PnfToastRole } from './pnf-toast-options';
 import { errorToJson } from '../platform/http/http-error';
 import { ModalPresenter } from '../platform/ui/modal-presenter';
 import { ScreenComponent } from '../platform/ui/navigation-stack';

@@ -21,7 +21,7 @@ import { AutoUpdater } from '../../src/services/auto-updater';
 import { CartManager } from '../../src/services/cart-manager';
 import { HttpManager } from '../../src/services/http-manager';
 import { BarcodeReaderManager } from '../../src/services/input/barcode-reader-manager';
-import { LoginWithAmazon } from '../../src/services/input/login-with-amazon';
+import { LoginWithAmazon } from '../../src/services/login-with-amazon';
 import { SpeechManager } from '../../src/services/input/speech-manager';
 import { IntentType } from '../../src/services/intents/intent-type';
 import { LoginManager } from '../../src/services/login-manager';

@@ -7,7 +7,7 @@ import { IonModalToken } from '@ionic/angular';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../strings/language-manager';
 import { PnfModal, PnfToastComponent } from './pnf-toast.component';
-import { PnfToastOptions } from './pnf-toast-options';
+import { PnfToastOptions } from '../../services/pnf-toast-options';
 
 const prompt: PnfToastOptions = {
   message: 'Do you wish to link "mlik" to this result?',

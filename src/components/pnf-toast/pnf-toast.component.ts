@@ -10,7 +10,7 @@ import {
 import { IonButton, IonModalToken } from '@ionic/angular';
 import { errorToJson } from '../../platform/http/http-error';
 import { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { PnfToastOptions, PnfToastRole } from './pnf-toast-options';
+import { PnfToastOptions, PnfToastRole } from '../../services/pnf-toast-options';
 
 /** What the bar needs of the modal that holds it. */
 export interface PnfModal {

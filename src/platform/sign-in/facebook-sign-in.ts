@@ -1,4 +1,4 @@
-import type { FacebookLogin, FacebookProfile } from '../../models/user-factory';
+import type { FacebookLogin, FacebookProfile } from './sign-in-answers';
 
 /** Where Facebook's sign-in stands; "connected" carries the access token and user id. */
 export interface FacebookLoginStatus {

@@ -1,4 +1,4 @@
-import type { GoogleSignIn } from '../../models/user-factory';
+import type { GoogleSignIn } from './sign-in-answers';
 
 /** Options of a Google sign-in. */
 export interface GoogleSignInOptions {

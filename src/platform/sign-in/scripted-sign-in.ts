@@ -4,7 +4,7 @@ import type {
   GoogleSignIn,
   TwitterLogin,
   TwitterProfile,
-} from '../../models/user-factory';
+} from './sign-in-answers';
 import type { FacebookLoginStatus, FacebookSignInPort } from './facebook-sign-in';
 import type { GoogleSignInPort } from './google-sign-in';
 import type { TwitterSignInPort } from './twitter-sign-in';

@@ -1,4 +1,4 @@
-import type { TwitterLogin, TwitterProfile } from '../../models/user-factory';
+import type { TwitterLogin, TwitterProfile } from './sign-in-answers';
 
 /** The phone's Twitter sign-in. Every promise settles once. */
 export interface TwitterSignInPort {

@@ -7,7 +7,7 @@ import { SilenceDetectorSettings } from '../../storage/app-settings';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { LanguageManager } from '../../strings/language-manager';
 import { GuardedSubject } from '../guarded-subject';
-import { IntervalHandle, IntervalTimers, systemTimers } from './interval-timers';
+import { IntervalHandle, IntervalTimers, systemTimers } from '../../platform/interval-timers';
 import { ListeningState } from './listening-state';
 import { normaliseTranscript, transcriptOf } from './speech-normaliser';
 import { SpeechRecognitionStrategy } from './speech-recognition-strategy';

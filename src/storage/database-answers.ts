@@ -1,5 +1,5 @@
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
-import type { FailureRecord } from '../storage/failure-record';
+import type { FailureRecord } from './failure-record';
 
 /** A failure as a log line shows it; the database fails with plain records, which JSON keeps. */
 export function failureJson(failure: unknown): string {

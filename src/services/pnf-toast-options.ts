@@ -1,4 +1,4 @@
-import { ToastPosition } from '../../platform/ui/toast-presenter';
+import { ToastPosition } from '../platform/ui/toast-presenter';
 
 /** What the link-search toast shows, handed to it as its modal data. */
 export interface PnfToastOptions {

@@ -1,5 +1,5 @@
 import { map, Observable, race, Subject, take } from 'rxjs';
-import { AmazonConnect, AmazonEvent } from '../../platform/native/amazon-connect';
+import { AmazonConnect, AmazonEvent } from '../platform/native/amazon-connect';
 
 /** What the service needs of the Amazon sign-in bridge. */
 export type AmazonPlugin = Pick<

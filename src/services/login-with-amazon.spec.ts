@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AmazonConnect } from '../../platform/native/amazon-connect';
-import { PluginSimulator } from '../../platform/native/simulator/plugin-simulator';
+import { AmazonConnect } from '../platform/native/amazon-connect';
+import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { AmazonPlugin, LoginWithAmazon } from './login-with-amazon';
 
 const account = { user_id: 'amzn1.account.42', name: 'Ana Silva', email: 'ana@example.com' };
