@@ -8,6 +8,7 @@ import { RequestRecord } from './request-record';
 import { TextManager } from './text-manager';
 import { splitTranscript } from './transcript-split';
 import { EntryForm, TranscriptState } from './transcript-state';
+import { requestId } from './request-id';
 
 /** What the request manager needs of the speech manager. */
 export interface SpeechInput {
@@ -84,7 +85,7 @@ export class RequestManager {
     clock: Clock = systemClock,
     digest: Digest = sha256Digest,
   ): string {
-    return digest.digest('request_' + String(clock.now()) + suffix);
+    return requestId(digest, clock.now(), suffix);
   }
 
   /** The server's split words as they stand now, so a later authorization's words apply. */

@@ -22,6 +22,7 @@ import { GuardedSubject } from './guarded-subject';
 import { addOutcome, holdsProduct } from './list-entries';
 import { ListWrites, ProductWrites } from './list-writes';
 import type { RemoteLogger } from './remote-logger';
+import { requestId } from './request-id';
 
 /** What the saved lists need of the shopping database. */
 export type ListsDatabase = ProductWrites &
@@ -241,7 +242,7 @@ export class ShoppingListManager {
     }
     list.emptyProducts();
     rows.forEach((row, position) => {
-      const request = this.digest.digest('request_' + this.clock.now() + '_' + position);
+      const request = requestId(this.digest, this.clock.now(), '_' + String(position));
       const line = this.products.createProductFromDB(request, row);
       if (line) list.addProduct(line);
       else list.addPlaceholder(row.transcript ?? '', request);

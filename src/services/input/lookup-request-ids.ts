@@ -1,5 +1,6 @@
 import { Clock } from '../../platform/clock';
 import { Digest } from '../../platform/digest';
+import { requestId } from '../request-id';
 
 /**
  * Request ids for barcode lookups: the digest of "request_" and the time in milliseconds, with a
@@ -25,6 +26,6 @@ export class LookupRequestIds {
       this.sameTime += 1;
     }
     const count = this.sameTime === 0 ? '' : String(this.sameTime);
-    return this.digest.digest('request_' + this.lastTime + count);
+    return requestId(this.digest, this.lastTime, count);
   }
 }
