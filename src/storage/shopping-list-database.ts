@@ -18,9 +18,9 @@ import type { CartRow, ShoppingListRow } from './shopping-list-row';
 import {
   ADD_MIN_QUANTITY,
   CREATE_TABLES,
-  CREATE_TRIGGERS,
   NOW,
   OLD_DEFAULT_NAMES,
+  triggerRepairs,
 } from './shopping-list-schema';
 import { ShoppingListStatus } from './shopping-list-status';
 
@@ -76,11 +76,18 @@ export class ShoppingListDatabase extends Database {
     super({ name: ShoppingListDatabase.SHOPPING_DATABASE_NAME, location: 'default' }, sqlite);
   }
 
-  /** Tables and triggers when missing, then the renames of old default list names. */
-  checkDatabase(): Promise<SqlResult[]> {
+  /**
+   * Tables when missing, triggers when missing or of an older form, then the renames of old
+   * default list names, in one transaction.
+   */
+  async checkDatabase(): Promise<SqlResult[]> {
+    const [stored] = await this.batch([
+      "SELECT name, sql FROM sqlite_master WHERE type = 'trigger'",
+    ]);
+    const triggers = new Map(stored.rows.map((row) => [row['name'], row['sql']]));
     return this.batch([
       ...CREATE_TABLES,
-      ...CREATE_TRIGGERS,
+      ...triggerRepairs(triggers),
       ...OLD_DEFAULT_NAMES.map(([from, to]): SqlStatement => [
         'UPDATE ShoppingList SET name = ? WHERE name = ?',
         [to, from],
