@@ -18,9 +18,9 @@ export interface ProductInfo {
   quantity?: number;
   confidence?: number;
   min_quantity?: number | string;
-  /** Empty or "None" when there is no discount. */
-  discount_start_date?: string;
-  discount_end_date?: string;
+  /** Empty or "None" when there is no discount; some servers send a number of the epoch. */
+  discount_start_date?: string | number;
+  discount_end_date?: string | number;
   discount_type?: string;
   discount_value?: number | string;
   /** Both the value type and the badge picture of the discount. */
