@@ -27,11 +27,16 @@ export interface CatalogueProduct extends Omit<
 /** The fixture: products by retailer code. */
 export type CatalogueFile = Record<string, CatalogueProduct[]>;
 
-/** The product record that goes out in answers: the app's, every field filled, numbers as such. */
+/**
+ * The product record that goes out in answers: the app's, every field filled, numbers as such,
+ * dates as texts.
+ */
 export interface ProductInfo extends Omit<
   Required<AppProductInfo>,
-  'min_quantity' | 'discount_value'
+  'min_quantity' | 'discount_value' | 'discount_start_date' | 'discount_end_date'
 > {
   min_quantity: number;
   discount_value: number;
+  discount_start_date: string;
+  discount_end_date: string;
 }

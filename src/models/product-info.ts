@@ -2,7 +2,7 @@
 export interface ProductInfo {
   product_id: number;
   name: string;
-  /** The product's EAN, taken whole. */
+  /** The product's EAN, taken whole; some records have none. */
   ean_list: string;
   brand_name: string;
   short_description: string;
@@ -18,9 +18,9 @@ export interface ProductInfo {
   quantity?: number;
   confidence?: number;
   min_quantity?: number | string;
-  /** Empty or "None" when there is no discount. */
-  discount_start_date?: string;
-  discount_end_date?: string;
+  /** Empty or "None" when there is no discount; some servers send a number of the epoch. */
+  discount_start_date?: string | number;
+  discount_end_date?: string | number;
   discount_type?: string;
   discount_value?: number | string;
   /** Both the value type and the badge picture of the discount. */
@@ -36,4 +36,10 @@ export function readNumber(value: number | string | null | undefined): number | 
 export function readMinQuantity(value: number | string | null | undefined): number {
   const quantity = Number(value);
   return quantity > 0 ? quantity : 1;
+}
+
+/** The EAN of a server record: its text, a number's digits, or "" when it has none. */
+export function readEan(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }

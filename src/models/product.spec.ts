@@ -167,6 +167,40 @@ describe('Product.update', () => {
     expect(product.calculatePrice(true, IN_2017)).toBeCloseTo(1.2, 10);
   });
 
+  it.each<[string, Partial<ProductInfo>]>([
+    [
+      'numbers of seconds and milliseconds',
+      { discount_start_date: 1483228800, discount_end_date: 1514764800000 },
+    ],
+    ['dates alone', { discount_start_date: '2017-01-01', discount_end_date: '2018-01-01' }],
+    [
+      'microseconds and offsets',
+      {
+        discount_start_date: '2017-01-01 00:00:00.000001+00:00',
+        discount_end_date: '2018-01-01 00:00:00.123456+01:00',
+      },
+    ],
+  ])('reads discount dates sent as %s', (_forms, dates) => {
+    const product = productOf();
+    product.update({ ...info, ...dates });
+    expect(product.calculatePrice(true, IN_2017)).toBeCloseTo(1.2, 10);
+  });
+
+  it('stores dates sent as numbers as the texts it writes itself', () => {
+    const product = productOf();
+    product.update({ ...info, discount_start_date: 1483228800, discount_end_date: 1514764800000 });
+    expect(product.discount.toArray().slice(0, 2)).toEqual([
+      '2017-01-01T00:00:00.000Z',
+      '2018-01-01T00:00:00.000Z',
+    ]);
+  });
+
+  it('takes a record without ean_list as a product without an EAN', () => {
+    const product = productOf();
+    product.update({ ...info, ean_list: undefined as unknown as string });
+    expect(product.ean).toBe('');
+  });
+
   it.each([['0'], [0], [-3], ['abc'], [undefined]])('takes a minimum of %j as 1', (min) => {
     const product = productOf();
     product.update({ ...info, min_quantity: min });

@@ -1,6 +1,6 @@
 import { Clock, systemClock } from '../platform/clock';
 import { Discount, discountFieldsOf, DiscountType, DiscountValueType } from './discount';
-import { ProductInfo, readMinQuantity } from './product-info';
+import { ProductInfo, readEan, readMinQuantity } from './product-info';
 
 /** How the shopper asked for a product. */
 export type RequestForm = 'voice' | 'text' | 'scan' | 'promotions';
@@ -22,12 +22,14 @@ export type ProductColumns = [
 
 /** A catalogue product. */
 export class Product {
+  /** The server's ean_list, compared as one text; "" for a product without one. */
+  ean: string;
+
   constructor(
     /** The catalogue id (the server's product_id). */
     public id: number,
     public name: string,
-    /** The server's ean_list, compared as one text. */
-    public ean: string,
+    ean: string | null | undefined,
     public pricePerUnit: number,
     public brand: string,
     public unit: string,
@@ -40,7 +42,9 @@ export class Product {
     public minQuantity: number = 1,
     /** Not stored: a product read back from the database is "voice". */
     public requestForm: RequestForm = 'voice',
-  ) {}
+  ) {
+    this.ean = readEan(ean);
+  }
 
   /**
    * The same product? The other product's EAN chooses the rule: a non-empty EAN must match,
@@ -102,7 +106,7 @@ export class Product {
   /** Takes the values of a server record; id and requestForm stay. */
   update(info: ProductInfo): void {
     this.name = info.name;
-    this.ean = info.ean_list;
+    this.ean = readEan(info.ean_list);
     this.brand = info.brand_name;
     this.description = info.short_description;
     this.unit = info.unit;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseDateText } from './date-text';
 
 describe('parseDateText', () => {
@@ -14,6 +14,10 @@ describe('parseDateText', () => {
     ['2017-10-27T14:03:22-0230', Date.UTC(2017, 9, 27, 16, 33, 22)],
     ['2017-10-27T00:30:00+01', Date.UTC(2017, 9, 26, 23, 30)],
     ['2016-02-29 00:00:00', Date.UTC(2016, 1, 29)],
+    ['2017-10-27 14:03:22.517123', Date.UTC(2017, 9, 27, 14, 3, 22, 517)],
+    ['2017-10-27 14:03:22+01:00', Date.UTC(2017, 9, 27, 13, 3, 22)],
+    ['2017-10-27 14:03:22.517123-03:00', Date.UTC(2017, 9, 27, 17, 3, 22, 517)],
+    ['2017-10-27 14:03:22+0000', Date.UTC(2017, 9, 27, 14, 3, 22)],
     ['  2017-10-27 14:03:22  ', Date.UTC(2017, 9, 27, 14, 3, 22)],
   ];
   it.each(instants)('reads %j as that instant (the database form is UTC)', (text, time) => {
@@ -24,16 +28,23 @@ describe('parseDateText', () => {
     ['2017-10-27T14:03:22', new Date(2017, 9, 27, 14, 3, 22)],
     ['2017-10-27T14:03:22.517', new Date(2017, 9, 27, 14, 3, 22, 517)],
     ['2017-10-27T06:00', new Date(2017, 9, 27, 6, 0)],
+    ['2017-10-01', new Date(2017, 9, 1)],
+    ['2016-02-29', new Date(2016, 1, 29)],
   ];
-  it.each(localTimes)('reads ISO %j without a zone as local time', (text, date) => {
-    expect(parseDateText(text).getTime()).toBe(date.getTime());
-  });
+  it.each(localTimes)(
+    'reads ISO %j without a zone as local time, a date alone at 00:00',
+    (text, date) => {
+      expect(parseDateText(text).getTime()).toBe(date.getTime());
+    },
+  );
 
   const invalid = [
     '',
     'None',
     'garbage',
-    '2017-10-27',
+    '2017-10-32',
+    '2017-02-29',
+    '2017-10-27 14:03:22+25:00',
     '27/10/2017 14:03:22',
     '2017-10-27 14:03',
     '2017-10-27 14:03:22Z',
@@ -52,6 +63,35 @@ describe('parseDateText', () => {
 
   it('gives an invalid date instead of throwing for a value that is not a text', () => {
     expect(isNaN(parseDateText(null as unknown as string).getTime())).toBe(true);
+  });
+
+  const numbers: [number, number][] = [
+    [1509113002517, Date.UTC(2017, 9, 27, 14, 3, 22, 517)],
+    [1509113002, Date.UTC(2017, 9, 27, 14, 3, 22)],
+    [1509113002.5, Date.UTC(2017, 9, 27, 14, 3, 22, 500)],
+  ];
+  it.each(numbers)('reads the number %j as milliseconds, or seconds below 1e11', (value, time) => {
+    expect(parseDateText(value).getTime()).toBe(time);
+  });
+
+  it.each([NaN, Infinity, 1e20])('gives an invalid date for the number %j', (value) => {
+    expect(isNaN(parseDateText(value).getTime())).toBe(true);
+  });
+
+  describe('rejections', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    it('logs each rejected value once, and no empty text', () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      parseDateText('27/10/2017 09:00');
+      parseDateText('27/10/2017 09:00');
+      parseDateText('');
+      parseDateText(-Infinity);
+      expect(warn.mock.calls).toEqual([
+        ['Unreadable date: "27/10/2017 09:00"'],
+        ['Unreadable date: -Infinity'],
+      ]);
+    });
   });
 
   it('keeps a year below 100 instead of moving it to the 1900s', () => {

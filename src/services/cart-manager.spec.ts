@@ -226,6 +226,22 @@ describe('CartManager.addProduct', () => {
     expect(changes).toEqual([true]);
   });
 
+  it.each([
+    ['no minimum (NaN)', NaN],
+    ['no minimum at all', undefined],
+    ['a minimum already reached', 2],
+  ])('raises a promoted product by one when it has %s', async (_case, minimum) => {
+    const { manager, cart, sent } = await loadedCart();
+    const promoted = lineWith(1, 'r-promo', 'promo', 1);
+    promoted.product.minQuantity = minimum as number;
+
+    manager.addProduct(promoted, [], new ShoppingListItem(), 0, true);
+    await settle();
+
+    expect(entryNames(cart)[0]).toBe('product 1 x3');
+    expect(sent).toEqual(['update product 1 x3']);
+  });
+
   it('changes nothing and answers false without a line', async () => {
     const { manager, cart, sent, changes } = await loadedCart();
     expect(manager.addProduct(undefined)).toBe(false);

@@ -197,7 +197,8 @@ export class CartManager {
         const { entry } = outcome;
         const held = entry.product;
         if (!incrementByOne) entry.addQuantity(line.quantity);
-        else if (held && held.quantity >= line.product.minQuantity) entry.addQuantity(1);
+        else if (held && reachesMinimum(held.quantity, line.product.minQuantity))
+          entry.addQuantity(1);
         this.updateProductQuantity(entry);
         cart.moveItemToTop(entry);
         if (held) this.logger.updateProduct(line.transcript, held);
@@ -481,4 +482,9 @@ export class CartManager {
     console.error('No cart: ' + this.waiting.length + ' waiting changes dropped');
     this.waiting = [];
   }
+}
+
+/** Whether a quantity has reached the product's minimum; without a minimum (NaN) it always has. */
+function reachesMinimum(quantity: number, minimum: number | undefined): boolean {
+  return typeof minimum !== 'number' || Number.isNaN(minimum) || quantity >= minimum;
 }

@@ -1,5 +1,7 @@
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingListItem } from '../models/shopping-list-item';
+import type { SqlResult } from '../platform/sqlite/sqlite-service';
+import type { FailureRecord } from '../storage/failure-record';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import { failureJson } from '../storage/database-answers';
 
@@ -16,8 +18,8 @@ export type ProductWrites = Pick<
 
 /**
  * The product-row writes of the cart and the saved lists, each logged and settled once with
- * whether it took. Nothing is thrown: the follow-up of a write (mirror, reload, analytics) hangs
- * on a true.
+ * whether it took. A write addressed to existing rows took only when it changed one. Nothing is
+ * thrown: the follow-up of a write (mirror, reload, analytics) hangs on a true.
  */
 export class ListWrites {
   constructor(
@@ -36,7 +38,7 @@ export class ListWrites {
 
   updateProductPlaceholder(listId: number, line: ProductLine): Promise<boolean> {
     return settle(
-      this.database.updateProductPlaceholder(listId, line),
+      changedRow(this.database.updateProductPlaceholder(listId, line)),
       'Transcript ' + line.transcript + ' was updated with product ' + line.product.name + ' ',
       failureJson,
     );
@@ -44,7 +46,7 @@ export class ListWrites {
 
   changeProduct(listId: number, oldLine: ProductLine, newLine: ProductLine): Promise<boolean> {
     return settle(
-      this.database.changeProduct(listId, oldLine, newLine),
+      changedRow(this.database.changeProduct(listId, oldLine, newLine)),
       'Update product successfully',
       failureJson,
     );
@@ -53,7 +55,7 @@ export class ListWrites {
   updateProductQuantity(listId: number, line: ProductLine): Promise<boolean> {
     const name = line.product.name;
     return settle(
-      this.database.updateProductQuantity(listId, line),
+      changedRow(this.database.updateProductQuantity(listId, line)),
       name + ' was updated with quantity: ' + line.quantity,
       (failure) => name + ' failed to be updated with quantity: ' + failureJson(failure),
     );
@@ -62,7 +64,7 @@ export class ListWrites {
   deleteProduct(listId: number, line: ProductLine): Promise<boolean> {
     const name = line.product.name;
     return settle(
-      this.database.deleteProduct(listId, line.product),
+      changedRow(this.database.deleteProduct(listId, line.product)),
       name + ' deleted from db',
       (failure) => name + ' failed to be deleted: ' + failureJson(failure),
     );
@@ -71,11 +73,18 @@ export class ListWrites {
   deletePlaceholder(listId: number, entry: ShoppingListItem): Promise<boolean> {
     const transcript = entry.transcript;
     return settle(
-      this.database.deletePlaceholder(listId, entry),
+      changedRow(this.database.deletePlaceholder(listId, entry)),
       'Placeholder ' + transcript + ' was deleted from DB',
       (failure) =>
         'Error deleting placeholder for :  ' + transcript + '  on DB: ' + failureJson(failure),
     );
+  }
+}
+
+/** A write that changed no row found none to change, so it did not take. */
+async function changedRow(write: Promise<SqlResult>): Promise<void> {
+  if ((await write).rowsAffected === 0) {
+    throw { error: 'No row changed' } satisfies FailureRecord;
   }
 }
 

@@ -11,6 +11,12 @@ export class PreferencesConfig {
   defaultRetailer: RetailerInfo = { label: 'Generic', language: 'EN', code: 'generic' };
   /** Fixed text put before the start time when the installation id is made. */
   installationSeed = 'Sv7k2Q9x';
-  /** Reads of an unreadable preferences row before it is replaced by the defaults. */
+  /**
+   * Reads of the preferences row at start-up, 3 by default. A row that cannot be deciphered is
+   * read again at once and, after the last read, replaced by the defaults; a failed lookup is
+   * tried again after a wait, and after the last one the load fails with the row untouched.
+   */
   maxLoadAttempts = 3;
+  /** Wait before looking the row up again after a failed lookup, 250 ms, doubled each time. */
+  lookupRetryDelay = 250;
 }

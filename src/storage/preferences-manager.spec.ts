@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../models/user';
 import { Clock } from '../platform/clock';
+import { Delay } from '../platform/delay';
 import { Digest } from '../platform/digest';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { MemoryImageStore } from '../platform/sqlite/memory-image-store';
@@ -49,18 +50,12 @@ class FakeSettingsRows implements SettingsRows {
     return this.rows.find((row) => row.name === name) ?? false;
   }
 
-  async saveSettings(name: string, configuration: string): Promise<SqlResult> {
-    this.write('insert', configuration);
-    this.rows.push({ id: this.rows.length + 1, name, configuration });
-    return DONE;
-  }
-
-  async updateSettings(name: string, configuration: string): Promise<SqlResult> {
-    this.write('update', configuration);
-    this.rows
-      .filter((row) => row.name === name)
-      .forEach((row) => (row.configuration = configuration));
-    return DONE;
+  /** Records an 'insert' when the name has no row yet, else an 'update'. */
+  async storeSettings(name: string, configuration: string): Promise<void> {
+    const stored = this.rows.filter((row) => row.name === name);
+    this.write(stored.length > 0 ? 'update' : 'insert', configuration);
+    stored.forEach((row) => (row.configuration = configuration));
+    if (stored.length === 0) this.rows.push({ id: this.rows.length + 1, name, configuration });
   }
 
   async deleteSettings(name: string): Promise<SqlResult> {
@@ -113,8 +108,12 @@ describe('PreferencesManager', () => {
     },
   };
 
+  /** The waits the store asked for, in milliseconds; none of them takes any time. */
+  const waits: number[] = [];
+  const delay: Delay = { wait: async (ms) => void waits.push(ms) };
+
   function create(): PreferencesManager {
-    return new PreferencesManager(rows, storage, cipher, clock, digest, config);
+    return new PreferencesManager(rows, storage, cipher, clock, digest, config, delay);
   }
 
   async function loaded(): Promise<PreferencesManager> {
@@ -130,6 +129,7 @@ describe('PreferencesManager', () => {
     config = new PreferencesConfig();
     now = 1_700_000_000_000;
     digestInputs.length = 0;
+    waits.length = 0;
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -294,18 +294,23 @@ describe('PreferencesManager', () => {
       const preferences = create();
       await preferences.loadSettings();
       expect(rows.lookups).toBe(config.maxLoadAttempts);
+      expect(waits).toEqual([]);
       expect(preferences.getPref('prefs-retailer')?.label).toBe('Generic');
       expect(rows.writes).toEqual(['update']);
       expect(rows.stored()['prefs-version']).toBe('20171027');
       expect(console.warn).toHaveBeenCalledWith('Unreadable settings on DB, restoring defaults');
     });
 
-    it('is reset when every lookup fails', async () => {
+    it('fails, leaving a stored row alone, when every lookup fails, waiting longer each time', async () => {
+      rows.storeRecord({ 'prefs-login-type': '3' });
       rows.failLookups = Number.POSITIVE_INFINITY;
       const preferences = create();
-      await preferences.loadSettings();
+      await expect(preferences.loadSettings()).rejects.toThrow('Error reading settings on DB');
       expect(rows.lookups).toBe(3);
-      expect(preferences.getPref('prefs-login-type')).toBe('0');
+      expect(waits).toEqual([250, 500]);
+      expect(rows.writes).toEqual([]);
+      expect(rows.stored()['prefs-login-type']).toBe('3');
+      expect(preferences.getPref('prefs-login-type')).toBeUndefined();
     });
 
     it('is read on a later attempt when a lookup fails for a moment', async () => {
@@ -314,15 +319,21 @@ describe('PreferencesManager', () => {
       const preferences = create();
       await preferences.loadSettings();
       expect(rows.lookups).toBe(3);
+      expect(waits).toEqual([250, 500]);
       expect(preferences.getPref('prefs-login-type')).toBe('3');
-      expect(console.warn).not.toHaveBeenCalled();
+      expect(rows.writes).toEqual([]);
+      expect(console.warn).not.toHaveBeenCalledWith(
+        'Unreadable settings on DB, restoring defaults',
+      );
     });
 
-    it('honours the configured number of attempts', async () => {
+    it('honours the configured number of attempts and first wait', async () => {
       config.maxLoadAttempts = 5;
+      config.lookupRetryDelay = 100;
       rows.failLookups = Number.POSITIVE_INFINITY;
-      await create().loadSettings();
+      await expect(create().loadSettings()).rejects.toThrow();
       expect(rows.lookups).toBe(5);
+      expect(waits).toEqual([100, 200, 400, 800]);
     });
   });
 
@@ -369,10 +380,11 @@ describe('PreferencesManager', () => {
       expect(console.debug).toHaveBeenCalledWith('Successfuly saved settings on DB');
     });
 
-    it('inserts the row when not told to update', async () => {
+    it('inserts the row when there is none', async () => {
       const preferences = create();
-      await preferences.saveSettingsOnDatabase(false);
+      await preferences.saveSettingsOnDatabase();
       expect(rows.writes).toEqual(['insert']);
+      expect(rows.rows.map((row) => row.name)).toEqual(['app']);
     });
   });
 
@@ -759,6 +771,25 @@ describe('PreferencesManager', () => {
       const record = JSON.parse(Cipher.decrypt(row.configuration, true));
       expect(record['prefs-retailer'].label).toBe('Brisamar');
       expect(record['prefs-user'].password).toBe(PASSWORD);
+    });
+
+    it('keeps the saves of a run whose version reset found no row', async () => {
+      const sqlite = new SqlJsService(nodeSqlJsEnvironment(() => new MemoryImageStore()));
+      const database = new SettingsDatabase(sqlite);
+      await database.open();
+      const webStorage = new MemoryKeyValueStore();
+      webStorage.setItem('prefs-version', '20160101');
+
+      const first = new PreferencesManager(database, webStorage);
+      await first.checkDatabase();
+      await first.loadSettings();
+      const { id } = await first.isFirstInstallation();
+      await first.savePref('prefs-currency', '€');
+
+      const restarted = new PreferencesManager(database, webStorage);
+      await restarted.loadSettings();
+      expect(restarted.getPref('prefs-currency')).toBe('€');
+      await expect(restarted.isFirstInstallation()).resolves.toEqual({ first: false, id });
     });
   });
 });

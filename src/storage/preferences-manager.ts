@@ -1,4 +1,5 @@
 import { Clock, systemClock } from '../platform/clock';
+import { Delay, systemDelay } from '../platform/delay';
 import { Digest, sha256Digest } from '../platform/digest';
 import { defaultKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { User } from '../models/user';
@@ -21,8 +22,11 @@ import { SettingsDatabase } from './settings-database';
 /** What the store needs of the settings database. */
 export type SettingsRows = Pick<
   SettingsDatabase,
-  'checkDatabase' | 'ready' | 'hasSettings' | 'saveSettings' | 'updateSettings' | 'deleteSettings'
+  'checkDatabase' | 'ready' | 'hasSettings' | 'storeSettings' | 'deleteSettings'
 >;
+
+/** What a read of the stored row found; 'failed' when the lookup itself failed. */
+type StoredRow = AppSettings | 'missing' | 'unreadable' | 'failed';
 
 /** What the store needs of the cipher. */
 export type SettingsCipher = Pick<Cipher, 'encrypt' | 'decrypt'>;
@@ -72,6 +76,7 @@ export class PreferencesManager {
     private readonly clock: Clock = systemClock,
     private readonly digest: Digest = sha256Digest,
     private readonly config: PreferencesConfig = new PreferencesConfig(),
+    private readonly delay: Delay = systemDelay,
   ) {
     for (const key of this.keyValueStore.keys()) {
       if (key !== PreferencesManager.SETTINGS_VERSION_PREF_NAME) {
@@ -93,28 +98,25 @@ export class PreferencesManager {
   }
 
   /**
-   * Brings the record into memory: the defaults on a first start or a new format version,
-   * otherwise the stored row. Always succeeds, so start-up never waits on an unreadable row.
+   * Brings the record into memory: the defaults on a first start, a new format version or a row
+   * that cannot be deciphered, otherwise the stored row. Fails, leaving the row untouched, when
+   * the row cannot be looked up.
    */
   async loadSettings(): Promise<void> {
     const version = this.keyValueStore.getItem(PreferencesManager.SETTINGS_VERSION_PREF_NAME);
     if (version !== null && version !== SETTINGS_VERSION) {
-      await this.resetToDefaults(true);
+      await this.resetToDefaults();
       return;
     }
-    for (let attempt = 1; attempt <= this.config.maxLoadAttempts; attempt++) {
-      const row = await this.readRow();
-      if (row === 'missing') {
-        await this.resetToDefaults(false);
-        return;
-      }
-      if (row !== 'unreadable') {
-        this.settings = row;
-        return;
-      }
+    const row = await this.readStoredRow();
+    if (row === 'unreadable') {
+      console.warn('Unreadable settings on DB, restoring defaults');
     }
-    console.warn('Unreadable settings on DB, restoring defaults');
-    await this.resetToDefaults(true);
+    if (row === 'missing' || row === 'unreadable') {
+      await this.resetToDefaults();
+      return;
+    }
+    this.settings = row;
   }
 
   /** Writes the default of every key that has one, and the format version into web storage. */
@@ -123,16 +125,11 @@ export class PreferencesManager {
     this.keyValueStore.setItem(PreferencesManager.SETTINGS_VERSION_PREF_NAME, SETTINGS_VERSION);
   }
 
-  /** Writes the whole record; fails when the database did not take the write. */
-  async saveSettingsOnDatabase(update = true): Promise<void> {
-    const name = PreferencesManager.SETTINGS_DB_NAME;
+  /** Writes the whole record, whether or not the row exists; fails when the write failed. */
+  async saveSettingsOnDatabase(): Promise<void> {
     const configuration = this.cipher.encrypt(JSON.stringify(this.settings), true, false);
     try {
-      if (update) {
-        await this.settingsDatabase.updateSettings(name, configuration);
-      } else {
-        await this.settingsDatabase.saveSettings(name, configuration);
-      }
+      await this.settingsDatabase.storeSettings(PreferencesManager.SETTINGS_DB_NAME, configuration);
     } catch {
       // The engine's error may quote the bound values, which hold the enciphered record.
       console.debug('Error saving settings on DB');
@@ -315,13 +312,38 @@ export class PreferencesManager {
     this.settings[PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME] = [{ user, password, retailer }];
   }
 
-  /** The row as a record, 'missing' when there is none, 'unreadable' when it cannot be read. */
-  private async readRow(): Promise<AppSettings | 'missing' | 'unreadable'> {
-    try {
-      const row = await this.settingsDatabase.hasSettings(PreferencesManager.SETTINGS_DB_NAME);
-      if (!row) {
-        return 'missing';
+  /**
+   * Reads the row up to the configured number of times: again at once while it cannot be
+   * deciphered, again after a growing wait while its lookup fails. Fails when the last lookup did.
+   */
+  private async readStoredRow(): Promise<Exclude<StoredRow, 'failed'>> {
+    let wait = this.config.lookupRetryDelay;
+    let row: StoredRow = 'failed';
+    for (let attempt = 1; attempt <= this.config.maxLoadAttempts; attempt++) {
+      if (attempt > 1 && row === 'failed') {
+        console.warn('Settings lookup failed, trying again in ' + wait + ' ms');
+        await this.delay.wait(wait);
+        wait *= 2;
       }
+      row = await this.readRow();
+      if (row !== 'failed' && row !== 'unreadable') return row;
+    }
+    if (row === 'failed') throw new Error('Error reading settings on DB');
+    return row;
+  }
+
+  /** One read of the row: a lookup that fails is told apart from a row that cannot be read. */
+  private async readRow(): Promise<StoredRow> {
+    let row;
+    try {
+      row = await this.settingsDatabase.hasSettings(PreferencesManager.SETTINGS_DB_NAME);
+    } catch {
+      return 'failed';
+    }
+    if (!row) {
+      return 'missing';
+    }
+    try {
       const record: unknown = JSON.parse(this.cipher.decrypt(row.configuration, true));
       return isRecord(record) ? record : 'unreadable';
     } catch {
@@ -330,11 +352,9 @@ export class PreferencesManager {
   }
 
   /** Replaces the record with the defaults and writes it; a failed write is only logged. */
-  private async resetToDefaults(update: boolean): Promise<void> {
+  private async resetToDefaults(): Promise<void> {
     this.settings = {};
     this.checkDefaults();
-    await this.saveSettingsOnDatabase(update).catch(() =>
-      console.debug('Error saving settings to DB'),
-    );
+    await this.saveSettingsOnDatabase().catch(() => console.debug('Error saving settings to DB'));
   }
 }

@@ -62,6 +62,18 @@ describe('SettingsDatabase', () => {
     expect(await database.hasSettings('app')).toBe(false);
   });
 
+  it('stores a configuration whether or not its name has a row, leaving other names alone', async () => {
+    const database = await readySettings();
+    await database.saveSettings('other', 'kept');
+    await database.storeSettings('app', 'first');
+    await database.storeSettings('app', 'second');
+    const { rows } = await database.execute('SELECT name, configuration FROM Settings ORDER BY id');
+    expect(rows).toEqual([
+      { name: 'other', configuration: 'kept' },
+      { name: 'app', configuration: 'second' },
+    ]);
+  });
+
   it('keeps an enciphered configuration with every code unit below 0x100', async () => {
     const database = await readySettings();
     const configuration = Array.from({ length: 256 }, (_, i) => String.fromCharCode(255 - i)).join(

@@ -43,6 +43,20 @@ export class SettingsDatabase extends Database {
     ]);
   }
 
+  /**
+   * Sets the configuration of every row of that name, or inserts the row when there is none, in
+   * one transaction. Names are not unique in the table, so this cannot be an INSERT OR REPLACE.
+   */
+  async storeSettings(name: string, configuration: string): Promise<void> {
+    await this.batch([
+      ['UPDATE Settings SET configuration = ? WHERE name = ?', [configuration, name]],
+      [
+        'INSERT INTO Settings (name, configuration) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM Settings WHERE name = ?)',
+        [name, configuration, name],
+      ],
+    ]);
+  }
+
   deleteSettings(name: string): Promise<SqlResult> {
     return this.execute('DELETE FROM Settings WHERE name = ?', [name]);
   }

@@ -204,6 +204,35 @@ describe('ShoppingListDatabase products', () => {
     });
   });
 
+  describe('a product without an EAN', () => {
+    it('is stored with the empty EAN, whether saved or refreshed', async () => {
+      const database = await readyShoppingDatabase();
+      const id = await newList(database);
+      const saved = lineOf({ id: 1 });
+      saved.product.update(infoOf(1, { ean_list: undefined }));
+      await database.saveProduct(id, saved);
+      await database.saveProduct(id, lineOf({ id: 2 }));
+      await database.updateProductsInfo([infoOf(2, { ean_list: undefined })]);
+      const { rows } = await database.execute('SELECT ean FROM Product');
+      expect(rows).toEqual([{ ean: '' }, { ean: '' }]);
+    });
+
+    it.each<
+      [string, (db: ShoppingListDatabase, id: number, line: ProductLine) => Promise<unknown>]
+    >([
+      ['quantity change', (db, id, line) => db.updateProductQuantity(id, line)],
+      ['replacement', (db, id, line) => db.changeProduct(id, line, lineOf({ id: 3, ean: '' }))],
+      ['delete', (db, id, line) => db.deleteProduct(id, line.product)],
+    ])('finds the row an older version stored with a NULL EAN for a %s', async (_write, write) => {
+      const database = await readyShoppingDatabase();
+      const id = await newList(database);
+      const line = lineOf({ id: 1, ean: '' });
+      await database.saveProduct(id, line);
+      await database.execute('UPDATE Product SET ean = NULL');
+      await expect(write(database, id, line)).resolves.toMatchObject({ rowsAffected: 1 });
+    });
+  });
+
   it('fills and deletes only the placeholders of the transcript', async () => {
     const database = await readyShoppingDatabase();
     const id = await newList(database);

@@ -4,6 +4,7 @@ import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import type { SqlRow } from '../platform/sqlite/sqlite-service';
 import { ShoppingListDatabase } from './shopping-list-database';
 import {
+  discountOf,
   lineOf,
   listRow,
   newList,
@@ -21,6 +22,14 @@ async function snapshot(database: ShoppingListDatabase): Promise<Record<string, 
     contents[table] = (await database.execute(`SELECT * FROM ${table} ORDER BY id`)).rows;
   }
   return contents;
+}
+
+/** The triggers of the database, from name to the text sqlite_master keeps for each. */
+async function triggers(database: ShoppingListDatabase): Promise<Record<string, unknown>> {
+  const { rows } = await database.execute<{ name: string; sql: string }>(
+    "SELECT name, sql FROM sqlite_master WHERE type = 'trigger'",
+  );
+  return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
 }
 
 beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -85,6 +94,42 @@ describe('ShoppingListDatabase schema', () => {
 
     expect(await snapshot(database)).toEqual(before);
     expect(console.log).toHaveBeenCalledWith('Database modifications are already in place.');
+  });
+
+  it('brings the triggers of an existing database to their current form, leaving others', async () => {
+    const database = await readyShoppingDatabase();
+    const current = await triggers(database);
+    // An older version dropped a product's discount even while another list still held it.
+    await database.execute('DROP TRIGGER before_delete_product_trigger');
+    await database.execute(
+      'CREATE TRIGGER before_delete_product_trigger BEFORE DELETE ON Product BEGIN DELETE FROM Promotion WHERE product_id = OLD.product_id; END',
+    );
+    await database.execute('DROP TRIGGER add_product_trigger');
+    await database.execute('CREATE TRIGGER audit_trigger AFTER INSERT ON Cart BEGIN SELECT 1; END');
+
+    await database.checkDatabase();
+
+    expect(await triggers(database)).toEqual({
+      ...current,
+      audit_trigger: 'CREATE TRIGGER audit_trigger AFTER INSERT ON Cart BEGIN SELECT 1; END',
+    });
+    const first = await newList(database, 'first');
+    const second = await newList(database, 'second');
+    await database.saveProduct(first, lineOf({ id: 1, discount: discountOf(0.5) }));
+    await database.saveProduct(second, lineOf({ id: 1, discount: discountOf(0.5) }));
+    await database.deleteProduct(first, lineOf({ id: 1 }).product);
+    expect((await database.getProducts(second))[0]).toMatchObject({ discount_value: 0.5 });
+    expect((await listRow(database, second)).nr_products).toBe(1);
+  });
+
+  it('rewrites no trigger at a start that finds them current', async () => {
+    const database = await readyShoppingDatabase();
+    const batch = vi.spyOn(database, 'batch');
+    await database.checkDatabase();
+    const statements = batch.mock.calls.flatMap(([list]) =>
+      list.map((statement) => (typeof statement === 'string' ? statement : statement[0])),
+    );
+    expect(statements.filter((sql) => /TRIGGER/.test(sql))).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { discountFieldsOf } from '../models/discount';
 import type { Product } from '../models/product';
 import type { ProductInfo } from '../models/product-info';
-import { readMinQuantity } from '../models/product-info';
+import { readEan, readMinQuantity } from '../models/product-info';
 import type { ProductLine } from '../models/product-line';
 import type { ProductRow } from '../models/product-row';
 import type { ShoppingList } from '../models/shopping-list';
@@ -18,17 +18,18 @@ import type { CartRow, ShoppingListRow } from './shopping-list-row';
 import {
   ADD_MIN_QUANTITY,
   CREATE_TABLES,
-  CREATE_TRIGGERS,
   NOW,
   OLD_DEFAULT_NAMES,
+  triggerRepairs,
 } from './shopping-list-schema';
 import { ShoppingListStatus } from './shopping-list-status';
 
 /**
  * The rows of one product within a list: by EAN, and by product id as well when the EAN is empty,
- * so two products without an EAN stay apart. Takes the values of `sameProduct`.
+ * so two products without an EAN stay apart. A product without an EAN is stored with "", though
+ * older rows hold NULL for it. Takes the values of `sameProduct`.
  */
-const SAME_PRODUCT = "ean IS ? AND (? <> '' OR product_id IS ?)";
+const SAME_PRODUCT = "IFNULL(ean, '') = ? AND (? <> '' OR product_id IS ?)";
 
 function sameProduct(product: Pick<Product, 'id' | 'ean'>): SqlValue[] {
   return [product.ean, product.ean, product.id];
@@ -75,11 +76,18 @@ export class ShoppingListDatabase extends Database {
     super({ name: ShoppingListDatabase.SHOPPING_DATABASE_NAME, location: 'default' }, sqlite);
   }
 
-  /** Tables and triggers when missing, then the renames of old default list names. */
-  checkDatabase(): Promise<SqlResult[]> {
+  /**
+   * Tables when missing, triggers when missing or of an older form, then the renames of old
+   * default list names, in one transaction.
+   */
+  async checkDatabase(): Promise<SqlResult[]> {
+    const [stored] = await this.batch([
+      "SELECT name, sql FROM sqlite_master WHERE type = 'trigger'",
+    ]);
+    const triggers = new Map(stored.rows.map((row) => [row['name'], row['sql']]));
     return this.batch([
       ...CREATE_TABLES,
-      ...CREATE_TRIGGERS,
+      ...triggerRepairs(triggers),
       ...OLD_DEFAULT_NAMES.map(([from, to]): SqlStatement => [
         'UPDATE ShoppingList SET name = ? WHERE name = ?',
         [to, from],
@@ -215,10 +223,14 @@ export class ShoppingListDatabase extends Database {
 
   /**
    * The rows of the old product take the new one. The old product's discount goes only when no
-   * row of any list holds that product any more.
+   * row of any list holds that product any more. Yields the result of the rows' update.
    */
-  changeProduct(listId: number, oldLine: ProductLine, newLine: ProductLine): Promise<SqlResult[]> {
-    return this.batch([
+  async changeProduct(
+    listId: number,
+    oldLine: ProductLine,
+    newLine: ProductLine,
+  ): Promise<SqlResult> {
+    const [rows] = await this.batch([
       [
         `UPDATE Product SET ${PRODUCT_COLUMNS}, confidence = ?, quantity = ?, transcript = ? WHERE shoppinglist_id = ? AND ${SAME_PRODUCT}`,
         [
@@ -233,6 +245,7 @@ export class ShoppingListDatabase extends Database {
       dropUnheldPromotion(oldLine.product.id),
       ...replacePromotion(newLine.product),
     ]);
+    return rows;
   }
 
   updateProductQuantity(listId: number, line: ProductLine): Promise<SqlResult> {
@@ -264,10 +277,10 @@ export class ShoppingListDatabase extends Database {
     }
   }
 
-  /** Fills the placeholders of the line's transcript with its product. */
-  updateProductPlaceholder(listId: number, line: ProductLine): Promise<SqlResult[]> {
+  /** Fills the placeholders of the line's transcript with its product; yields the rows' update. */
+  async updateProductPlaceholder(listId: number, line: ProductLine): Promise<SqlResult> {
     const [deletePromotion, insertPromotion] = replacePromotion(line.product);
-    return this.batch([
+    const [, rows] = await this.batch([
       deletePromotion,
       [
         `UPDATE Product SET ${PRODUCT_COLUMNS}, confidence = ?, quantity = ? WHERE shoppinglist_id = ? AND transcript IS ? AND product_id IS NULL`,
@@ -275,6 +288,7 @@ export class ShoppingListDatabase extends Database {
       ],
       insertPromotion,
     ]);
+    return rows;
   }
 
   deletePlaceholder(
@@ -337,7 +351,7 @@ export class ShoppingListDatabase extends Database {
             'UPDATE Product SET name = ?, ean = ?, brand = ?, description = ?, unit = ?, priceperunit = ?, price = ?, image = ?, categories = ?, min_quantity = ? WHERE product_id = ?',
             [
               info.name,
-              info.ean_list,
+              readEan(info.ean_list),
               info.brand_name,
               info.short_description,
               info.unit,

@@ -11,14 +11,40 @@ export const CREATE_TABLES = [
 // A null quantity, price or total counts as 0, so one bad row cannot leave a list's total null.
 const ROW_TOTAL = (row: 'NEW' | 'OLD') => `IFNULL(${row}.quantity, 0) * IFNULL(${row}.price, 0)`;
 
-export const CREATE_TRIGGERS = [
-  `CREATE TRIGGER IF NOT EXISTS add_product_trigger AFTER INSERT ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) + ${ROW_TOTAL('NEW')}, nr_products = IFNULL(nr_products, 0) + 1, date = ${NOW} WHERE id = NEW.shoppinglist_id; END`,
-  `CREATE TRIGGER IF NOT EXISTS delete_product_trigger AFTER DELETE ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) - ${ROW_TOTAL('OLD')}, nr_products = IFNULL(nr_products, 0) - 1, date = ${NOW} WHERE id = OLD.shoppinglist_id; END`,
-  `CREATE TRIGGER IF NOT EXISTS update_product_trigger AFTER UPDATE ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) + ${ROW_TOTAL('NEW')} - ${ROW_TOTAL('OLD')}, date = ${NOW} WHERE id = NEW.shoppinglist_id; END`,
+/**
+ * The triggers by name, each written as sqlite_master keeps it, so a stored trigger whose text
+ * differs is known to be of an older form.
+ */
+export const TRIGGERS: readonly (readonly [name: string, sql: string])[] = [
+  [
+    'add_product_trigger',
+    `CREATE TRIGGER add_product_trigger AFTER INSERT ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) + ${ROW_TOTAL('NEW')}, nr_products = IFNULL(nr_products, 0) + 1, date = ${NOW} WHERE id = NEW.shoppinglist_id; END`,
+  ],
+  [
+    'delete_product_trigger',
+    `CREATE TRIGGER delete_product_trigger AFTER DELETE ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) - ${ROW_TOTAL('OLD')}, nr_products = IFNULL(nr_products, 0) - 1, date = ${NOW} WHERE id = OLD.shoppinglist_id; END`,
+  ],
+  [
+    'update_product_trigger',
+    `CREATE TRIGGER update_product_trigger AFTER UPDATE ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) + ${ROW_TOTAL('NEW')} - ${ROW_TOTAL('OLD')}, date = ${NOW} WHERE id = NEW.shoppinglist_id; END`,
+  ],
   // The discount is shared by every row of the product, so it goes only with the last such row.
-  'CREATE TRIGGER IF NOT EXISTS before_delete_product_trigger BEFORE DELETE ON Product BEGIN DELETE FROM Promotion WHERE product_id = OLD.product_id AND NOT EXISTS (SELECT 1 FROM Product WHERE product_id = OLD.product_id AND id <> OLD.id); END',
-  'CREATE TRIGGER IF NOT EXISTS delete_shoppinglist_trigger BEFORE DELETE ON ShoppingList BEGIN DELETE FROM Product WHERE shoppinglist_id = OLD.id; END',
+  [
+    'before_delete_product_trigger',
+    'CREATE TRIGGER before_delete_product_trigger BEFORE DELETE ON Product BEGIN DELETE FROM Promotion WHERE product_id = OLD.product_id AND NOT EXISTS (SELECT 1 FROM Product WHERE product_id = OLD.product_id AND id <> OLD.id); END',
+  ],
+  [
+    'delete_shoppinglist_trigger',
+    'CREATE TRIGGER delete_shoppinglist_trigger BEFORE DELETE ON ShoppingList BEGIN DELETE FROM Product WHERE shoppinglist_id = OLD.id; END',
+  ],
 ];
+
+/** The statements that bring the stored triggers, name to text, to the current ones. */
+export function triggerRepairs(stored: ReadonlyMap<unknown, unknown>): string[] {
+  return TRIGGERS.flatMap(([name, sql]) =>
+    stored.get(name) === sql ? [] : [`DROP TRIGGER IF EXISTS ${name}`, sql],
+  );
+}
 
 /** Lists that still carry an old default name, with the name they get: [old, new]. */
 export const OLD_DEFAULT_NAMES: readonly (readonly [string, string])[] = [
