@@ -149,6 +149,24 @@ describe('RequestManager spoken requests', () => {
     expect(manager.getRequest()).toBe(idAt(NOW + 5));
   });
 
+  it('sends one search per capture: a final after stop-and-search is dropped', () => {
+    const { manager, speech, states, transcripts } = setUp();
+    manager.voice();
+    speech.partial.next('milk');
+    manager.stop();
+    manager.text('milk');
+    manager.finishText();
+    speech.result.next('milk please');
+
+    expect(states).toEqual([new TranscriptState(SINGLE, 'text', ['milk'], [idAt(NOW)])]);
+    expect(transcripts).toEqual(['milk', 'milk']);
+
+    manager.clean();
+    manager.voice();
+    speech.result.next('bread');
+    expect(states.at(-1)).toEqual(new TranscriptState(SINGLE, 'voice', ['bread'], [idAt(NOW)]));
+  });
+
   it('shows partial transcripts and puts a refined prefix before them', () => {
     const { manager, speech, transcripts } = setUp();
     speech.partial.next('milk');
