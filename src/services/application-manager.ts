@@ -3,6 +3,7 @@ import type { AppPlatform } from '../platform/app-platform';
 import { errorToJson, HttpError } from '../platform/http/http-error';
 import type { HttpResponse } from '../platform/http/http-port';
 import type { NetworkInformation } from '../platform/network/network-information';
+import { systemTimeouts, TimeoutTimers } from '../platform/timeout-timers';
 import { AppSettings } from '../storage/app-settings';
 import { Cipher } from '../storage/cipher';
 import { DatabaseState } from '../storage/database-state';
@@ -89,6 +90,9 @@ function statusOf(error: unknown): number {
   return error instanceof HttpError ? error.status : 0;
 }
 
+/** The two databases start-up opens. */
+type StartUpDatabase = 'settings' | 'shopping';
+
 /**
  * Drives the app from start to ready and serves the root screen as its facade: settings,
  * preferences, authorization with the server, the shopping database and the cart, the version
@@ -102,6 +106,10 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   defaultRetailerApp = 'https://shop.retailer.example/cart';
   /** Loads of failing preferences before the stored settings are dropped for the defaults. */
   prefsLoadAttempts = 3;
+  /** Milliseconds an authorization request may take before it counts as failed. */
+  authorizationTimeout = 9000;
+  /** Milliseconds between a failed authorization attempt and the next; three fit in 30 s. */
+  authorizationRetryDelay = 1000;
 
   /** Authorization attempts of the current login. */
   authorizationTries = 0;
@@ -132,8 +140,13 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private shoppingWatched = false;
   /** The one removal of old drafts of this run, which the first cart load waits for. */
   private cleaning?: Promise<void>;
+  /** The databases whose opening or check failed, for `retryDatabases`. */
+  private readonly failedDatabases = new Set<StartUpDatabase>();
 
-  constructor(private readonly services: S) {
+  constructor(
+    private readonly services: S,
+    private readonly timers: TimeoutTimers = systemTimeouts,
+  ) {
     this.languageManager = services.languageManager;
     this.loginManager = services.loginManager;
     this.cartManager = services.cartManager;
@@ -157,11 +170,11 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     if (!this.settingsWatched) {
       this.settingsWatched = true;
       database.onstate.subscribe((state) => {
-        if (state === DatabaseState.OPEN) void this.preferencesManager.checkDatabase();
+        if (state === DatabaseState.OPEN) void this.checkSettingsDatabase();
         if (state === DatabaseState.READY) this.announce(ApplicationState.STARTING);
       });
     }
-    if (database.currentState !== DatabaseState.READY) database.open().catch(() => undefined);
+    if (database.currentState !== DatabaseState.READY) this.openSettingsDatabase();
   }
 
   /** Loads the preferences and applies what start-up takes from them. */
@@ -217,6 +230,19 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
     if (database.currentState === DatabaseState.READY) void this.loadCart();
     else this.openShoppingDatabase();
+  }
+
+  /**
+   * Takes up start-up again where a database stopped it: opens what did not open, checks again
+   * what failed its check. For the root screen, after DATABASE_ERROR.
+   */
+  retryDatabases(): void {
+    const failed = [...this.failedDatabases];
+    this.failedDatabases.clear();
+    for (const name of failed) {
+      if (name === 'settings') this.resumeSettingsDatabase();
+      else this.resumeShoppingDatabase();
+    }
   }
 
   /** Asks for the newest version; fails when it cannot be had, which changes nothing. */
@@ -318,17 +344,25 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.cartManager.setRetailer(label);
   }
 
+  /**
+   * One authorization attempt. It ends once: with the answer, the failure or its time-out, which
+   * counts as a failure; whatever comes later, or after a sign-out or new login, is dropped.
+   */
   private authenticate(): void {
     this.authorizationTries += 1;
-    if (this.authorizationTries > HttpManager.MAX_TRIES) {
-      console.error('Authorization failed.');
-      this.authorizationGaveUp = true;
-      this.announce(ApplicationState.NO_CONNECTION);
-      return;
-    }
-    // A sign-out or a new login in the meantime makes this request's answer stale.
-    const authorization = this.authorization;
-    const current = () => authorization === this.authorization;
+    const current = this.currentAuthorization();
+    let ended = false;
+    const end = (): boolean => {
+      if (ended || !current()) return false;
+      ended = true;
+      this.timers.clearTimeout(timer);
+      return true;
+    };
+    const timer = this.timers.setTimeout(() => {
+      if (!end()) return;
+      console.error('HTTP-GET [authorize] timed out after ' + this.authorizationTimeout + ' ms');
+      this.handleAuthorizationFail('HTTP-GET [authorize] failed. Code: 0. Retrying...');
+    }, this.authorizationTimeout);
     const user = this.loginManager.getUser();
     this.services.httpManager
       .authenticate(
@@ -341,16 +375,22 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       )
       .then(
         (response) => {
-          if (current()) this.handleAuthorizationSuccess(response);
+          if (end()) this.handleAuthorizationSuccess(response);
         },
         (error: unknown) => {
-          if (current()) {
+          if (end()) {
             this.handleAuthorizationFail(
               'HTTP-GET [authorize] failed. Code: ' + statusOf(error) + '. Retrying...',
             );
           }
         },
       );
+  }
+
+  /** True while no sign-out or new login has come since it was asked. */
+  private currentAuthorization(): () => boolean {
+    const authorization = this.authorization;
+    return () => authorization === this.authorization;
   }
 
   private handleAuthorizationSuccess(response: HttpResponse): void {
@@ -373,9 +413,19 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
   }
 
+  /** After the last try NO_CONNECTION at once; otherwise the next try after a short wait. */
   private handleAuthorizationFail(line: string): void {
     console.error(line);
-    this.authenticate();
+    if (this.authorizationTries >= HttpManager.MAX_TRIES) {
+      console.error('Authorization failed.');
+      this.authorizationGaveUp = true;
+      this.announce(ApplicationState.NO_CONNECTION);
+      return;
+    }
+    const current = this.currentAuthorization();
+    this.timers.setTimeout(() => {
+      if (current()) this.authenticate();
+    }, this.authorizationRetryDelay);
   }
 
   /** Reads the answer whole before applying any of it, so nothing is left half applied. */
@@ -385,6 +435,9 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     if ('rejected' in settings) {
       console.warn('Authorization answer rejected: ' + settings.rejected);
       return false;
+    }
+    for (const field of settings.defaulted) {
+      console.warn('Authorization answer: unreadable ' + field + ', its default is used');
     }
     this.apply(settings);
     return true;
@@ -435,8 +488,29 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.preferencesManager.savePref(key, value).catch(() => undefined);
   }
 
+  private openSettingsDatabase(): void {
+    this.services.settingsDatabase.open().catch((failure: unknown) => {
+      console.error('Error opening the settings database: ' + failureJson(failure));
+      this.databaseFailed('settings');
+    });
+  }
+
+  /** The preferences store marks the database ready, which announces STARTING. */
+  private async checkSettingsDatabase(): Promise<void> {
+    if (!(await this.preferencesManager.checkDatabase())) this.databaseFailed('settings');
+  }
+
+  private resumeSettingsDatabase(): void {
+    const state = this.services.settingsDatabase.currentState;
+    if (state === DatabaseState.CLOSED) this.openSettingsDatabase();
+    if (state === DatabaseState.OPEN) void this.checkSettingsDatabase();
+  }
+
   private openShoppingDatabase(): void {
-    this.services.shoppingListDatabase.open().catch(() => undefined);
+    this.services.shoppingListDatabase.open().catch((failure: unknown) => {
+      console.error('Error opening the shopping database: ' + failureJson(failure));
+      this.databaseFailed('shopping');
+    });
   }
 
   /** Schema check, then migration, then ready; a failed schema check stops there. */
@@ -447,9 +521,23 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       await database.checkDatabaseModifications();
     } catch (failure) {
       console.error('Error checking the shopping database: ' + failureJson(failure));
+      this.databaseFailed('shopping');
       return;
     }
     database.ready();
+  }
+
+  private resumeShoppingDatabase(): void {
+    const state = this.services.shoppingListDatabase.currentState;
+    if (state === DatabaseState.CLOSED) this.openShoppingDatabase();
+    if (state === DatabaseState.OPEN) void this.checkDatabaseIntegrity();
+  }
+
+  /** Start-up cannot go on without the database; the root screen shows it and offers a retry. */
+  private databaseFailed(name: StartUpDatabase): void {
+    console.error('Start-up stopped: the ' + name + ' database is not ready');
+    this.failedDatabases.add(name);
+    this.announce(ApplicationState.DATABASE_ERROR);
   }
 
   /** Old drafts go first, so the lists loaded are the ones that stay. */

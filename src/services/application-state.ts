@@ -7,4 +7,6 @@ export enum ApplicationState {
   NETWORK_OK = 4,
   NETWORK_ERROR = 5,
   OUTDATED = 6,
+  /** A database did not open or failed its check; start-up waits for `retryDatabases`. */
+  DATABASE_ERROR = 7,
 }

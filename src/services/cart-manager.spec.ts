@@ -382,6 +382,45 @@ describe('CartManager.loadCartFromDB', () => {
   });
 });
 
+describe('CartManager user change', () => {
+  it("drops the previous user's cart at once: an add in between waits and lands in the new user's cart", async () => {
+    const { manager, database, cartId } = await loadedCart();
+    manager.setUser({ userId: 'user-2' });
+    expect(manager.getCart()).toBeUndefined();
+
+    expect(manager.addProduct(lineWith(5, 'r-rice', 'rice', 1))).toBe(true);
+    await settle();
+    expect(await storedRows(database, cartId)).toEqual(['product 1 x2', 'product 2 x1', '"bread"']);
+
+    await manager.loadCartFromDB();
+    await settle();
+    const cart = manager.getCart() as ShoppingList;
+    expect(cart.id).not.toBe(cartId);
+    expect(entryNames(cart)).toEqual(['product 5 x1']);
+    expect(await storedRows(database, cart.id)).toEqual(['product 5 x1']);
+  });
+
+  it('keeps the cart when the same user signs in again', async () => {
+    const { manager, cart } = await loadedCart();
+    manager.setUser({ userId: 'user-1' });
+    expect(manager.getCart()).toBe(cart);
+  });
+
+  it('does not install a cart whose load began for the previous user', async () => {
+    const { manager, database } = await setUp();
+    await storeCart(database);
+    const getCart = database.getCart.bind(database);
+    vi.spyOn(database, 'getCart').mockImplementationOnce((retailer, userId) => {
+      manager.setUser({ userId: 'user-2' });
+      return getCart(retailer, userId);
+    });
+    await manager.loadCartFromDB();
+    expect(manager.getCart()).toBeUndefined();
+    await manager.loadCartFromDB();
+    expect(entryNames(manager.getCart() as ShoppingList)).toEqual([]);
+  });
+});
+
 describe('CartManager.deleteProduct', () => {
   it.each([
     { found: 'by identity', entry: (cart: ShoppingList) => entryOf(cart, 'eggs'), index: 1 },

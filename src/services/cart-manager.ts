@@ -123,7 +123,15 @@ export class CartManager {
     return this.cart;
   }
 
+  /**
+   * Another user's cart goes at once, so no change lands in it; changes then wait for the load of
+   * the new user's cart.
+   */
   setUser(user: CartUser): void {
+    if (this.user && this.user.userId !== user.userId) {
+      console.log("User changed: the cart waits for the new user's load");
+      this.cart = undefined;
+    }
     this.user = user;
   }
 
@@ -375,8 +383,9 @@ export class CartManager {
     const retailer = this.retailer;
     let row: CartRow | undefined;
     let cart: ShoppingList;
+    let userId: string;
     try {
-      const userId = this.keyingUserId();
+      userId = this.keyingUserId();
       row = await this.storedCart(retailer, userId);
       cart = row ? await this.filledCart(row) : await this.newCart(retailer, userId);
     } catch (failure) {
@@ -384,6 +393,8 @@ export class CartManager {
       this.dropWaiting();
       throw failure;
     }
+    // A cart read for the user before is not this user's; the new user's load follows.
+    if (this.user?.userId !== userId) return;
     this.cart = cart;
     console.log('Latest shoppinglist id: ' + cart.id);
     this.mirror.deleteAll();

@@ -119,3 +119,13 @@ describe('FeedbackManager screenshot', () => {
     expect(logs).toContain('Error taking survey-button');
   });
 });
+
+describe('FeedbackManager.openFeedback', () => {
+  it.each([[undefined], [false], [true]])('with %j sends, shows and logs nothing', (external) => {
+    const { manager, request, showSimple } = setUp({ user: signedIn });
+    expect(manager.openFeedback(external)).toBeUndefined();
+    expect(request).not.toHaveBeenCalled();
+    expect(showSimple).not.toHaveBeenCalled();
+    expect(logs).toEqual([]);
+  });
+});

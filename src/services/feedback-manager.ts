@@ -69,6 +69,12 @@ export class FeedbackManager {
     return done;
   }
 
+  /**
+   * The report screen's survey link; the external survey it would open is not offered here, so
+   * nothing is sent, shown or logged.
+   */
+  openFeedback(_external = false): void {}
+
   /** The signed-in user, else the stored one, else an anonymous sender. */
   private sender(): ReportSender {
     const stored = this.preferences.getPref(PreferencesManager.USER_PREF_NAME);

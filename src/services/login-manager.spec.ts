@@ -222,6 +222,30 @@ describe('LoginManager silent sign-in', () => {
     });
   });
 
+  it.each([
+    ['FR', 'EN', true],
+    [undefined, 'EN', true],
+    [' pt ', 'PT', false],
+  ])(
+    'an account in language %j sets the whole retailer in %s',
+    async (language, stored, logged) => {
+      const login = await setup();
+      await storeLogin(login, '6');
+      const result = { ...SERVER_ACCOUNT, language };
+      login.server.answer('GET api/account/vendamo/user-7', { json: { success: true, result } });
+      login.manager.hasLogin();
+      await flush();
+      expect(login.preferences.getRetailer()).toEqual({
+        code: 'demo-pt',
+        label: 'Mercado Demo',
+        language: stored,
+        hasCheckout: true,
+      });
+      const line = 'Account answer: unknown retailer language, English is used';
+      expect(lines.includes(line)).toBe(logged);
+    },
+  );
+
   it('a server user without a stored user is signed out', async () => {
     const login = await setup();
     await login.preferences.savePref(LOGIN_TYPE, '6');

@@ -12,6 +12,7 @@ import type { TwitterSignInPort } from '../platform/sign-in/twitter-sign-in';
 import { RetailerLanguage } from '../storage/app-settings';
 import { parseBooleanSetting } from '../storage/boolean-setting';
 import { PreferencesManager } from '../storage/preferences-manager';
+import { LanguageManager } from '../strings/language-manager';
 import { answerRecord, resultOf, succeeded } from './http-answer';
 import { HttpManager } from './http-manager';
 import { LoginWithAmazon } from './login-with-amazon';
@@ -55,11 +56,12 @@ export class EmailLoginError extends Error {
   }
 }
 
-const LANGUAGES: readonly string[] = ['PT', 'EN', 'ES'];
-
-function retailerLanguage(language: string | undefined): RetailerLanguage | undefined {
+/** The account's language as a retailer language; one the app has no texts for is English. */
+function retailerLanguage(language: string | null | undefined): RetailerLanguage {
   const code = (language ?? '').trim().toUpperCase();
-  return LANGUAGES.includes(code) ? (code as RetailerLanguage) : undefined;
+  if (LanguageManager.knows(code)) return code as RetailerLanguage;
+  console.warn('Account answer: unknown retailer language, English is used');
+  return 'EN';
 }
 
 /** A failed request refuses the credentials only with one of these statuses. */
@@ -422,7 +424,6 @@ export class LoginManager {
 
   private setRetailerOf(account: WebserviceAccount): void {
     const language = retailerLanguage(account.language);
-    if (!language) return;
     const hasCheckout = parseBooleanSetting(account.has_checkout) === true;
     this.preferences
       .setRetailer(account.code ?? '', account.name ?? '', language, hasCheckout)

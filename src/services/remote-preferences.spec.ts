@@ -75,14 +75,8 @@ describe('readRemotePreferences', () => {
     expect(accepted({ dev: value }).developer).toBe(expected);
   });
 
-  it('an empty split is an empty list; a missing or null split rejects the answer', () => {
+  it('an empty split is an empty list', () => {
     expect(accepted({ split: '' }).splitWords).toEqual([]);
-    expect(readRemotePreferences(answer({ split: undefined }), decipher)).toEqual({
-      rejected: 'split is missing',
-    });
-    expect(readRemotePreferences(answer({ split: null }), decipher)).toEqual({
-      rejected: 'split is missing',
-    });
   });
 
   it('the optional preferences are absent unless the answer has them', () => {
@@ -109,26 +103,49 @@ describe('readRemotePreferences', () => {
     expect(accepted().barcodeType).toBeUndefined();
   });
 
-  it.each([
-    ['a store id that is no number', { store_id: 'main' }, 'store_id is not a number'],
-    ['a port that is no number', { port: 'web' }, 'port is not a number'],
-    ['a field that is no text', { queue: { name: 'q' } }, 'queue is not a text'],
-    ['a barcode section without type', { barcode: {} }, 'barcode has no type'],
-  ])('rejects %s', (_case, fields, rejected) => {
-    expect(readRemotePreferences(answer(fields), decipher)).toEqual({ rejected });
+  it('a readable answer names no field as defaulted', () => {
+    expect(accepted().defaulted).toEqual([]);
   });
 
-  it('rejects a value that is not URI-encoded', () => {
+  it.each([
+    ['store_id', { store_id: 'main' }, { storeId: 0 }],
+    ['store_id', { store_id: -3 }, { storeId: 0 }],
+    ['port', { port: '80a' }, { port: 0 }],
+    ['local_stt', { local_stt: false }, { localSpeech: true }],
+    ['dev', { dev: true }, { developer: undefined }],
+    ['currency', { currency: { symbol: '€' } }, { currency: undefined }],
+    ['barcode', { barcode: {} }, { barcodeType: undefined }],
+    ['barcode', { barcode: { type: 7 } }, { barcodeType: undefined }],
+  ])('an unreadable %s takes its default and is named', (field, fields, expected) => {
+    const settings = accepted(fields);
+    expect(settings).toMatchObject(expected);
+    expect(settings.defaulted).toEqual([field]);
+  });
+
+  it('a value that is not URI-encoded takes its default and is named', () => {
     const raw = { ...answer(), token: '%E0%A4%A' };
-    expect(readRemotePreferences(raw, decipher)).toEqual({ rejected: 'token is not URI-encoded' });
+    const settings = readRemotePreferences(raw, decipher);
+    expect(settings).toMatchObject({ token: '', defaulted: ['token'] });
+  });
+
+  it.each([
+    ['a missing split', { split: undefined }, 'split is missing'],
+    ['a null split', { split: null }, 'split is missing'],
+    ['a split that is no text', { split: true }, 'split is missing'],
+    ['split words without an endpoint', { endpoint: undefined }, 'endpoint is missing'],
+    ['split words with a blank endpoint', { endpoint: ' ' }, 'endpoint is missing'],
+    ['split words without a queue', { queue: '' }, 'queue is missing'],
+    ['a queue that is no text', { queue: { name: 'q' } }, 'queue is missing'],
+  ])('refuses %s', (_case, fields, rejected) => {
+    expect(readRemotePreferences(answer(fields), decipher)).toEqual({ rejected });
   });
 
   it.each([[null], [false], ['text'], [[1, 2]]])('rejects the answer %j', (value) => {
     expect(readRemotePreferences(value, decipher)).toEqual({ rejected: 'not a record' });
   });
 
-  it('names the field of a rejection, never its value', () => {
-    const rejection = readRemotePreferences(answer({ store_id: 'secret-store' }), decipher);
-    expect(JSON.stringify(rejection)).not.toContain('secret-store');
+  it('names the field of a refusal, never its value', () => {
+    const rejection = readRemotePreferences(answer({ queue: { name: 'secret-queue' } }), decipher);
+    expect(JSON.stringify(rejection)).not.toContain('secret-queue');
   });
 });

@@ -3,7 +3,7 @@ import { isRecord } from './http-answer';
 
 /**
  * The authorization answer as the server sends it: every value a URI-encoded text, the barcode
- * reader type in addition enciphered. Only `split` is required.
+ * reader type in addition enciphered. The split words, the endpoint and the queue are required.
  */
 export interface RemotePreferences {
   token?: string;
@@ -23,6 +23,9 @@ export interface RemotePreferences {
   store_id?: string | null;
   barcode?: { type?: string } | null;
 }
+
+/** An answer's field names. */
+export type RemoteField = keyof RemotePreferences;
 
 /** An answer that has been decoded and checked whole, so applying it cannot fail half-way. */
 export interface AuthorizationSettings {
@@ -44,34 +47,17 @@ export interface AuthorizationSettings {
   storeId: number;
   /** The deciphered reader type; absent when the answer names none. */
   barcodeType?: string;
+  /** The fields that could not be read and took their defaults, for the log. */
+  defaulted: RemoteField[];
 }
 
 /** Turns the URI-decoded barcode text into the reader type. */
 export type BarcodeDecipher = (text: string) => string;
 
-/** Why reading stopped; the message names the field, never its value. */
-class Unreadable extends Error {}
+/** Why the answer is refused; the message names the field, never its value. */
+class Refused extends Error {}
 
-type Fields = Partial<Record<keyof RemotePreferences, unknown>>;
-
-/** The decoded text of a field; undefined when it is absent or null. */
-function decoded(fields: Fields, name: keyof RemotePreferences): string | undefined {
-  const value = fields[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return String(value);
-  if (typeof value !== 'string') throw new Unreadable(name + ' is not a text');
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    throw new Unreadable(name + ' is not URI-encoded');
-  }
-}
-
-function wholeNumber(fields: Fields, name: keyof RemotePreferences): number {
-  const text = decoded(fields, name)?.trim() ?? '';
-  if (!/^\d*$/.test(text)) throw new Unreadable(name + ' is not a number');
-  return Number(text);
-}
+type Fields = Partial<Record<RemoteField, unknown>>;
 
 /** "" and "false" or "0" turn the phone's recogniser off; an absent field leaves it on. */
 function localSpeech(text: string | undefined): boolean {
@@ -79,48 +65,104 @@ function localSpeech(text: string | undefined): boolean {
   return parseBooleanSetting(text) ?? text !== '';
 }
 
-function splitWords(fields: Fields): string[] {
-  const text = decoded(fields, 'split');
-  if (text === undefined) throw new Unreadable('split is missing');
-  return text === '' ? [] : text.split(',');
+/** Only "true" and "1" make a developer; an absent field saves nothing. */
+function developer(text: string | undefined): boolean | undefined {
+  return text === undefined ? undefined : parseBooleanSetting(text) === true;
 }
 
-function barcodeType(fields: Fields, decipher: BarcodeDecipher): string | undefined {
-  const barcode = fields.barcode;
-  if (barcode === undefined || barcode === null) return undefined;
-  const type = typeof barcode === 'object' ? (barcode as { type?: unknown }).type : undefined;
-  if (typeof type !== 'string') throw new Unreadable('barcode has no type');
-  try {
-    return decipher(decodeURIComponent(type));
-  } catch {
-    throw new Unreadable('barcode type is unreadable');
+/**
+ * Reads the fields one by one: a field that is not a URI-encoded text (or, for a number, not all
+ * digits) takes its default and is noted, so one odd field never locks the shopper out.
+ */
+class FieldReader {
+  readonly defaulted: RemoteField[] = [];
+
+  constructor(
+    private readonly fields: Fields,
+    private readonly decipher: BarcodeDecipher,
+  ) {}
+
+  /** The decoded text; undefined when it is absent, null or unreadable. */
+  decoded(name: RemoteField): string | undefined {
+    const value = this.fields[name];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'number') return String(value);
+    if (typeof value !== 'string') return this.unread(name);
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return this.unread(name);
+    }
+  }
+
+  text(name: RemoteField): string {
+    return this.decoded(name) ?? '';
+  }
+
+  /** 0 when absent or unreadable. */
+  wholeNumber(name: RemoteField): number {
+    const text = this.decoded(name)?.trim() ?? '';
+    if (!/^\d*$/.test(text)) {
+      this.unread(name);
+      return 0;
+    }
+    return Number(text);
+  }
+
+  /** Required: a missing or unreadable split refuses the answer. */
+  splitWords(): string[] {
+    const text = this.decoded('split');
+    if (text === undefined) throw new Refused('split is missing');
+    return text === '' ? [] : text.split(',');
+  }
+
+  barcodeType(): string | undefined {
+    const barcode = this.fields.barcode;
+    if (barcode === undefined || barcode === null) return undefined;
+    const type = typeof barcode === 'object' ? (barcode as { type?: unknown }).type : undefined;
+    if (typeof type !== 'string') return this.unread('barcode');
+    try {
+      return this.decipher(decodeURIComponent(type));
+    } catch {
+      return this.unread('barcode');
+    }
+  }
+
+  private unread(name: RemoteField): undefined {
+    if (!this.defaulted.includes(name)) this.defaulted.push(name);
+    return undefined;
   }
 }
 
+/** A link without an address or a queue could never connect, so such an answer is refused. */
+function requireText(value: string, name: RemoteField): void {
+  if (value.trim() === '') throw new Refused(name + ' is missing');
+}
+
 function read(fields: Fields, decipher: BarcodeDecipher): AuthorizationSettings {
-  const text = (name: keyof RemotePreferences) => decoded(fields, name) ?? '';
-  const dev = decoded(fields, 'dev');
+  const reader = new FieldReader(fields, decipher);
   return {
-    token: text('token'),
-    login: text('id'),
-    passcode: text('password'),
-    queue: text('queue'),
-    host: text('host'),
-    port: wholeNumber(fields, 'port'),
-    virtualHost: text('virtual_host'),
-    endpoint: text('endpoint'),
-    localSpeech: localSpeech(decoded(fields, 'local_stt')),
-    splitWords: splitWords(fields),
-    itemsPerPage: decoded(fields, 'itemsPerPage'),
-    currency: decoded(fields, 'currency'),
-    retailerApp: decoded(fields, 'retailer_app'),
-    developer: dev === undefined ? undefined : parseBooleanSetting(dev) === true,
-    storeId: wholeNumber(fields, 'store_id'),
-    barcodeType: barcodeType(fields, decipher),
+    token: reader.text('token'),
+    login: reader.text('id'),
+    passcode: reader.text('password'),
+    queue: reader.text('queue'),
+    host: reader.text('host'),
+    port: reader.wholeNumber('port'),
+    virtualHost: reader.text('virtual_host'),
+    endpoint: reader.text('endpoint'),
+    localSpeech: localSpeech(reader.decoded('local_stt')),
+    splitWords: reader.splitWords(),
+    itemsPerPage: reader.decoded('itemsPerPage'),
+    currency: reader.decoded('currency'),
+    retailerApp: reader.decoded('retailer_app'),
+    developer: developer(reader.decoded('dev')),
+    storeId: reader.wholeNumber('store_id'),
+    barcodeType: reader.barcodeType(),
+    defaulted: reader.defaulted,
   };
 }
 
-/** The settings of an answer, or the reason it is rejected; nothing is applied here. */
+/** The settings of an answer, or the reason it is refused; nothing is applied here. */
 export function readRemotePreferences(
   answer: unknown,
   decipher: BarcodeDecipher,
@@ -129,9 +171,12 @@ export function readRemotePreferences(
     return { rejected: 'not a record' };
   }
   try {
-    return read(answer, decipher);
+    const settings = read(answer, decipher);
+    requireText(settings.endpoint, 'endpoint');
+    requireText(settings.queue, 'queue');
+    return settings;
   } catch (error) {
-    if (error instanceof Unreadable) return { rejected: error.message };
+    if (error instanceof Refused) return { rejected: error.message };
     throw error;
   }
 }

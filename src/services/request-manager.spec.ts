@@ -61,22 +61,15 @@ function setUp(splitWords: unknown = []) {
 }
 
 describe('RequestManager splitting', () => {
-  it.each([
-    [[' and ', ' then '], 'Milk then bread and milk', MULTIPLE, ['milk', 'bread'], ['', '1']],
-    [[], 'milk and bread', SINGLE, ['milk and bread'], ['']],
-    [[' And '], 'milk and bread', SINGLE, ['milk and bread'], ['']],
-    [[' and '], '   ', SINGLE, [], ['']],
-    [[' and '], 'milk and milk and milk', SINGLE, ['milk'], ['']],
-    [[], '2 packs of 2 litres', SINGLE, ['2 packs of litres'], ['']],
-    [['and', ''], 'milk and bread', MULTIPLE, ['milk', 'bread'], ['', '1']],
-    [[' and '], 'milk and bread and eggs', MULTIPLE, ['milk', 'bread', 'eggs'], ['', '1', '2']],
-  ])('%j splits %j', (words, transcript, state, parts, suffixes) => {
-    const { manager, speech, states } = setUp(words);
+  it('publishes the parts of the split words with the current id, then ids by position', () => {
+    const { manager, speech, states } = setUp([' and ', ' then ']);
     manager.voice();
-    speech.result.next(transcript);
+    speech.result.next('Milk then bread and milk and eggs');
 
-    const ids = suffixes.map((suffix) => idAt(NOW, suffix));
-    expect(states).toEqual([new TranscriptState(state, 'voice', parts, ids)]);
+    const ids = [idAt(NOW), idAt(NOW, '1'), idAt(NOW, '2')];
+    expect(states).toEqual([
+      new TranscriptState(MULTIPLE, 'voice', ['milk', 'bread', 'eggs'], ids),
+    ]);
     expect(ids[0]).toBe(manager.getRequest());
   });
 
@@ -147,6 +140,24 @@ describe('RequestManager spoken requests', () => {
     speech.listening = false;
     manager.voice();
     expect(manager.getRequest()).toBe(idAt(NOW + 5));
+  });
+
+  it('sends one search per capture: a final after stop-and-search is dropped', () => {
+    const { manager, speech, states, transcripts } = setUp();
+    manager.voice();
+    speech.partial.next('milk');
+    manager.stop();
+    manager.text('milk');
+    manager.finishText();
+    speech.result.next('milk please');
+
+    expect(states).toEqual([new TranscriptState(SINGLE, 'text', ['milk'], [idAt(NOW)])]);
+    expect(transcripts).toEqual(['milk', 'milk']);
+
+    manager.clean();
+    manager.voice();
+    speech.result.next('bread');
+    expect(states.at(-1)).toEqual(new TranscriptState(SINGLE, 'voice', ['bread'], [idAt(NOW)]));
   });
 
   it('shows partial transcripts and puts a refined prefix before them', () => {

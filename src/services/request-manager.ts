@@ -45,6 +45,8 @@ export class RequestManager {
   isSearchRefined = false;
   /** The prefix of a refined search. */
   savedTranscript = '';
+  /** The latest request whose words went out; a capture gives at most one search. */
+  private searchedRequest = '';
 
   private readonly transcriptState = new Subject<TranscriptState>();
   readonly onTranscriptState: Observable<TranscriptState> = this.transcriptState.asObservable();
@@ -74,6 +76,11 @@ export class RequestManager {
     });
     this.speech.onPartialSpeech.subscribe((transcript) => this.receivedTranscript(transcript));
     this.speech.onSpeechResult.subscribe((transcript) => {
+      // A stop-and-search sent the words heard so far already; the capture's late final is not sent.
+      if (this.currentRequestId !== '' && this.currentRequestId === this.searchedRequest) {
+        console.log('Final transcript of a request already searched: dropped');
+        return;
+      }
       this.receivedTranscript(transcript);
       this.processTranscript(this.requestTranscript ?? '', this.currentRequestId, 'voice');
     });
@@ -99,6 +106,7 @@ export class RequestManager {
     if (this.textManager.isTyping()) return;
     if (!this.speech.isListening()) {
       this.currentRequestId = this.newId();
+      this.searchedRequest = '';
     }
     this.speech.start();
   }
@@ -180,6 +188,7 @@ export class RequestManager {
   ): void {
     const parts = splitTranscript(transcript, this.splitWords);
     const ids = [requestId, ...parts.slice(1).map((_part, k) => this.newId(String(k + 1)))];
+    if (parts.length > 0) this.searchedRequest = requestId;
     if (parts.length > 1) {
       this.transcriptState.next(
         new TranscriptState(TranscriptStateType.MULTIPLE, requestForm, parts, ids),

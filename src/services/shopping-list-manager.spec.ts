@@ -291,6 +291,35 @@ describe('ShoppingListManager lists', () => {
   });
 });
 
+describe('ShoppingListManager user change', () => {
+  it("drops the previous user's opened list and summaries at once", async () => {
+    const { manager } = await openedList();
+    const summaries = manager.getShoppingLists();
+    expect(summaries).toHaveLength(1);
+    manager.setUser({ userId: 'user-2' });
+    expect(manager.getCurrentShoppingList()).toBeUndefined();
+    expect(manager.getShoppingLists()).toBe(summaries);
+    expect(summaries).toEqual([]);
+    expect(manager.addProduct(lineWith(5, 'r-rice', 'rice', 1))).toBe(false);
+  });
+
+  it('keeps them when the same user signs in again', async () => {
+    const { manager, list } = await openedList();
+    manager.setUser({ userId: 'user-1' });
+    expect(manager.getCurrentShoppingList()).toBe(list);
+    expect(manager.getShoppingLists()).toHaveLength(1);
+  });
+
+  it('does not show summaries whose load began for the previous user', async () => {
+    const { manager, database } = await setUp();
+    await storeList(database);
+    const load = manager.loadShoppingLists();
+    manager.setUser({ userId: 'user-2' });
+    await load;
+    expect(manager.getShoppingLists()).toEqual([]);
+  });
+});
+
 describe('ShoppingListManager.addProduct', () => {
   it.each([
     {

@@ -113,7 +113,12 @@ export class ShoppingListManager {
     this.retailer = retailer;
   }
 
+  /** Another user's opened list and summaries go at once; the new user's load follows. */
   setUser(user: ListsUser): void {
+    if (this.user && this.user.userId !== user.userId) {
+      this.shoppingListOpened = undefined;
+      this.savedShoppingLists.length = 0;
+    }
     this.user = user;
   }
 
@@ -168,6 +173,8 @@ export class ShoppingListManager {
       }
       lists = [];
     }
+    // Summaries read for the user before are not this user's.
+    if (this.user?.userId !== user.userId) return;
     this.savedShoppingLists.splice(0, this.savedShoppingLists.length, ...lists);
   }
 

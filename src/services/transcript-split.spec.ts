@@ -24,6 +24,7 @@ describe('splitTranscript', () => {
       'eggs and milk and eggs',
       ['eggs', 'milk'],
     ],
+    ['gives one part for three equal parts', [' and '], 'milk and milk and milk', ['milk']],
     ['drops empty parts', [' and '], ' and milk and ', ['milk']],
     ['gives no part for white space', [' and '], '   ', []],
     ['leaves out an empty split word', ['and', ''], 'milk and bread', ['milk', 'bread']],

@@ -29,6 +29,11 @@ describe('LanguageManager', () => {
     expect(manager.getLanguageStrings()).toMatchObject(new table().getStrings());
   });
 
+  it('knows exactly the codes it has tables for', () => {
+    expect(LANGUAGES.every(([code]) => LanguageManager.knows(code))).toBe(true);
+    expect(UNKNOWN_CODES.some((code) => LanguageManager.knows(code ?? ''))).toBe(false);
+  });
+
   it.each(UNKNOWN_CODES)('code %j keeps English when nothing was set', (code) => {
     const manager = new LanguageManager();
     const strings = manager.getLanguageStrings();

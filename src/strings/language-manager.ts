@@ -54,6 +54,11 @@ export class LanguageManager {
     return this.current.voiceLanguage;
   }
 
+  /** Whether a language code is one of "PT", "EN" and "ES", exactly. */
+  static knows(code: string): boolean {
+    return LANGUAGES.has(code);
+  }
+
   /** Takes "PT", "EN" or "ES" exactly; any other code keeps the current language. */
   setLanguage(code: string | null | undefined): void {
     const language = code ? LANGUAGES.get(code) : undefined;
