@@ -276,18 +276,32 @@ describe('ApplicationManager start-up', () => {
     expect(body.platform).toBe(android ? 'android' : 'ios');
   });
 
-  it('drops unloadable preferences for the defaults after the tries', async () => {
+  it('keeps a preferences row it could not read, stops at DATABASE_ERROR and loads it on a retry', async () => {
     const context = setup();
+    context.app.initSettingsDatabase();
+    await vi.waitFor(() => expect(context.states).toEqual([STARTING]));
+    await context.preferences.loadSettings();
+    await context.preferences.savePref(PreferencesManager.RETAILER_PREF_NAME, {
+      label: 'Brisamar',
+      language: 'PT',
+      code: 'BRS',
+      hasCheckout: true,
+    });
     const load = vi.spyOn(context.preferences, 'loadSettings');
     load.mockRejectedValueOnce(new Error('locked'));
     load.mockRejectedValueOnce(new Error('locked'));
     load.mockRejectedValueOnce(new Error('locked'));
     const clear = vi.spyOn(context.preferences, 'clearSettings');
-    await started(context);
-    expect(load).toHaveBeenCalledTimes(4);
-    expect(clear).toHaveBeenCalledOnce();
+
+    await expect(context.app.loadPrefs()).rejects.toThrow('Preferences could not be read');
+    expect(clear).not.toHaveBeenCalled();
     expect(lines).toContain('Error checking preferences default');
-    expect(context.preferences.getRetailer()?.label).toBe('Generic');
+    expect(context.states).toEqual([STARTING, DATABASE_ERROR]);
+
+    context.app.retryDatabases();
+    expect(context.states).toEqual([STARTING, DATABASE_ERROR, STARTING]);
+    await context.app.loadPrefs();
+    expect(context.preferences.getRetailer()?.label).toBe('Brisamar');
   });
 
   it('a settings database that does not open is shown, and a retry goes on to STARTING', async () => {

@@ -72,7 +72,6 @@ export interface StartUpServices {
     PreferencesManager,
     | 'checkDatabase'
     | 'loadSettings'
-    | 'clearSettings'
     | 'getServer'
     | 'getRetailer'
     | 'isFirstInstallation'
@@ -333,9 +332,10 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
         console.error('Error loading preferences: ' + errorToJson(error));
       }
     }
+    // A row that could not be read may still be good: keep it and let the shopper retry.
     console.error('Error checking preferences default');
-    await preferences.clearSettings();
-    await preferences.loadSettings();
+    this.databaseFailed('settings');
+    throw new Error('Preferences could not be read');
   }
 
   private handOverRetailer(): void {
@@ -504,6 +504,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     const state = this.services.settingsDatabase.currentState;
     if (state === DatabaseState.CLOSED) this.openSettingsDatabase();
     if (state === DatabaseState.OPEN) void this.checkSettingsDatabase();
+    // Open and checked, so it was the preferences row that could not be read.
+    if (state === DatabaseState.READY) this.announce(ApplicationState.STARTING);
   }
 
   private openShoppingDatabase(): void {
