@@ -5,7 +5,7 @@ import type { FakeSpeechManager } from './widgets/fakes/fake-speech-manager';
 import { useWidgetBrowser } from './widget-browser';
 
 type VoiceTagWindow = Window & {
-  widget: { speech: FakeSpeechManager; modal: FakeModal; refresh(): void };
+  widget: { speech: FakeSpeechManager; modal: FakeModal; close(): void; leave(): void };
 };
 
 /** What the shopper sees of the modal. */
@@ -148,6 +148,21 @@ describe('voice-shortcut modal in Chromium', () => {
     await page.locator(tap).click();
     expect(await voice.calls()).toEqual(['start', 'stop']);
     expect(await form(page)).toMatchObject({ text: left, placeholder: '', listening: null });
+    await page.close();
+  });
+
+  it('ends its capture when left, and closes without a phrase when told to', async () => {
+    const page = await open();
+    const voice = speech(page);
+    await page.locator('.vt-mic').click();
+    await voice.partial('o meu');
+    await page.evaluate(() => (window as unknown as VoiceTagWindow).widget.leave());
+    expect(await voice.calls()).toEqual(['start', 'stop']);
+    await voice.partial('later');
+    expect(await form(page)).toMatchObject({ text: 'o meu', listening: null });
+
+    await page.evaluate(() => (window as unknown as VoiceTagWindow).widget.close());
+    expect(await dismissals(page)).toEqual([{ data: { action: 'close' } }]);
     await page.close();
   });
 

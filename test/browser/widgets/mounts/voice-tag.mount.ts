@@ -16,5 +16,13 @@ export async function mount(): Promise<void> {
     { provide: SPEECH_MANAGER, useValue: speech },
     { provide: PLATFORM_DETECTION, useValue: platformFromPage() },
   ]);
-  Object.assign(window, { widget: { speech, modal, refresh: mounted.refresh } });
+  const modalView = mounted.widget.instance;
+  Object.assign(window, {
+    widget: {
+      speech,
+      modal,
+      close: () => modalView.close(),
+      leave: () => modalView.ionViewDidLeave(),
+    },
+  });
 }
