@@ -14,6 +14,8 @@ import { requestId } from './request-id';
 export interface SpeechInput {
   readonly onPartialSpeech: Observable<string>;
   readonly onSpeechResult: Observable<string>;
+  /** How many captures have begun; tells one capture from the next. */
+  readonly captureCount: number;
   onError(): Observable<unknown>;
   start(): void;
   stop(): void;
@@ -47,6 +49,8 @@ export class RequestManager {
   savedTranscript = '';
   /** The latest request whose words went out; a capture gives at most one search. */
   private searchedRequest = '';
+  /** The capture that `voice` began; what other captures hear (a shortcut phrase) is no request. */
+  private ownCapture: number | undefined;
 
   private readonly transcriptState = new Subject<TranscriptState>();
   readonly onTranscriptState: Observable<TranscriptState> = this.transcriptState.asObservable();
@@ -71,11 +75,15 @@ export class RequestManager {
       }
     });
     this.speech.onError().subscribe((error) => {
+      if (!this.isOwnCapture()) return;
       console.warn('Speech WARN: ' + (JSON.stringify(error) ?? String(error)));
       this.transcriptState.next(new TranscriptState(TranscriptStateType.ERROR, 'voice'));
     });
-    this.speech.onPartialSpeech.subscribe((transcript) => this.receivedTranscript(transcript));
+    this.speech.onPartialSpeech.subscribe((transcript) => {
+      if (this.isOwnCapture()) this.receivedTranscript(transcript);
+    });
     this.speech.onSpeechResult.subscribe((transcript) => {
+      if (!this.isOwnCapture()) return;
       // A stop-and-search sent the words heard so far already; the capture's late final is not sent.
       if (this.currentRequestId !== '' && this.currentRequestId === this.searchedRequest) {
         console.log('Final transcript of a request already searched: dropped');
@@ -109,6 +117,7 @@ export class RequestManager {
       this.searchedRequest = '';
     }
     this.speech.start();
+    this.ownCapture = this.speech.captureCount;
   }
 
   /** Starts or renews a typed request; one typing shares one id unless its request timed out. */
@@ -230,6 +239,10 @@ export class RequestManager {
     if (position < 0) return undefined;
     const previous = this.requests[position - 1];
     return previous.canBeAssociated ? previous : undefined;
+  }
+
+  private isOwnCapture(): boolean {
+    return this.ownCapture === this.speech.captureCount;
   }
 
   private record(id: string, transcript: string): RequestRecord {

@@ -178,6 +178,13 @@ export class EnglishStrings extends LanguageStrings {
       MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout unavailable',
       RETAILER_NO_CHECKOUT_BODY: 'To checkout, a retailer account must be associated!',
+      // Confirm panel, confidence picture and voice-shortcut modal.
+      CONFIRM_PANEL_CANCEL_LABEL: 'Cancel',
+      CONFIRM_PANEL_CONFIRM_LABEL: 'Confirm',
+      CONFIDENCE_PICTURE_LABEL: 'Match confidence',
+      VOICE_TAG_CLEAR_LABEL: 'Clear',
+      VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
+      VOICE_TAG_STOP_LABEL: 'Stop listening',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -180,6 +180,13 @@ export class PortugueseStrings extends LanguageStrings {
       MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout indisponível',
       RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
+      // Confirm panel, confidence picture and voice-shortcut modal.
+      CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
+      CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',
+      CONFIDENCE_PICTURE_LABEL: 'Confiança na correspondência',
+      VOICE_TAG_CLEAR_LABEL: 'Limpar',
+      VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
+      VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -177,6 +177,13 @@ export class SpanishStrings extends LanguageStrings {
       MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout no disponible',
       RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
+      // Confirm panel, confidence picture and voice-shortcut modal.
+      CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
+      CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',
+      CONFIDENCE_PICTURE_LABEL: 'Confianza en la coincidencia',
+      VOICE_TAG_CLEAR_LABEL: 'Borrar',
+      VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
+      VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -166,7 +166,14 @@ export type SharedStringKey =
   | 'OK_BUTTON_LABEL'
   | 'MIN_QUANTITY_MESSAGE'
   | 'RETAILER_NO_CHECKOUT_TITLE'
-  | 'RETAILER_NO_CHECKOUT_BODY';
+  | 'RETAILER_NO_CHECKOUT_BODY'
+  // Confirm panel, confidence picture and voice-shortcut modal.
+  | 'CONFIRM_PANEL_CANCEL_LABEL'
+  | 'CONFIRM_PANEL_CONFIRM_LABEL'
+  | 'CONFIDENCE_PICTURE_LABEL'
+  | 'VOICE_TAG_CLEAR_LABEL'
+  | 'VOICE_TAG_MICROPHONE_LABEL'
+  | 'VOICE_TAG_STOP_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

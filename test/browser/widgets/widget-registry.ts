@@ -2,4 +2,9 @@
  * The widgets the harness can show, by the name a test opens (`?widget=<name>`). Each loader mounts
  * its widget with fakes and publishes, on `window.widget`, what the test drives and reads.
  */
-export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {};
+export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
+  confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
+  'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
+  'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
+  'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
+};

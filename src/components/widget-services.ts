@@ -1,0 +1,52 @@
+import { InjectionToken } from '@angular/core';
+import { Clock, systemClock } from '../platform/clock';
+import type { AlertPresenter } from '../platform/ui/alert-presenter';
+import type { ModalPresenter } from '../platform/ui/modal-presenter';
+import type { ScreenComponent } from '../platform/ui/navigation-stack';
+import type { PlatformDetection } from '../platform/ui/platform-detection';
+import type { PopoverPresenter } from '../platform/ui/popover-presenter';
+import type { CartManager } from '../services/cart-manager';
+import type { FeedbackManager } from '../services/feedback-manager';
+import type { SpeechManager } from '../services/input/speech-manager';
+import type { NavigationManager } from '../services/navigation-manager';
+import type { RabbitMQClient } from '../services/rabbitmq-client';
+import type { RemoteLogger } from '../services/remote-logger';
+import type { RequestManager } from '../services/request-manager';
+import type { ShoppingListManager } from '../services/shopping-list-manager';
+import type { ToastService } from '../services/toast-service';
+import type { PreferencesManager } from '../storage/preferences-manager';
+import type { LanguageManager } from '../strings/language-manager';
+
+// The services are plain classes built by the composition root; widgets get them by these tokens,
+// so no widget ever asks Angular to construct one.
+
+export const CART_MANAGER = new InjectionToken<CartManager>('CART_MANAGER');
+export const SHOPPING_LIST_MANAGER = new InjectionToken<ShoppingListManager>(
+  'SHOPPING_LIST_MANAGER',
+);
+export const TOAST_SERVICE = new InjectionToken<ToastService>('TOAST_SERVICE');
+export const NAVIGATION_MANAGER = new InjectionToken<NavigationManager>('NAVIGATION_MANAGER');
+export const REMOTE_LOGGER = new InjectionToken<RemoteLogger>('REMOTE_LOGGER');
+export const RABBITMQ_CLIENT = new InjectionToken<RabbitMQClient>('RABBITMQ_CLIENT');
+export const PREFERENCES_MANAGER = new InjectionToken<PreferencesManager>('PREFERENCES_MANAGER');
+export const LANGUAGE_MANAGER = new InjectionToken<LanguageManager>('LANGUAGE_MANAGER');
+export const REQUEST_MANAGER = new InjectionToken<RequestManager>('REQUEST_MANAGER');
+export const SPEECH_MANAGER = new InjectionToken<SpeechManager>('SPEECH_MANAGER');
+export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
+
+export const POPOVER_PRESENTER = new InjectionToken<PopoverPresenter>('POPOVER_PRESENTER');
+export const MODAL_PRESENTER = new InjectionToken<ModalPresenter>('MODAL_PRESENTER');
+export const ALERT_PRESENTER = new InjectionToken<AlertPresenter>('ALERT_PRESENTER');
+export const PLATFORM_DETECTION = new InjectionToken<PlatformDetection>('PLATFORM_DETECTION');
+
+/** The time the widgets judge discounts by; the system clock unless a test fixes it. */
+export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
+  providedIn: 'root',
+  factory: () => systemClock,
+});
+
+/** Loads a page's component when it is first opened, so no widget imports a page. */
+export type ScreenLoader = () => Promise<ScreenComponent>;
+
+/** The product replacement page, opened from a list or cart row. */
+export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
