@@ -1,6 +1,8 @@
 import { Observable, Subject } from 'rxjs';
 import type { AppPlatform } from '../platform/app-platform';
-import { errorToJson, HttpError } from '../platform/http/http-error';
+import { HttpError } from '../platform/http/http-error';
+import { parseJson } from '../platform/json-record';
+import { errorToJson } from '../platform/log-text';
 import type { HttpResponse } from '../platform/http/http-port';
 import type { NetworkInformation } from '../platform/network/network-information';
 import { AppSettings } from '../storage/app-settings';
@@ -13,7 +15,6 @@ import type { LanguageManager } from '../strings/language-manager';
 import { ApplicationState } from './application-state';
 import type { AutoUpdater } from './auto-updater';
 import type { CartManager } from './cart-manager';
-import { failureJson } from './database-answers';
 import { HttpManager } from './http-manager';
 import type { BarcodeReaderManager } from './input/barcode-reader-manager';
 import { BarcodeReaderType } from './input/barcode-reader-type';
@@ -356,7 +357,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private handleAuthorizationSuccess(response: HttpResponse): void {
     let answer: unknown;
     try {
-      answer = JSON.parse(response.body);
+      answer = parseJson(response.body);
     } catch {
       this.handleAuthorizationFail(
         'HTTP-GET [authorize] failed. Code: ' + response.status + '. Retrying...',
@@ -446,7 +447,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       await database.checkDatabase();
       await database.checkDatabaseModifications();
     } catch (failure) {
-      console.error('Error checking the shopping database: ' + failureJson(failure));
+      console.error('Error checking the shopping database: ' + errorToJson(failure));
       return;
     }
     database.ready();
@@ -462,7 +463,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
         this.shoppingListManager.loadShoppingLists(),
       ]);
     } catch (failure) {
-      console.error('Error loading the cart: ' + failureJson(failure));
+      console.error('Error loading the cart: ' + errorToJson(failure));
       return;
     }
     this.announce(ApplicationState.LOADING);

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { ShoppingListDatabase } from '../storage/shopping-list-database';
 import { AnswerWait } from './answer-wait';
 import { GuardedSubject } from './guarded-subject';

@@ -1,7 +1,7 @@
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingListItem } from '../models/shopping-list-item';
+import { errorToJson } from '../platform/log-text';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
-import { failureJson } from './database-answers';
 
 /** The product-row writes of the shopping database. */
 export type ProductWrites = Pick<
@@ -30,7 +30,7 @@ export class ListWrites {
     return settle(
       this.database.saveProduct(listId, line),
       'Product: ' + line.product.name + ' saved to ' + this.savedTo,
-      failureJson,
+      errorToJson,
     );
   }
 
@@ -38,7 +38,7 @@ export class ListWrites {
     return settle(
       this.database.updateProductPlaceholder(listId, line),
       'Transcript ' + line.transcript + ' was updated with product ' + line.product.name + ' ',
-      failureJson,
+      errorToJson,
     );
   }
 
@@ -46,7 +46,7 @@ export class ListWrites {
     return settle(
       this.database.changeProduct(listId, oldLine, newLine),
       'Update product successfully',
-      failureJson,
+      errorToJson,
     );
   }
 
@@ -55,7 +55,7 @@ export class ListWrites {
     return settle(
       this.database.updateProductQuantity(listId, line),
       name + ' was updated with quantity: ' + line.quantity,
-      (failure) => name + ' failed to be updated with quantity: ' + failureJson(failure),
+      (failure) => name + ' failed to be updated with quantity: ' + errorToJson(failure),
     );
   }
 
@@ -64,7 +64,7 @@ export class ListWrites {
     return settle(
       this.database.deleteProduct(listId, line.product),
       name + ' deleted from db',
-      (failure) => name + ' failed to be deleted: ' + failureJson(failure),
+      (failure) => name + ' failed to be deleted: ' + errorToJson(failure),
     );
   }
 
@@ -74,7 +74,7 @@ export class ListWrites {
       this.database.deletePlaceholder(listId, entry),
       'Placeholder ' + transcript + ' was deleted from DB',
       (failure) =>
-        'Error deleting placeholder for :  ' + transcript + '  on DB: ' + failureJson(failure),
+        'Error deleting placeholder for :  ' + transcript + '  on DB: ' + errorToJson(failure),
     );
   }
 }

@@ -165,6 +165,14 @@ describe('RequestManager spoken requests', () => {
     expect(warn).toHaveBeenCalledWith('Speech WARN: {"error":"no-match"}');
     warn.mockRestore();
   });
+
+  it('names the cause of a speech error thrown as an Error, not "{}"', () => {
+    const { speech } = setUp();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    speech.errors.next(new Error('microphone busy'));
+    expect(warn).toHaveBeenCalledWith('Speech WARN: {"message":"microphone busy"}');
+    warn.mockRestore();
+  });
 });
 
 describe('RequestManager typed requests', () => {

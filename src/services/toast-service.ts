@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { PnfToastOptions, PnfToastRole } from '../components/pnf-toast/pnf-toast-options';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { ModalPresenter } from '../platform/ui/modal-presenter';
 import { ScreenComponent } from '../platform/ui/navigation-stack';
 import { OverlayHandle } from '../platform/ui/overlay-handle';

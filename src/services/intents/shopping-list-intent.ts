@@ -1,5 +1,5 @@
 import { CartManager, CartUpdateRequest } from '../cart-manager';
-import { isRecord } from '../http-answer';
+import { isRecord } from '../../platform/json-record';
 
 /** What the intent needs of the cart. */
 export type IntentCart = Pick<
