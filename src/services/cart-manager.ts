@@ -63,7 +63,8 @@ export interface CartUpdateProduct {
   name: string;
   ean_list: string;
   price_unit: number;
-  list_price: number;
+  /** Absent when the server sent none that reads. */
+  list_price?: number;
   brand_name: string;
   url_low: string;
   show_description: string;
