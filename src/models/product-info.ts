@@ -9,8 +9,8 @@ export interface ProductInfo {
   unit: string;
   /** Price per measuring unit. */
   price_unit: number;
-  /** List price before discounts. */
-  list_price: number;
+  /** List price before discounts; absent when the server sent none that reads. */
+  list_price?: number;
   /** Picture address. */
   url_low: string;
   category: string;

@@ -1,6 +1,8 @@
 import { Observable, Subject } from 'rxjs';
 import type { AppPlatform } from '../platform/app-platform';
-import { errorToJson, HttpError } from '../platform/http/http-error';
+import { HttpError } from '../platform/http/http-error';
+import { parseJson } from '../platform/json-record';
+import { errorToJson } from '../platform/log-text';
 import type { HttpResponse } from '../platform/http/http-port';
 import type { NetworkInformation } from '../platform/network/network-information';
 import { systemTimeouts, TimeoutTimers } from '../platform/timeout-timers';
@@ -14,7 +16,6 @@ import type { LanguageManager } from '../strings/language-manager';
 import { ApplicationState } from './application-state';
 import type { AutoUpdater } from './auto-updater';
 import type { CartManager } from './cart-manager';
-import { failureJson } from '../storage/database-answers';
 import { HttpManager } from './http-manager';
 import type { BarcodeReaderManager } from './input/barcode-reader-manager';
 import { BarcodeReaderType } from './input/barcode-reader-type';
@@ -396,7 +397,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private handleAuthorizationSuccess(response: HttpResponse): void {
     let answer: unknown;
     try {
-      answer = JSON.parse(response.body);
+      answer = parseJson(response.body);
     } catch {
       this.handleAuthorizationFail(
         'HTTP-GET [authorize] failed. Code: ' + response.status + '. Retrying...',
@@ -490,7 +491,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
 
   private openSettingsDatabase(): void {
     this.services.settingsDatabase.open().catch((failure: unknown) => {
-      console.error('Error opening the settings database: ' + failureJson(failure));
+      console.error('Error opening the settings database: ' + errorToJson(failure));
       this.databaseFailed('settings');
     });
   }
@@ -510,7 +511,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
 
   private openShoppingDatabase(): void {
     this.services.shoppingListDatabase.open().catch((failure: unknown) => {
-      console.error('Error opening the shopping database: ' + failureJson(failure));
+      console.error('Error opening the shopping database: ' + errorToJson(failure));
       this.databaseFailed('shopping');
     });
   }
@@ -522,7 +523,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       await database.checkDatabase();
       await database.checkDatabaseModifications();
     } catch (failure) {
-      console.error('Error checking the shopping database: ' + failureJson(failure));
+      console.error('Error checking the shopping database: ' + errorToJson(failure));
       this.databaseFailed('shopping');
       return;
     }
@@ -552,7 +553,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
         this.shoppingListManager.loadShoppingLists(),
       ]);
     } catch (failure) {
-      console.error('Error loading the cart: ' + failureJson(failure));
+      console.error('Error loading the cart: ' + errorToJson(failure));
       return;
     }
     this.announce(ApplicationState.LOADING);

@@ -8,7 +8,19 @@ import { ProductUpdateMessage } from './link-messages';
 import { RabbitState } from './rabbitmq-client';
 import { ServerMessage } from './server-message';
 
-const milk = { product_id: 7, name: 'Leite' } as ProductInfo;
+const milk: ProductInfo = {
+  product_id: 7,
+  name: 'Leite',
+  ean_list: '5601234000007',
+  brand_name: 'Mimosa',
+  short_description: 'Meio gordo',
+  unit: 'Litro',
+  price_unit: 0.89,
+  list_price: 0.89,
+  url_low: 'leite.png',
+  category: 'Lacticínios',
+  min_quantity: 1,
+};
 
 function setUp({ connected = true, stored = [7, null, 9] as unknown[] } = {}) {
   const messages = new Subject<ServerMessage>();
@@ -84,6 +96,23 @@ describe('AutoUpdater', () => {
     expect(console.log).toHaveBeenCalledWith('Received updated products');
     expect(messages.observed).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('writes and announces only the usable records of an answer, never a null name', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { updater, messages, database, announced } = setUp();
+    updater.start();
+    await settle();
+    const broken = [
+      { ...milk, product_id: 8, name: null },
+      'Leite',
+      { ...milk, list_price: 'free' },
+    ];
+    messages.next({ type: 'update_product', products: [...broken, milk] as ProductInfo[] });
+    const read = [{ ...milk, list_price: undefined }, milk];
+    expect(database.updateProductsInfo).toHaveBeenCalledExactlyOnceWith(read);
+    expect(announced.map((event) => event.message.products)).toEqual([read]);
+    expect(console.warn).toHaveBeenCalledWith('Product record dropped: name is missing');
   });
 
   it.each([

@@ -1,12 +1,13 @@
 import { Observable } from 'rxjs';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { ShoppingListDatabase } from '../storage/shopping-list-database';
 import { AnswerWait } from './answer-wait';
 import { GuardedSubject } from './guarded-subject';
 import { IntentParser } from './intents/intent-parser';
 import { IntentType } from './intents/intent-type';
+import { readProductInfos } from './product-info-reader';
 import { RabbitMQClient, RabbitState } from './rabbitmq-client';
 import { ServerMessage } from './server-message';
 
@@ -18,7 +19,7 @@ export type UpdaterLink = Pick<
 /** What the refresh needs of the shopping database. */
 export type UpdaterDatabase = Pick<ShoppingListDatabase, 'getAllProductId' | 'updateProductsInfo'>;
 
-/** Announced once an answer has been written. */
+/** Announced once an answer has been written; its products are the usable records as read. */
 export interface ProductUpdateEvent {
   type: IntentType.UPDATE_PRODUCT;
   message: ServerMessage;
@@ -86,10 +87,11 @@ export class AutoUpdater {
     if (message.request != null && !this.wait.isOwnAnswer(message)) return;
     // Ended first, so a listener of the announcement may start the next refresh.
     this.unsubscribe();
-    const products = Array.isArray(message.products) ? message.products : [];
+    const products = readProductInfos(message.products);
     // Not awaited: the database reports a failed write itself.
     this.database.updateProductsInfo(products).catch(() => undefined);
-    this.updates.next({ type: IntentType.UPDATE_PRODUCT, message });
+    // The listeners refresh the cart and the lists from the records as read, never the raw ones.
+    this.updates.next({ type: IntentType.UPDATE_PRODUCT, message: { ...message, products } });
     console.log('Received updated products');
   }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Discount } from '../models/discount';
 import { ProductInfo } from '../models/product-info';
 import { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
@@ -11,6 +12,7 @@ import {
   readyShoppingDatabase,
 } from '../storage/testing/shopping-database-fixtures';
 import { CartChange, CartLink, CartManager, CartUpdateRequest } from './cart-manager';
+import { ShoppingListIntent } from './intents/shopping-list-intent';
 import { ShoppingListManager } from './shopping-list-manager';
 import {
   clock,
@@ -542,7 +544,7 @@ describe('CartManager server intents', () => {
         show_description: 'fresh',
         category: 'dairy',
         unit: 'kg',
-        minQuantity: 2,
+        minQuantity: 3,
       },
     };
   }
@@ -565,7 +567,22 @@ describe('CartManager server intents', () => {
 
     expect(entryNames(cart)).toEqual(['"bread"', 'product 8 x4', 'product 1 x2']);
     expect(eggs.product).toMatchObject({ request: `#updated-product ${NOW}`, confidence: 0 });
-    expect(eggs.product?.product).toMatchObject({ description: 'fresh', minQuantity: 2 });
+    // Every field of the server's record lands in its own product field.
+    expect(eggs.product?.product).toMatchObject({
+      id: 8,
+      name: 'product 8',
+      ean: '5600000000008',
+      pricePerUnit: 2,
+      brand: 'brand',
+      unit: 'kg',
+      price: 1.5,
+      image: 'new.png',
+      description: 'fresh',
+      categories: 'dairy',
+      minQuantity: 3,
+      requestForm: 'voice',
+    });
+    expect(eggs.product?.product.discount.toArray()).toEqual(new Discount().toArray());
     expect(sent).toEqual(['update product 8 x4']);
     expect(events).toEqual(['update_product eggs: product 8 x4']);
     expect(link.sendFeedback).toHaveBeenCalledWith({
@@ -599,6 +616,32 @@ describe('CartManager server intents', () => {
     expect(sent).toEqual(['delete "bread"', 'update product 1 x5']);
     expect(await storedRows(database, cartId)).toEqual(['product 1 x5', 'product 2 x1']);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an id "abc"', { product_id: 'abc' }],
+    ['a name 12345', { name: 12345 }],
+    ['a null name', { name: null }],
+  ])(
+    "keeps the good entry when the server's update brings a product with %s",
+    async (_case, broken) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { manager, database, cart, cartId, sent, link } = await loadedCart();
+      const request = updateRequest('eggs', 8);
+      new ShoppingListIntent(manager).processShoppingListIntents({
+        action: 'update',
+        request: { ...request, product: { ...request.product, ...broken } },
+      });
+      await settle();
+      expect(entryNames(cart)).toEqual(['"bread"', 'product 2 x1', 'product 1 x2']);
+      expect(sent).toEqual([]);
+      expect(link.sendFeedback).not.toHaveBeenCalled();
+      expect(await storedRows(database, cartId)).toEqual([
+        'product 1 x2',
+        'product 2 x1',
+        '"bread"',
+      ]);
+    },
+  );
 
   it('does nothing for a phrase that no entry has', async () => {
     const { manager, cart, sent, link } = await loadedCart();

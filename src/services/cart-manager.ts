@@ -8,12 +8,12 @@ import type { ShoppingListItem } from '../models/shopping-list-item';
 import type { User } from '../models/user';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import type { DatabaseState } from '../storage/database-state';
 import type { FailureRecord } from '../storage/failure-record';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import type { CartRow } from '../storage/shopping-list-row';
-import { failureJson, insertedId, isFailure } from '../storage/database-answers';
+import { insertedId, isFailure } from '../storage/database-answers';
 import { GuardedSubject } from './guarded-subject';
 import { addOutcome, holdsProduct } from './list-entries';
 import { ListWrites, ProductWrites } from './list-writes';
@@ -63,7 +63,8 @@ export interface CartUpdateProduct {
   name: string;
   ean_list: string;
   price_unit: number;
-  list_price: number;
+  /** Absent when the server sent none that reads. */
+  list_price?: number;
   brand_name: string;
   url_low: string;
   show_description: string;
@@ -389,7 +390,7 @@ export class CartManager {
       row = await this.storedCart(retailer, userId);
       cart = row ? await this.filledCart(row) : await this.newCart(retailer, userId);
     } catch (failure) {
-      console.error('Error loading cart: ' + failureJson(failure));
+      console.error('Error loading cart: ' + errorToJson(failure));
       this.dropWaiting();
       throw failure;
     }

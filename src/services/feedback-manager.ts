@@ -1,6 +1,6 @@
 import { User } from '../models/user';
 import { UserFactory } from '../models/user-factory';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { LanguageManager } from '../strings/language-manager';
 import { ReportForm } from './report-form';

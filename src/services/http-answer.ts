@@ -1,15 +1,11 @@
+import { isRecord, parseJson } from '../platform/json-record';
 import { parseBooleanSetting } from '../storage/boolean-setting';
 
-/** Whether a parsed JSON value is an object; lists and null are not. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The JSON record of an answer's body; undefined for a body that is not a JSON object. */
+/** The JSON record of an answer's body; undefined for a body that is not a JSON object in bounds. */
 export function answerRecord(body: string): Record<string, unknown> | undefined {
   let value: unknown;
   try {
-    value = JSON.parse(body);
+    value = parseJson(body);
   } catch {
     return undefined;
   }

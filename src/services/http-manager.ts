@@ -1,5 +1,5 @@
 import { User } from '../models/user';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { HttpMethod, HttpPort, HttpResponse } from '../platform/http/http-port';
 import { Cipher } from '../storage/cipher';
 import { AccountLink, CheckoutOrder, LoginCredentials, SupportForm } from './http-records';

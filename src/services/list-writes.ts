@@ -1,9 +1,9 @@
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingListItem } from '../models/shopping-list-item';
+import { errorToJson } from '../platform/log-text';
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
 import type { FailureRecord } from '../storage/failure-record';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
-import { failureJson } from '../storage/database-answers';
 
 /** The product-row writes of the shopping database. */
 export type ProductWrites = Pick<
@@ -32,7 +32,7 @@ export class ListWrites {
     return settle(
       this.database.saveProduct(listId, line),
       'Product: ' + line.product.name + ' saved to ' + this.savedTo,
-      failureJson,
+      errorToJson,
     );
   }
 
@@ -40,7 +40,7 @@ export class ListWrites {
     return settle(
       changedRow(this.database.updateProductPlaceholder(listId, line)),
       'Transcript ' + line.transcript + ' was updated with product ' + line.product.name + ' ',
-      failureJson,
+      errorToJson,
     );
   }
 
@@ -48,7 +48,7 @@ export class ListWrites {
     return settle(
       changedRow(this.database.changeProduct(listId, oldLine, newLine)),
       'Update product successfully',
-      failureJson,
+      errorToJson,
     );
   }
 
@@ -57,7 +57,7 @@ export class ListWrites {
     return settle(
       changedRow(this.database.updateProductQuantity(listId, line)),
       name + ' was updated with quantity: ' + line.quantity,
-      (failure) => name + ' failed to be updated with quantity: ' + failureJson(failure),
+      (failure) => name + ' failed to be updated with quantity: ' + errorToJson(failure),
     );
   }
 
@@ -66,7 +66,7 @@ export class ListWrites {
     return settle(
       changedRow(this.database.deleteProduct(listId, line.product)),
       name + ' deleted from db',
-      (failure) => name + ' failed to be deleted: ' + failureJson(failure),
+      (failure) => name + ' failed to be deleted: ' + errorToJson(failure),
     );
   }
 
@@ -76,7 +76,7 @@ export class ListWrites {
       changedRow(this.database.deletePlaceholder(listId, entry)),
       'Placeholder ' + transcript + ' was deleted from DB',
       (failure) =>
-        'Error deleting placeholder for :  ' + transcript + '  on DB: ' + failureJson(failure),
+        'Error deleting placeholder for :  ' + transcript + '  on DB: ' + errorToJson(failure),
     );
   }
 }

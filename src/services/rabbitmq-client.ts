@@ -1,9 +1,9 @@
 import { Observable } from 'rxjs';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SearchMode } from '../models/search-constants';
 import { GuardedSubject } from './guarded-subject';
-import { isRecord } from './http-answer';
+import { isRecord, parseJson } from '../platform/json-record';
 import { HttpManager } from './http-manager';
 import {
   CheckoutMessage,
@@ -216,7 +216,7 @@ export class RabbitMQClient {
         if (!this.link.isCurrent(session)) return;
         let success: unknown;
         try {
-          success = (JSON.parse(answer.body) as { success?: unknown } | null)?.success;
+          success = (parseJson(answer.body) as { success?: unknown } | null)?.success;
         } catch (error) {
           this.repairFailed(session, error);
           return;

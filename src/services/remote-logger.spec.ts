@@ -48,6 +48,7 @@ function setUp({ developer = false, signedIn = true } = {}) {
   return { logger, log, posted };
 }
 
+/** Every field that an event carries differs from the others, so a swap of two shows. */
 function lineOf(id: number, name: string, request: string, quantity = 2): ProductLine {
   const product = new Product(
     id,
@@ -59,7 +60,7 @@ function lineOf(id: number, name: string, request: string, quantity = 2): Produc
     0.99,
     'l.png',
     'd',
-    'Leite',
+    'Lacticínios',
   );
   product.requestForm = 'scan';
   const line = new ProductLine(request, `say ${name}`, 0.8, quantity);
@@ -222,7 +223,7 @@ const events: [string, Event, string, string, Record<string, unknown>][] = [
       trigger: 'scan',
       result: 1,
       transcript: 'leite',
-      product_category: 'Leite',
+      product_category: 'Lacticínios',
       product_name: 'Leite',
       product_brand: 'Mimosa',
       product_price: 0.99,
@@ -242,7 +243,7 @@ const events: [string, Event, string, string, Record<string, unknown>][] = [
     action,
     {
       transcript: 'leite',
-      product_category: 'Leite',
+      product_category: 'Lacticínios',
       product_name: 'Leite',
       product_brand: 'Mimosa',
       product_price: 0.99,
@@ -258,7 +259,7 @@ const events: [string, Event, string, string, Record<string, unknown>][] = [
     'update_product',
     {
       transcript: 'leite',
-      product_category: 'Leite',
+      product_category: 'Lacticínios',
       product_name: 'Leite',
       product_brand: 'Mimosa',
       quantity: 2,
@@ -283,7 +284,7 @@ const events: [string, Event, string, string, Record<string, unknown>][] = [
       products: [
         {
           transcript: 'pão',
-          product_category: 'Leite',
+          product_category: 'Lacticínios',
           product_name: 'Pão',
           product_brand: 'Mimosa',
           product_quantity: 1,
@@ -293,7 +294,7 @@ const events: [string, Event, string, string, Record<string, unknown>][] = [
         },
         {
           transcript: 'leite',
-          product_category: 'Leite',
+          product_category: 'Lacticínios',
           product_name: 'Leite',
           product_brand: 'Mimosa',
           product_quantity: 2,

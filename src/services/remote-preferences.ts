@@ -1,5 +1,5 @@
+import { isRecord } from '../platform/json-record';
 import { parseBooleanSetting } from '../storage/boolean-setting';
-import { isRecord } from './http-answer';
 
 /**
  * The authorization answer as the server sends it: every value a URI-encoded text, the barcode

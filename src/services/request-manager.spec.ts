@@ -174,13 +174,20 @@ describe('RequestManager spoken requests', () => {
     expect(transcripts).toEqual(['milk', 'skimmed milk']);
   });
 
-  it('turns a speech error into an error state', () => {
+  it.each([
+    ['a record', { error: 'no-match' }, 'Speech WARN: {"error":"no-match"}'],
+    [
+      'an Error, named by its cause',
+      new Error('microphone busy'),
+      'Speech WARN: {"message":"microphone busy"}',
+    ],
+  ])('turns a speech error given as %s into an error state', (_name, error, line) => {
     const { manager, speech, states } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     manager.voice();
-    speech.errors.next({ error: 'no-match' });
+    speech.errors.next(error);
     expect(states).toEqual([new TranscriptState(ERROR, 'voice', [], [])]);
-    expect(warn).toHaveBeenCalledWith('Speech WARN: {"error":"no-match"}');
+    expect(warn).toHaveBeenCalledWith(line);
     warn.mockRestore();
   });
 });

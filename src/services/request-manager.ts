@@ -2,6 +2,7 @@ import { Observable, Subject } from 'rxjs';
 import { TranscriptStateType } from '../models/search-constants';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
+import { errorToJson } from '../platform/log-text';
 import { PlatformDetection } from '../platform/ui/platform-detection';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { RequestRecord } from './request-record';
@@ -76,7 +77,7 @@ export class RequestManager {
     });
     this.speech.onError().subscribe((error) => {
       if (!this.isOwnCapture()) return;
-      console.warn('Speech WARN: ' + (JSON.stringify(error) ?? String(error)));
+      console.warn('Speech WARN: ' + errorToJson(error));
       this.transcriptState.next(new TranscriptState(TranscriptStateType.ERROR, 'voice'));
     });
     this.speech.onPartialSpeech.subscribe((transcript) => {

@@ -25,7 +25,7 @@ export interface ServerMessage {
   search?: SearchMode;
   sort?: ProductSortBy;
   sort_order?: SortOrder;
-  /** Best match first. */
+  /** Best match first; as the server sent them until read with readProductInfos. */
   products?: ProductInfo[];
   promotions?: PromotionsEntry[];
   /** The barcode looked up; its presence marks a barcode answer. */

@@ -1,32 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../models/product-info';
 import { ProductManager } from '../models/product-manager';
+import { productInfoOf } from '../models/testing/product-fixtures';
+import { MAX_RECORDS_PER_ANSWER } from './product-info-reader';
 import { ServerMessage } from './server-message';
 import { ShoppingListItemParser } from './shopping-list-item-parser';
-
-function record(fields: Partial<ProductInfo> = {}): ProductInfo {
-  return {
-    product_id: 11,
-    name: 'Leite Meio Gordo',
-    ean_list: '5601234000011',
-    brand_name: 'Vale',
-    short_description: 'Leite UHT 1 L',
-    unit: 'litro',
-    price_unit: 0.79,
-    list_price: 0.79,
-    url_low: 'https://img.example/11.png',
-    category: 'Lacticínios',
-    quantity: 2,
-    confidence: 0.9,
-    min_quantity: 1,
-    discount_start_date: 'None',
-    discount_end_date: 'None',
-    discount_type: '',
-    discount_value: '',
-    discount_image: '',
-    ...fields,
-  };
-}
 
 const parser = new ShoppingListItemParser(new ProductManager());
 const head = { request: 'r-1', transcript: 'leite' };
@@ -39,7 +17,7 @@ describe('ShoppingListItemParser.fromList', () => {
     ['no confidence reads as 0', { confidence: undefined }, 0],
     ['a confidence that is no number reads as 0', { confidence: 'high' as unknown as number }, 0],
   ])('confidence: %s', (_case, fields, expected) => {
-    expect(parser.fromList(head, [record(fields)])[0].confidence).toBe(expected);
+    expect(parser.fromList(head, [productInfoOf(fields)])[0].confidence).toBe(expected);
   });
 
   it.each([
@@ -51,13 +29,13 @@ describe('ShoppingListItemParser.fromList', () => {
     ['a fraction becomes 1', 2.5, 1],
     ['a text becomes 1', '4' as unknown as number, 1],
   ])('quantity: %s', (_case, quantity, expected) => {
-    expect(parser.fromList(head, [record({ quantity })])[0].quantity).toBe(expected);
+    expect(parser.fromList(head, [productInfoOf({ quantity })])[0].quantity).toBe(expected);
   });
 
   it.each([
     ['absent', undefined],
     ['null', null],
-    ['an object', { 0: record() }],
+    ['an object', { 0: productInfoOf() }],
     ['a text', 'products'],
   ])('products that are %s give no lines', (_case, products) => {
     expect(parser.fromList(head, products as unknown as ProductInfo[])).toEqual([]);
@@ -69,13 +47,15 @@ describe('ShoppingListItemParser.fromList', () => {
     ['absent: no minimum', undefined, NaN],
     ['unreadable: no minimum', 'few', NaN],
   ])('minimum quantity from %s', (_case, min_quantity, expected) => {
-    expect(parser.fromList(head, [record({ min_quantity })])[0].product.minQuantity).toBe(expected);
+    expect(parser.fromList(head, [productInfoOf({ min_quantity })])[0].product.minQuantity).toBe(
+      expected,
+    );
   });
 
   it('makes one line per record in order, with head, product fields and request form', () => {
     const lines = parser.fromList(
       head,
-      [record(), record({ product_id: 12, name: 'Pão de Forma', list_price: 1.2 })],
+      [productInfoOf(), productInfoOf({ product_id: 12, name: 'Pão de Forma', list_price: 1.2 })],
       'text',
     );
     expect(lines.map((line) => line.product.id)).toEqual([11, 12]);
@@ -100,7 +80,7 @@ describe('ShoppingListItemParser.fromList', () => {
 
   it('reads discount_image as both value type and picture, and the value as a number', () => {
     const [line] = parser.fromList(head, [
-      record({
+      productInfoOf({
         discount_start_date: '2020-01-01T00:00:00.000Z',
         discount_end_date: '2099-01-01T00:00:00.000Z',
         discount_type: 'Percentage',
@@ -119,8 +99,44 @@ describe('ShoppingListItemParser.fromList', () => {
   });
 
   it('skips entries that are not records', () => {
-    const products = [null, record(), 7] as unknown as ProductInfo[];
+    const products = [null, productInfoOf(), 7] as unknown as ProductInfo[];
     expect(parser.fromList(head, products).map((line) => line.product.id)).toEqual([11]);
+  });
+
+  it('drops records without a usable id or name, and one with a 5 MB name', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const products = [
+      { ...productInfoOf(), product_id: 'abc' },
+      { ...productInfoOf(), name: 12345 },
+      productInfoOf({ name: 'x'.repeat(5_000_000) }),
+      productInfoOf({ product_id: 12 }),
+    ];
+    expect(parser.fromList(head, products).map((line) => line.product.id)).toEqual([12]);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
+  it('gives wrong-typed prices and quantities their defaults, never their texts', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const [line] = parser.fromList(head, [
+      { ...productInfoOf(), quantity: 'abc', list_price: 'free', price_unit: 'free' },
+    ]);
+    expect([line.quantity, line.product.price, line.product.pricePerUnit]).toEqual([
+      1,
+      undefined,
+      0,
+    ]);
+    warn.mockRestore();
+  });
+
+  it('makes lines of at most the bound of records of one answer', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const products = Array.from({ length: 100_000 }, (_, i) =>
+      productInfoOf({ product_id: i + 1 }),
+    );
+    expect(parser.fromList(head, products)).toHaveLength(MAX_RECORDS_PER_ANSWER);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });
 
@@ -156,7 +172,7 @@ describe('ShoppingListItemParser answers', () => {
     const best = parser.highestProductFromList({
       ...answer,
       ean: '5601234000011',
-      products: [record({ product_id: 5 }), record({ product_id: 6 })],
+      products: [productInfoOf({ product_id: 5 }), productInfoOf({ product_id: 6 })],
     });
     expect([best?.product.id, best?.request, best?.transcript, best?.product.requestForm]).toEqual([
       5,
@@ -171,8 +187,14 @@ describe('ShoppingListItemParser answers', () => {
     const groups = parser.suggestions({
       request: 'r-p',
       promotions: [
-        { category: 'Frescos', products: [record({ product_id: 1 }), record({ product_id: 2 })] },
-        { category: 'Bebidas', products: [record({ product_id: 3, name: 'Água com gás 1,5L' })] },
+        {
+          category: 'Frescos',
+          products: [productInfoOf({ product_id: 1 }), productInfoOf({ product_id: 2 })],
+        },
+        {
+          category: 'Bebidas',
+          products: [productInfoOf({ product_id: 3, name: 'Água com gás 1,5L' })],
+        },
         { category: 'Vazia', products: 'none' as unknown as ProductInfo[] },
       ],
     });
@@ -187,6 +209,19 @@ describe('ShoppingListItemParser answers', () => {
       'promotions',
       'Água com gás 1,5L',
     ]);
+  });
+
+  it('reads at most the bound of records over all groups of one answer', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const products = Array.from({ length: 3000 }, (_, i) => productInfoOf({ product_id: i + 1 }));
+    const groups = parser.suggestions({
+      request: 'r-p',
+      promotions: Array.from({ length: 1000 }, (_, i) => ({ category: 'c' + i, products })),
+    });
+    const lines = groups.reduce((sum, group) => sum + group.products.length, 0);
+    expect(lines).toBeLessThanOrEqual(MAX_RECORDS_PER_ANSWER);
+    expect(groups.length).toBeLessThan(3);
+    warn.mockRestore();
   });
 
   it('gives no groups when promotions is not a list', () => {

@@ -4,6 +4,9 @@ import { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
 import { RequestForm } from '../models/product';
 import { PromotionGroup } from '../models/promotion-group';
+import { isRecord } from '../platform/json-record';
+import { MAX_RECORDS_PER_ANSWER, readProductInfos } from './product-info-reader';
+import { RecordFields } from './record-fields';
 import { MessageInfo, ServerMessage } from './server-message';
 
 /** Where the lines of one answer take their request and transcript from. */
@@ -29,14 +32,21 @@ export class ShoppingListItemParser {
     };
   }
 
-  /** One line per record, in order; anything but a list gives none, and a non-record no line. */
+  /**
+   * One line per usable record, in order, from at most `limit` records; anything but a list gives
+   * none (see readProductInfos).
+   */
   fromList(
     head: AnswerHead,
-    products: ProductInfo[] | null | undefined,
+    products: unknown,
     requestForm: RequestForm = 'voice',
+    limit = MAX_RECORDS_PER_ANSWER,
   ): ProductLine[] {
-    if (!Array.isArray(products)) return [];
-    return products.filter(isRecord).map((info) => this.lineOf(head, info, requestForm));
+    const request = textOf(head, 'request');
+    const transcript = textOf(head, 'transcript');
+    return readProductInfos(products, limit).map((info) =>
+      this.lineOf(request, transcript, info, requestForm),
+    );
   }
 
   /** The best match of an answer, or undefined when it has none. */
@@ -44,22 +54,43 @@ export class ShoppingListItemParser {
     return this.fromList(answer, answer.products)[0];
   }
 
-  /** One group per promotions entry, in order, each with unticked entries. */
+  /**
+   * One group per promotions entry, in order, each with unticked entries. The groups share the
+   * bound on records, so many small groups cannot add up to an unbounded answer.
+   */
   suggestions(answer: ServerMessage): PromotionGroup[] {
-    if (!Array.isArray(answer.promotions)) return [];
-    return answer.promotions.map((entry) => {
-      const group = new PromotionGroup(entry.category);
-      group.setList(
-        this.fromList({ request: answer.request, transcript: '' }, entry.products, 'promotions'),
-      );
-      return group;
-    });
+    const promotions: unknown = answer.promotions;
+    if (!Array.isArray(promotions)) return [];
+    const head = { request: answer.request, transcript: '' };
+    const groups: PromotionGroup[] = [];
+    let left = MAX_RECORDS_PER_ANSWER;
+    for (const [index, entry] of promotions.entries()) {
+      if (left === 0) {
+        console.warn('Promotion groups from ' + (index + 1) + ' on dropped: too many records');
+        break;
+      }
+      if (!isRecord(entry)) {
+        console.warn('Promotion group dropped: not a record');
+        continue;
+      }
+      const products = entry['products'];
+      const group = new PromotionGroup(textOf(entry, 'category'));
+      group.setList(this.fromList(head, products, 'promotions', left));
+      groups.push(group);
+      left -= Math.min(left, 1 + (Array.isArray(products) ? products.length : 0));
+    }
+    return groups;
   }
 
-  private lineOf(head: AnswerHead, info: ProductInfo, requestForm: RequestForm): ProductLine {
+  private lineOf(
+    request: string,
+    transcript: string,
+    info: ProductInfo,
+    requestForm: RequestForm,
+  ): ProductLine {
     const line = new ProductLine(
-      head.request ?? '',
-      head.transcript ?? '',
+      request,
+      transcript,
       readConfidence(info.confidence),
       readQuantity(info.quantity),
     );
@@ -84,8 +115,12 @@ export class ShoppingListItemParser {
   }
 }
 
-function isRecord(value: unknown): value is ProductInfo {
-  return typeof value === 'object' && value !== null;
+/** A text of the answer outside its product records; one that is unusable reads as "". */
+function textOf(record: object, name: string): string {
+  const fields = new RecordFields(record as Record<string, unknown>);
+  const text = fields.text(name);
+  if (fields.noted().length > 0) console.warn('Answer read without ' + fields.why(name));
+  return text ?? '';
 }
 
 /** Two decimals, halves upwards; a missing or unreadable confidence is 0. */

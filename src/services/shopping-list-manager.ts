@@ -9,7 +9,7 @@ import type { User } from '../models/user';
 import { Clock, systemClock } from '../platform/clock';
 import { parseDateText } from '../platform/date-text';
 import { Digest, sha256Digest } from '../platform/digest';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
 import type { DatabaseState } from '../storage/database-state';
 import type { FailureRecord } from '../storage/failure-record';
@@ -17,7 +17,7 @@ import type { PreferencesManager } from '../storage/preferences-manager';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import type { ShoppingListRow } from '../storage/shopping-list-row';
 import { ShoppingListStatus } from '../storage/shopping-list-status';
-import { failureJson, insertedId, isFailure } from '../storage/database-answers';
+import { insertedId, isFailure } from '../storage/database-answers';
 import { GuardedSubject } from './guarded-subject';
 import { addOutcome, holdsProduct } from './list-entries';
 import { ListWrites, ProductWrites } from './list-writes';
@@ -168,7 +168,7 @@ export class ShoppingListManager {
       lists = (await this.database.getAllShoppingLists(this.retailer, user.userId)).map(listOf);
     } catch (failure) {
       if (!isFailure(failure, NO_LISTS)) {
-        console.error('Error loading shopping lists: ' + failureJson(failure));
+        console.error('Error loading shopping lists: ' + errorToJson(failure));
         return;
       }
       lists = [];
@@ -192,7 +192,7 @@ export class ShoppingListManager {
         await this.database.createShoppingList(name, this.retailer, this.keyingUserId()),
       );
     } catch (failure) {
-      console.error(failureJson(failure));
+      console.error(errorToJson(failure));
       throw failure;
     }
     this.shoppingListOpened?.emptyProducts();
@@ -210,7 +210,7 @@ export class ShoppingListManager {
     } catch (failure) {
       // Only the "none stored" answer may create a draft; any other failure would make a second.
       if (isFailure(failure, NO_DRAFT)) return this.createShoppingList(name);
-      console.error(failureJson(failure));
+      console.error(errorToJson(failure));
       throw failure;
     }
     const list = listOf(row);
@@ -244,7 +244,7 @@ export class ShoppingListManager {
     try {
       rows = await this.database.getProducts(list.id);
     } catch (failure) {
-      console.error(failureJson(failure));
+      console.error(errorToJson(failure));
       return false;
     }
     list.emptyProducts();

@@ -2,7 +2,7 @@ import { Observable } from 'rxjs';
 import { PromotionGroup } from '../models/promotion-group';
 import { Clock, systemClock } from '../platform/clock';
 import { Digest, sha256Digest } from '../platform/digest';
-import { errorToJson } from '../platform/http/http-error';
+import { errorToJson } from '../platform/log-text';
 import { AnswerWait } from './answer-wait';
 import { GuardedSubject } from './guarded-subject';
 import { IntentParser } from './intents/intent-parser';

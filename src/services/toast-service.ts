@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
+import { errorToJson } from '../platform/log-text';
 import { PnfToastOptions, PnfToastRole } from './pnf-toast-options';
-import { errorToJson } from '../platform/http/http-error';
 import { ModalPresenter } from '../platform/ui/modal-presenter';
 import { ScreenComponent } from '../platform/ui/navigation-stack';
 import { OverlayHandle } from '../platform/ui/overlay-handle';

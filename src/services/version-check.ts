@@ -1,3 +1,5 @@
+import { parseJson, readField } from '../platform/json-record';
+
 /** The version check's answer, as the maker's site sends it. */
 export interface VersionAnswer {
   /** The newest version, dotted, such as "1.03.13". */
@@ -36,9 +38,8 @@ export function isNewestVersion(installed: string, newest: string): boolean {
   return true;
 }
 
-function readBlock(block: unknown): boolean | undefined {
-  if (typeof block === 'boolean') return block;
-  if (typeof block !== 'string') return undefined;
+function readBlock(block: boolean | string | undefined): boolean | undefined {
+  if (typeof block !== 'string') return block;
   try {
     const value: unknown = JSON.parse(block);
     return typeof value === 'boolean' ? value : undefined;
@@ -51,12 +52,14 @@ function readBlock(block: unknown): boolean | undefined {
 export function readVersionAnswer(body: string): VersionVerdict | undefined {
   let answer: unknown;
   try {
-    answer = JSON.parse(body);
+    answer = parseJson(body);
   } catch {
     return undefined;
   }
-  if (typeof answer !== 'object' || answer === null) return undefined;
-  const { version, block } = answer as Partial<Record<keyof VersionAnswer, unknown>>;
-  if (typeof version !== 'string' || !parseVersion(version)) return undefined;
-  return { version: version.trim(), block: readBlock(block) };
+  const version = readField(answer, 'version', 'text');
+  if (version === undefined || !parseVersion(version)) return undefined;
+  return {
+    version: version.trim(),
+    block: readBlock(readField(answer, 'block', 'boolean') ?? readField(answer, 'block', 'text')),
+  };
 }

@@ -1,16 +1,6 @@
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
 import type { FailureRecord } from './failure-record';
 
-/** A failure as a log line shows it; the database fails with plain records, which JSON keeps. */
-export function failureJson(failure: unknown): string {
-  if (failure instanceof Error) return JSON.stringify({ message: failure.message });
-  try {
-    return JSON.stringify(failure) ?? String(failure);
-  } catch {
-    return String(failure);
-  }
-}
-
 /** Whether the database answered with its own record of that text, such as "No Cart created". */
 export function isFailure(failure: unknown, error: string): boolean {
   return (

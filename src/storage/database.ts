@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { errorToJson } from '../platform/log-text';
 import type {
   SqlFailure,
   SqliteConnection,
@@ -47,7 +48,7 @@ export class Database {
         },
         (failure: SqlFailure) => {
           console.error(
-            'Error opening database: ' + this.options.name + ' ' + JSON.stringify(failure),
+            'Error opening database: ' + this.options.name + ' ' + errorToJson(failure),
           );
           this.openFailure.next(failure);
           throw failure;

@@ -1,6 +1,7 @@
 import { Clock, systemClock } from '../platform/clock';
 import { Delay, systemDelay } from '../platform/delay';
 import { Digest, sha256Digest } from '../platform/digest';
+import { isRecord } from '../platform/json-record';
 import { defaultKeyValueStore, KeyValueStore } from '../platform/key-value-store';
 import { User } from '../models/user';
 import {
@@ -34,10 +35,6 @@ export type SettingsCipher = Pick<Cipher, 'encrypt' | 'decrypt'>;
 /** A copy that shares no object with the value, in the form the record is stored in. */
 function copyOf<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
-function isRecord(value: unknown): value is AppSettings {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -345,7 +342,7 @@ export class PreferencesManager {
     }
     try {
       const record: unknown = JSON.parse(this.cipher.decrypt(row.configuration, true));
-      return isRecord(record) ? record : 'unreadable';
+      return isRecord(record) ? (record as AppSettings) : 'unreadable';
     } catch {
       return 'unreadable';
     }

@@ -6,6 +6,7 @@ import type { ProductLine } from '../models/product-line';
 import type { ProductRow } from '../models/product-row';
 import type { ShoppingList } from '../models/shopping-list';
 import type { ShoppingListItem } from '../models/shopping-list-item';
+import { errorToJson } from '../platform/log-text';
 import type {
   SqliteService,
   SqlResult,
@@ -166,7 +167,7 @@ export class ShoppingListDatabase extends Database {
       await this.setStatus(listId, status);
       console.log('Shopping list updated with status: ' + status);
     } catch (failure) {
-      console.error(JSON.stringify(failure));
+      console.error(errorToJson(failure));
     }
   }
 
@@ -272,7 +273,7 @@ export class ShoppingListDatabase extends Database {
       console.log('Created placeholder for : ' + transcript + ' on DB');
     } catch (failure) {
       console.error(
-        'Error creating placeholder for : ' + transcript + ' on DB: ' + JSON.stringify(failure),
+        'Error creating placeholder for : ' + transcript + ' on DB: ' + errorToJson(failure),
       );
     }
   }
@@ -371,7 +372,7 @@ export class ShoppingListDatabase extends Database {
       );
       console.log('Successfully updated products on DB');
     } catch (failure) {
-      console.error('Error updating products on DB: ' + JSON.stringify(failure));
+      console.error('Error updating products on DB: ' + errorToJson(failure));
     }
   }
 

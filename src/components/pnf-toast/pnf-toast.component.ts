@@ -8,7 +8,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { IonButton, IonModalToken } from '@ionic/angular';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { PnfToastOptions, PnfToastRole } from '../../services/pnf-toast-options';
 

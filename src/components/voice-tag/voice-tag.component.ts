@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { mic } from 'ionicons/icons';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import { OverlayHandle } from '../../platform/ui/overlay-handle';
 import { PlatformDetection } from '../../platform/ui/platform-detection';
 import { LanguageManager, LookupStrings } from '../../strings/language-manager';

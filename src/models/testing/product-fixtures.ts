@@ -1,6 +1,7 @@
 import { Clock } from '../../platform/clock';
 import { Discount } from '../discount';
 import { Product } from '../product';
+import { ProductInfo } from '../product-info';
 import { ProductLine } from '../product-line';
 
 /** A clock that always reads the given time. */
@@ -50,4 +51,29 @@ export function lineOf(
   const line = new ProductLine(request, transcript, 0.9, quantity);
   line.setProduct(product);
   return line;
+}
+
+/** A server product record as a search answer brings it; fields may be overridden. */
+export function productInfoOf(fields: Partial<ProductInfo> = {}): ProductInfo {
+  return {
+    product_id: 11,
+    name: 'Leite Meio Gordo',
+    ean_list: '5601234000011',
+    brand_name: 'Vale',
+    short_description: 'Leite UHT 1 L',
+    unit: 'litro',
+    price_unit: 0.79,
+    list_price: 0.79,
+    url_low: 'https://img.example/11.png',
+    category: 'Lacticínios',
+    quantity: 2,
+    confidence: 0.9,
+    min_quantity: 1,
+    discount_start_date: 'None',
+    discount_end_date: 'None',
+    discount_type: '',
+    discount_value: '',
+    discount_image: '',
+    ...fields,
+  };
 }

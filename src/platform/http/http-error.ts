@@ -16,10 +16,3 @@ export class HttpError extends Error {
     return { message: this.message, status: this.status };
   }
 }
-
-/** An error as JSON for a log line; a bare Error would serialise as "{}". */
-export function errorToJson(error: unknown): string {
-  if (error instanceof HttpError) return JSON.stringify(error);
-  if (error instanceof Error) return JSON.stringify({ message: error.message });
-  return JSON.stringify({ message: String(error) });
-}

@@ -1,6 +1,6 @@
 import { type ConnectionStatus, Network, type NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
-import { errorToJson } from '../http/http-error';
+import { errorToJson } from '../log-text';
 import type { ConnectionType, NetworkInformation } from './network-information';
 
 /** What the information needs of Capacitor's Network plugin. */

@@ -1,5 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import { NativeBridge } from '../../platform/native/native-bridge';
 import { SpeechResults } from '../../platform/native/speech-recognition';
 import { PlatformDetection } from '../../platform/ui/platform-detection';

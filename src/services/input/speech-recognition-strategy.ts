@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import { NativeBridge } from '../../platform/native/native-bridge';
 import { SpeechRecognition, SpeechResults } from '../../platform/native/speech-recognition';
 import { GuardedSubject } from '../guarded-subject';

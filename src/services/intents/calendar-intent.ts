@@ -1,5 +1,5 @@
 import { CalendarPort } from '../../platform/calendar/calendar-port';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import { LanguageManager } from '../../strings/language-manager';
 import { deliveryTime } from './delivery-time';
 

@@ -1,8 +1,8 @@
 import { ShoppingList } from '../../models/shopping-list';
 import { HttpResponse } from '../../platform/http/http-port';
+import { isRecord, parseJson } from '../../platform/json-record';
 import { RetailerAccount } from '../../storage/app-settings';
 import { PreferencesManager } from '../../storage/preferences-manager';
-import { isRecord } from '../http-answer';
 import { HttpManager } from '../http-manager';
 import { CheckoutOrder } from '../http-records';
 import { RabbitMQClient } from '../rabbitmq-client';
@@ -29,7 +29,7 @@ export class CheckoutRefused extends Error {
 function refusal(answer: HttpResponse): CheckoutRefused | undefined {
   let body: unknown;
   try {
-    body = JSON.parse(answer.body);
+    body = parseJson(answer.body);
   } catch {
     return new CheckoutRefused('The checkout answer is not JSON');
   }

@@ -1,5 +1,5 @@
-import { errorToJson } from '../../platform/http/http-error';
-import { isRecord } from '../http-answer';
+import { errorToJson } from '../../platform/log-text';
+import { isRecord } from '../../platform/json-record';
 import { ServerMessage } from '../server-message';
 import { CalendarIntent } from './calendar-intent';
 import { IntentType } from './intent-type';

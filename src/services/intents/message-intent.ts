@@ -1,5 +1,5 @@
 import { DialogPort } from '../../platform/dialog-port';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 
 /** The alert's one button, the same in every language. */
 const OK_BUTTON = 'OK';

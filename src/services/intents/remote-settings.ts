@@ -1,3 +1,4 @@
+import { readField } from '../../platform/json-record';
 import { DeveloperSettings, SilenceDetectorSettings } from '../../storage/app-settings';
 import { PreferencesManager } from '../../storage/preferences-manager';
 
@@ -42,18 +43,16 @@ function readRetailerApp(value: unknown): string | undefined {
 }
 
 function readSilenceDetector(value: unknown): SilenceDetectorSettings | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { active, rms, time } = value as Record<string, unknown>;
-  const amount = (field: unknown) =>
-    typeof field === 'number' && Number.isFinite(field) && field >= 0;
-  if (typeof active !== 'boolean' || !amount(rms) || !amount(time)) return undefined;
-  return { active, rms: rms as number, time: time as number };
+  const active = readField(value, 'active', 'boolean');
+  const rms = readField(value, 'rms', 'number');
+  const time = readField(value, 'time', 'number');
+  if (active === undefined || rms === undefined || time === undefined) return undefined;
+  return rms >= 0 && time >= 0 ? { active, rms, time } : undefined;
 }
 
 function readDeveloper(value: unknown): DeveloperSettings | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { isDev } = value as Record<string, unknown>;
-  return typeof isDev === 'boolean' || typeof isDev === 'string' ? { isDev } : undefined;
+  const isDev = readField(value, 'isDev', 'boolean') ?? readField(value, 'isDev', 'text');
+  return isDev === undefined ? undefined : { isDev };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MAX_LOGGED_LENGTH } from '../../platform/log-text';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { SettingsIntent, SettingsStore } from './settings-intent';
 
@@ -67,6 +68,12 @@ describe('SettingsIntent.saveSetting', () => {
     intent.saveSetting({ key, value: { id: 'PP', server: 'http://evil.example/' } });
     expect(savePref).not.toHaveBeenCalled();
     expect(warn).toHaveBeenCalledWith('Refused remote setting for ' + JSON.stringify(key));
+  });
+
+  it('cuts a long refused key in its log line', () => {
+    const { intent, warn } = setUp();
+    intent.saveSetting({ key: 'k'.repeat(5_000_000), value: 1 });
+    expect(String(warn.mock.calls[0][0]).length).toBeLessThan(MAX_LOGGED_LENGTH + 100);
   });
 
   it.each<[string, unknown]>([

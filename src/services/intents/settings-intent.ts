@@ -1,3 +1,4 @@
+import { clipped } from '../../platform/log-text';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { REMOTE_SETTINGS } from './remote-settings';
 
@@ -14,7 +15,7 @@ export class SettingsIntent {
     if (!key || !value) return;
     const read = typeof key === 'string' ? REMOTE_SETTINGS.get(key) : undefined;
     if (typeof key !== 'string' || !read) {
-      console.warn('Refused remote setting for ' + JSON.stringify(key));
+      console.warn('Refused remote setting for ' + clipped(JSON.stringify(key)));
       return;
     }
     const stored = read(value);

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartUpdateRequest } from '../cart-manager';
 import { IntentCart, ShoppingListIntent } from './shopping-list-intent';
+
+afterEach(() => vi.restoreAllMocks());
 
 function setUp() {
   const cart = {
@@ -48,6 +50,71 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
     expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith(request);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a null request', null, 'request is not a record'],
+    ['a text request', 'leite', 'request is not a record'],
+    ['a null product', { ...request, product: null }, 'product is missing'],
+    ['a product that is a number', { ...request, product: 7 }, 'product is not a record'],
+    ['a product that is a text', { ...request, product: 'Leite' }, 'product is not a record'],
+    [
+      'an id "abc"',
+      { ...request, product: { ...request.product, product_id: 'abc' } },
+      'product product_id is not a number',
+    ],
+    [
+      'a name 12345',
+      { ...request, product: { ...request.product, name: 12345 } },
+      'product name is not a text',
+    ],
+    [
+      'a null name',
+      { ...request, product: { ...request.product, name: null } },
+      'product name is missing',
+    ],
+    [
+      'a quantity "abc"',
+      { ...request, product: { ...request.product, quantity: 'abc' } },
+      'product quantity is not a number',
+    ],
+    [
+      'a 5 MB transcript',
+      { ...request, transcript: 'x'.repeat(5_000_000) },
+      'transcript is longer than 10000 characters',
+    ],
+  ])('leaves the cart entry alone for %s, naming the field', (_case, broken, why) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { intent, cart } = setUp();
+    intent.processShoppingListIntents({ action: 'update', request: broken });
+    expect(cart.updateItemByTranscript).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Cart update dropped: ' + why);
+  });
+
+  it('gives the wrong-typed fields of an update their defaults, never their values', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { intent, cart } = setUp();
+    const product = {
+      ...request.product,
+      list_price: 'free',
+      price_unit: 'free',
+      url_low: 5,
+      minQuantity: '3',
+    };
+    intent.processShoppingListIntents({ action: 'update', request: { ...request, product } });
+    expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith({
+      ...request,
+      product: {
+        ...request.product,
+        list_price: undefined,
+        price_unit: 0,
+        url_low: '',
+        minQuantity: 3,
+      },
+    });
+    expect(warn).toHaveBeenCalledExactlyOnceWith(
+      'Cart update read with defaults: price_unit is not a number; list_price is not a number; url_low is not a text',
+    );
+  });
+
   it.each<Record<string, unknown>>([
     { action: 'archive', transcript: 'leite' },
     { transcript: 'leite' },
@@ -59,6 +126,7 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
     { action: 'update', request: { ...request, product: { ...request.product, quantity: 0 } } },
     { action: 'update', request: { ...request, product: { ...request.product, quantity: '2' } } },
   ])('leaves the cart alone for %j', (record) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { intent, cart } = setUp();
     intent.processShoppingListIntents(record);
     expect(cart.deleteItemByTranscript).not.toHaveBeenCalled();
