@@ -2,15 +2,13 @@
 // through a bare STOMP client, beside a bare echo through the same broker.
 // Run with `npx tsx bench/link.ts`; STOMP_URL and BROKER_URL select RabbitMQ.
 import { performance } from 'node:perf_hooks';
-import { WebSocket } from 'ws';
 import { optionsFromEnv } from '../devserver/config';
 import { startDevServer } from '../devserver/dev-server';
 import { authorize, connectStomp } from '../devserver/testing/app-link';
+import { composeServices } from '../src/app/composition-root';
+import { nodeLayers } from '../src/app/testing/node-layers';
 import { SearchMode } from '../src/models/search-constants';
-import { HttpManager } from '../src/services/http-manager';
-import { FetchHttpPort } from '../src/platform/http/fetch-http-port';
-import { RabbitMQClient, RabbitState } from '../src/services/rabbitmq-client';
-import { StompLink } from '../src/services/stomp-link';
+import { RabbitState } from '../src/services/rabbitmq-client';
 
 const REQUESTS = 1000;
 const WARM_UP = 100;
@@ -33,12 +31,11 @@ class Waiters {
   }
 }
 
-/** The app's side: RabbitMQClient sending a "full" search, answers through onMessage. */
+/** The app's side: the composition root's RabbitMQClient sending a "full" search, answers through onMessage. */
 async function appSearch(httpUrl: string): Promise<[RoundTrip, () => Promise<void>]> {
   const auth = await authorize(httpUrl, `bench-app-${process.pid}`, RETAILER);
-  const http = new HttpManager(new FetchHttpPort());
-  http.setGateway(httpUrl);
-  const client = new RabbitMQClient(http, { getPref: () => undefined }, new StompLink(WebSocket));
+  const { httpManager, rabbitMQClient: client } = composeServices(nodeLayers());
+  httpManager.setGateway(httpUrl);
   client.create(
     auth['id'],
     auth['password'],

@@ -2,15 +2,15 @@
  * Figures of the shopping database on sql.js: adding 1,000 products to a cart one by one, then
  * loading that cart back into product lines. Run with `npx tsx bench/storage.ts`.
  */
+import { composeServices } from '../src/app/composition-root';
+import { nodeLayers } from '../src/app/testing/node-layers';
 import { Discount } from '../src/models/discount';
 import { Product } from '../src/models/product';
 import { ProductLine } from '../src/models/product-line';
-import { ProductManager } from '../src/models/product-manager';
 import { MemoryImageStore } from '../src/platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../src/platform/sqlite/node-sql-js-environment';
 import type { SqlJsEnvironment } from '../src/platform/sqlite/sql-js-environment';
-import { SqlJsService } from '../src/platform/sqlite/sql-js-service';
-import { readyShoppingDatabase } from '../src/storage/testing/shopping-database-fixtures';
+import { throughStartUp } from '../src/storage/testing/shopping-database-fixtures';
 
 const PRODUCTS = 1000;
 const LOADS = 20;
@@ -56,7 +56,8 @@ function ms(value: number): string {
 }
 
 async function measure(label: string, environment: SqlJsEnvironment): Promise<void> {
-  const database = await readyShoppingDatabase(new SqlJsService(environment));
+  const services = composeServices(nodeLayers({ sqlJs: environment }));
+  const database = await throughStartUp(services.shoppingListDatabase);
   const { insertId } = await database.createCart('Cart', 'Brisamar', 'bench-user');
   const cartId = insertId as number;
 
@@ -69,7 +70,7 @@ async function measure(label: string, environment: SqlJsEnvironment): Promise<vo
   }
   adds.sort((a, b) => a - b);
 
-  const factory = new ProductManager();
+  const factory = services.productManager;
   const queries: number[] = [];
   const loads: number[] = [];
   for (let run = 0; run < LOADS; run++) {

@@ -40,7 +40,7 @@ export class LinkServer {
 
   async handle({ exchange, routingKey, body: text }: InboundMessage): Promise<void> {
     const body = parseObject(text);
-    const session = body && this.deps.sessions.token(String(body['token']));
+    const session = body && this.deps.sessions.token(linkToken(body));
     const { answer, note } = this.outcome(exchange, routingKey, body, session);
     this.deps.journal.record({
       channel: 'broker',
@@ -120,6 +120,15 @@ export class LinkServer {
       pictureBase: this.deps.pictureBase(),
     };
   }
+}
+
+/**
+ * The promotions and product-refresh requests carry the user's id as `token` and the link token
+ * as `installation_id`; every other message carries the link token as `token`.
+ */
+function linkToken(body: Body): string {
+  const installation = body['installation_id'];
+  return typeof installation === 'string' ? installation : String(body['token']);
 }
 
 function parseObject(text: string): Body | undefined {

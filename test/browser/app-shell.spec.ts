@@ -16,7 +16,7 @@ describe('the built app', () => {
     await server?.close();
   });
 
-  it('boots Ionic and shows its start page without errors', async () => {
+  it('boots Ionic, builds its services and shows its start page without errors', async () => {
     const page = await browser.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -29,6 +29,8 @@ describe('the built app', () => {
     await expect.poll(() => page.locator('ion-app.hydrated').count()).toBe(1);
     expect(await page.locator('ion-title').innerText()).toBe('Shopper');
     expect(await page.locator('.start-page').isVisible()).toBe(true);
+    // The composition root ran over the browser's layers: outside a phone it makes the simulator.
+    expect(await page.evaluate(() => 'shopperSimulator' in window)).toBe(true);
     expect(errors).toEqual([]);
   });
 });

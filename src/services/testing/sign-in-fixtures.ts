@@ -3,6 +3,7 @@ import type { HttpMethod, HttpPort, HttpResponse } from '../../platform/http/htt
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
 import { MemoryImageStore } from '../../platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../../platform/sqlite/node-sql-js-environment';
+import type { SqlJsEnvironment } from '../../platform/sqlite/sql-js-environment';
 import { SqlJsService } from '../../platform/sqlite/sql-js-service';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { SettingsDatabase } from '../../storage/settings-database';
@@ -78,7 +79,12 @@ export class DeviceStorage {
 
   /** The SQLite service of one run of the app. */
   sqlite(): SqlJsService {
-    return new SqlJsService(nodeSqlJsEnvironment((options) => this.image(options.name)));
+    return new SqlJsService(this.environment());
+  }
+
+  /** sql.js over this phone's images, for the composition root of one run. */
+  environment(): SqlJsEnvironment {
+    return nodeSqlJsEnvironment((options) => this.image(options.name));
   }
 
   private image(name: string): MemoryImageStore {

@@ -9,10 +9,16 @@ import type { ShoppingListRow } from '../shopping-list-row';
 import { ShoppingListDatabase } from '../shopping-list-database';
 
 /** A shopping database in memory, through the start-up steps up to ready. */
-export async function readyShoppingDatabase(
+export function readyShoppingDatabase(
   sqlite: SqliteService = new SqlJsService(nodeSqlJsEnvironment()),
 ): Promise<ShoppingListDatabase> {
-  const database = new ShoppingListDatabase(sqlite);
+  return throughStartUp(new ShoppingListDatabase(sqlite));
+}
+
+/** Takes the database through the start-up steps up to ready. */
+export async function throughStartUp(
+  database: ShoppingListDatabase,
+): Promise<ShoppingListDatabase> {
   await database.open();
   await database.checkDatabase();
   await database.checkDatabaseModifications();
