@@ -166,7 +166,13 @@ export type SharedStringKey =
   | 'OK_BUTTON_LABEL'
   | 'MIN_QUANTITY_MESSAGE'
   | 'RETAILER_NO_CHECKOUT_TITLE'
-  | 'RETAILER_NO_CHECKOUT_BODY';
+  | 'RETAILER_NO_CHECKOUT_BODY'
+  // List and cart row, item menu and quantity popup
+  | 'ITEM_MENU_BUTTON_LABEL'
+  | 'ITEM_TICK_LABEL'
+  | 'ITEM_DISCOUNT_BADGE_ALT'
+  | 'QUANTITY_DECREASE_LABEL'
+  | 'QUANTITY_INCREASE_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
