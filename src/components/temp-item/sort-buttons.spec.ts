@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProductSortBy } from '../../models/search-constants';
 import { LanguageManager } from '../../strings/language-manager';
-import { sortButtons } from './sort-buttons';
+import { chosenSortKey, sortButtons } from './sort-buttons';
 
 const english = new LanguageManager().getLanguageStrings();
 
@@ -23,5 +23,17 @@ describe('sortButtons', () => {
   ])('with %s reported, marks %j', (sortBy, marked) => {
     const active = sortButtons(english, sortBy).filter((row) => row.active);
     expect(active.map((row) => row.action)).toEqual(marked);
+  });
+});
+
+describe('chosenSortKey', () => {
+  it.each([
+    ['total_price', 'total_price'],
+    ['discount', 'discount'],
+    ['brand', undefined],
+    [undefined, undefined],
+    [{ role: 'backdrop' }, undefined],
+  ])('%j closes as %j', (data, key) => {
+    expect(chosenSortKey(data)).toBe(key);
   });
 });

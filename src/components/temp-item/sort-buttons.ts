@@ -24,3 +24,8 @@ export function sortButtons(strings: InterfaceStrings, sortBy?: ProductSortBy): 
     active: sortBy === undefined ? action === ProductSortBy.RELEVANCE : action === sortBy,
   }));
 }
+
+/** The key a closed popover handed back, when it is one the popover offers. */
+export function chosenSortKey(data: unknown): ProductSortBy | undefined {
+  return OFFERED.find(([action]) => action === data)?.[0];
+}

@@ -5,6 +5,7 @@ import { ProductSortBy, SearchMode, SortOrder } from '../../models/search-consta
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { MessageInfo } from '../../services/server-message';
+import { readQuantity } from '../quantity/quantity-edit';
 import { moreSearch, scrollSearch, sortSearch } from './choice-searches';
 import { readPageSize } from './page-size';
 import { nextSortOrder, ReportedSort } from './sort-toggle';
@@ -192,9 +193,9 @@ export class TempItemController {
 
   /** A quantity from the popup: 0 or an empty text deletes, another number confirms. */
   applyQuantity(value: unknown): QuantityOutcome {
-    const quantity = value === '' ? 0 : typeof value === 'string' ? Number(value) : value;
+    const quantity = readQuantity(value);
     const current = this.item.product;
-    if (typeof quantity !== 'number' || Number.isNaN(quantity) || !current) return 'unchanged';
+    if (quantity === undefined || !current) return 'unchanged';
     if (quantity === 0) return 'delete';
     if (quantity === current.quantity) return 'unchanged';
     current.quantity = quantity;
