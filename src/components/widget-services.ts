@@ -3,6 +3,7 @@ import { Clock, systemClock } from '../platform/clock';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
+import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { CartManager } from '../services/cart-manager';
 import type { FeedbackManager } from '../services/feedback-manager';
@@ -36,6 +37,7 @@ export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MA
 export const POPOVER_PRESENTER = new InjectionToken<PopoverPresenter>('POPOVER_PRESENTER');
 export const MODAL_PRESENTER = new InjectionToken<ModalPresenter>('MODAL_PRESENTER');
 export const ALERT_PRESENTER = new InjectionToken<AlertPresenter>('ALERT_PRESENTER');
+export const PLATFORM_DETECTION = new InjectionToken<PlatformDetection>('PLATFORM_DETECTION');
 
 /** The time the widgets judge discounts by; the system clock unless a test fixes it. */
 export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {

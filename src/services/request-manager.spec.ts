@@ -1,6 +1,9 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TranscriptStateType } from '../models/search-constants';
+import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
+import { LanguageManager } from '../strings/language-manager';
+import { SpeechManager } from './input/speech-manager';
 import { RequestManager, SpeechInput } from './request-manager';
 import { TextManager } from './text-manager';
 import { TranscriptState } from './transcript-state';
@@ -19,7 +22,9 @@ class FakeSpeech implements SpeechInput {
   readonly onPartialSpeech = this.partial.asObservable();
   readonly onSpeechResult = this.result.asObservable();
   listening = false;
+  captureCount = 0;
   start = vi.fn(() => {
+    if (!this.listening) this.captureCount += 1;
     this.listening = true;
   });
   stop = vi.fn(() => {
@@ -151,6 +156,7 @@ describe('RequestManager spoken requests', () => {
 
   it('shows partial transcripts and puts a refined prefix before them', () => {
     const { manager, speech, transcripts } = setUp();
+    manager.voice();
     speech.partial.next('milk');
     manager.refineSearch('skimmed');
     speech.partial.next('milk');
@@ -158,12 +164,82 @@ describe('RequestManager spoken requests', () => {
   });
 
   it('turns a speech error into an error state', () => {
-    const { speech, states } = setUp();
+    const { manager, speech, states } = setUp();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    manager.voice();
     speech.errors.next({ error: 'no-match' });
     expect(states).toEqual([new TranscriptState(ERROR, 'voice', [], [])]);
     expect(warn).toHaveBeenCalledWith('Speech WARN: {"error":"no-match"}');
     warn.mockRestore();
+  });
+});
+
+describe('RequestManager and captures it did not start', () => {
+  /** A request manager on a real speech manager over the simulated plugin. */
+  function onSimulator() {
+    for (const level of ['log', 'debug', 'warn'] as const) {
+      vi.spyOn(console, level).mockImplementation(() => undefined);
+    }
+    const simulator = new PluginSimulator();
+    const speech = new SpeechManager(
+      new LanguageManager(),
+      { is: () => false },
+      { getSilenceDetector: () => undefined },
+      simulator,
+    );
+    speech.setStrategy();
+    const manager = new RequestManager(
+      new TextManager(),
+      speech,
+      { is: () => false },
+      { getPref: () => [] },
+      { now: () => NOW },
+      digest,
+    );
+    const heard: string[] = [];
+    manager.onTranscriptState.subscribe((state) =>
+      heard.push(`${state.state} ${state.transcripts}`),
+    );
+    manager.onTranscriptChanged.subscribe((transcript) => heard.push(`transcript ${transcript}`));
+    return { simulator, speech, manager, heard };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('makes no search of a phrase captured for a shortcut, before or after its own capture', async () => {
+    const { simulator, speech, manager, heard } = onSimulator();
+    speech.start();
+    simulator.say('my usual milk');
+    await settle();
+    expect(heard).toEqual([]);
+
+    manager.voice();
+    simulator.say('bread');
+    await settle();
+    expect(heard).toEqual(['transcript bread', 'transcript bread', `${SINGLE} bread`]);
+
+    heard.length = 0;
+    speech.start();
+    simulator.say('my usual bread');
+    await settle();
+    expect(heard).toEqual([]);
+    expect(manager.requestTranscript).toBe('bread');
+  });
+
+  it('raises no speech error for a capture it did not start', async () => {
+    const { simulator, speech, manager, heard } = onSimulator();
+    speech.start();
+    simulator.speech.fail('no-match');
+    await settle();
+    expect(heard).toEqual([]);
+    // The recogniser still counts itself listening after an error, until it is stopped.
+    speech.stop();
+
+    manager.voice();
+    simulator.speech.fail('no-match');
+    await settle();
+    expect(heard).toEqual([`${ERROR} `]);
   });
 });
 

@@ -13,6 +13,8 @@ import { EntryForm, TranscriptState } from './transcript-state';
 export interface SpeechInput {
   readonly onPartialSpeech: Observable<string>;
   readonly onSpeechResult: Observable<string>;
+  /** How many captures have begun; tells one capture from the next. */
+  readonly captureCount: number;
   onError(): Observable<unknown>;
   start(): void;
   stop(): void;
@@ -44,6 +46,8 @@ export class RequestManager {
   isSearchRefined = false;
   /** The prefix of a refined search. */
   savedTranscript = '';
+  /** The capture that `voice` began; what other captures hear (a shortcut phrase) is no request. */
+  private ownCapture: number | undefined;
 
   private readonly transcriptState = new Subject<TranscriptState>();
   readonly onTranscriptState: Observable<TranscriptState> = this.transcriptState.asObservable();
@@ -68,11 +72,15 @@ export class RequestManager {
       }
     });
     this.speech.onError().subscribe((error) => {
+      if (!this.isOwnCapture()) return;
       console.warn('Speech WARN: ' + (JSON.stringify(error) ?? String(error)));
       this.transcriptState.next(new TranscriptState(TranscriptStateType.ERROR, 'voice'));
     });
-    this.speech.onPartialSpeech.subscribe((transcript) => this.receivedTranscript(transcript));
+    this.speech.onPartialSpeech.subscribe((transcript) => {
+      if (this.isOwnCapture()) this.receivedTranscript(transcript);
+    });
     this.speech.onSpeechResult.subscribe((transcript) => {
+      if (!this.isOwnCapture()) return;
       this.receivedTranscript(transcript);
       this.processTranscript(this.requestTranscript ?? '', this.currentRequestId, 'voice');
     });
@@ -100,6 +108,7 @@ export class RequestManager {
       this.currentRequestId = this.newId();
     }
     this.speech.start();
+    this.ownCapture = this.speech.captureCount;
   }
 
   /** Starts or renews a typed request; one typing shares one id unless its request timed out. */
@@ -220,6 +229,10 @@ export class RequestManager {
     if (position < 0) return undefined;
     const previous = this.requests[position - 1];
     return previous.canBeAssociated ? previous : undefined;
+  }
+
+  private isOwnCapture(): boolean {
+    return this.ownCapture === this.speech.captureCount;
   }
 
   private record(id: string, transcript: string): RequestRecord {

@@ -184,6 +184,13 @@ export class EnglishStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Discount',
       QUANTITY_DECREASE_LABEL: 'Decrease quantity',
       QUANTITY_INCREASE_LABEL: 'Increase quantity',
+      // Confirm panel, confidence picture and voice-shortcut modal.
+      CONFIRM_PANEL_CANCEL_LABEL: 'Cancel',
+      CONFIRM_PANEL_CONFIRM_LABEL: 'Confirm',
+      CONFIDENCE_PICTURE_LABEL: 'Match confidence',
+      VOICE_TAG_CLEAR_LABEL: 'Clear',
+      VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
+      VOICE_TAG_STOP_LABEL: 'Stop listening',
     } satisfies Record<SharedStringKey, string>);
   }
 }

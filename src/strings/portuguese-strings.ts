@@ -186,6 +186,13 @@ export class PortugueseStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Desconto',
       QUANTITY_DECREASE_LABEL: 'Diminuir quantidade',
       QUANTITY_INCREASE_LABEL: 'Aumentar quantidade',
+      // Confirm panel, confidence picture and voice-shortcut modal.
+      CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
+      CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',
+      CONFIDENCE_PICTURE_LABEL: 'Confiança na correspondência',
+      VOICE_TAG_CLEAR_LABEL: 'Limpar',
+      VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
+      VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
     } satisfies Record<StringKey, string>);
   }
 }

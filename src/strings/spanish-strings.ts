@@ -183,6 +183,13 @@ export class SpanishStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Descuento',
       QUANTITY_DECREASE_LABEL: 'Disminuir cantidad',
       QUANTITY_INCREASE_LABEL: 'Aumentar cantidad',
+      // Confirm panel, confidence picture and voice-shortcut modal.
+      CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
+      CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',
+      CONFIDENCE_PICTURE_LABEL: 'Confianza en la coincidencia',
+      VOICE_TAG_CLEAR_LABEL: 'Borrar',
+      VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
+      VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -172,7 +172,14 @@ export type SharedStringKey =
   | 'ITEM_TICK_LABEL'
   | 'ITEM_DISCOUNT_BADGE_ALT'
   | 'QUANTITY_DECREASE_LABEL'
-  | 'QUANTITY_INCREASE_LABEL';
+  | 'QUANTITY_INCREASE_LABEL'
+  // Confirm panel, confidence picture and voice-shortcut modal.
+  | 'CONFIRM_PANEL_CANCEL_LABEL'
+  | 'CONFIRM_PANEL_CONFIRM_LABEL'
+  | 'CONFIDENCE_PICTURE_LABEL'
+  | 'VOICE_TAG_CLEAR_LABEL'
+  | 'VOICE_TAG_MICROPHONE_LABEL'
+  | 'VOICE_TAG_STOP_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

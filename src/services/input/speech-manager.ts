@@ -40,6 +40,8 @@ export class SpeechManager {
   lastCurrentTranscript = '';
   silenceDetectionOptions: SilenceDetectorSettings = NO_SILENCE_DETECTION;
   silenceObserver: IntervalHandle | undefined;
+  /** How many captures have begun; a start during a capture renews it and counts nothing. */
+  captureCount = 0;
 
   private readonly partialSpeech = guarded<string>('partial');
   private readonly speechResults = guarded<string>('result');
@@ -91,7 +93,10 @@ export class SpeechManager {
       console.warn('Speech recognition is not available');
       return;
     }
-    if (!strategy.isListening()) this.finalGiven = false;
+    if (!strategy.isListening()) {
+      this.finalGiven = false;
+      this.captureCount += 1;
+    }
     // Before the plugin call, so that a start that fails ends the new detector at once.
     this.startSilenceDetection();
     strategy.start();

@@ -1,0 +1,108 @@
+/** One picture of the app: its file name under src/assets/img/, its size in px and its drawing. */
+export interface PictureDrawing {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const FONT = 'font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold"';
+
+function drawing(file: string, width: number, height: number, body: string): PictureDrawing {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
+    `viewBox="0 0 ${width} ${height}">${body}</svg>`;
+  return { file, width, height, svg };
+}
+
+/** A price discount: a red tag with the word PROMO. */
+const superPrice = drawing(
+  'superPriceIcon.png',
+  160,
+  64,
+  `<rect x="2" y="2" width="156" height="60" rx="12" fill="#d32f2f" stroke="#fff" stroke-width="3"/>
+   <text x="80" y="44" text-anchor="middle" font-size="32" fill="#fff" ${FONT}>PROMO</text>`,
+);
+
+/** A loyalty-card discount: a blue badge with a small card and the percentage. */
+function loyaltyBadge(percent: number): PictureDrawing {
+  return drawing(
+    `LoyaltyStandardIcon_${percent}.png`,
+    160,
+    64,
+    `<rect x="2" y="2" width="156" height="60" rx="12" fill="#1565c0" stroke="#fff" stroke-width="3"/>
+     <rect x="12" y="18" width="38" height="28" rx="4" fill="none" stroke="#fff" stroke-width="3"/>
+     <rect x="12" y="25" width="38" height="6" fill="#fff"/>
+     <text x="104" y="44" text-anchor="middle" font-size="30" fill="#fff" ${FONT}>-${percent}%</text>`,
+  );
+}
+
+/** Shown where a product's own picture cannot be loaded: a grey bag with a question mark. */
+const noProduct = drawing(
+  'no_product.png',
+  150,
+  150,
+  `<rect width="150" height="150" fill="#eeeeee"/>
+   <path d="M40 55 h70 l-6 70 h-58 z" fill="none" stroke="#9e9e9e" stroke-width="6" stroke-linejoin="round"/>
+   <path d="M58 55 v-10 a17 17 0 0 1 34 0 v10" fill="none" stroke="#9e9e9e" stroke-width="6"/>
+   <text x="75" y="110" text-anchor="middle" font-size="40" fill="#9e9e9e" ${FONT}>?</text>`,
+);
+
+/** The ring behind the microphone button that grows with the voice. */
+const microphoneRing = drawing(
+  'microphone_ellipse_azul.png',
+  200,
+  200,
+  `<circle cx="100" cy="100" r="92" fill="#2196f3" fill-opacity="0.18" stroke="#1e88e5" stroke-width="8"/>
+   <circle cx="100" cy="100" r="70" fill="none" stroke="#64b5f6" stroke-width="4"/>`,
+);
+
+/** The confidence bands: four bars rising left to right, as many filled as the band. */
+function confidenceBars(percent: number, filled: number, colour: string): PictureDrawing {
+  const bars = [0, 1, 2, 3]
+    .map((bar) => {
+      const height = 8 + bar * 6;
+      const fill = bar < filled ? colour : '#d0d0d0';
+      return `<rect x="${1 + bar * 7.5}" y="${30 - height}" width="6" height="${height}" rx="1" fill="${fill}"/>`;
+    })
+    .join('');
+  return drawing(`${percent}.png`, 30, 30, bars);
+}
+
+/** The clear and close control: a grey disc with a white cross. */
+const closeButton = drawing(
+  'close_button.png',
+  48,
+  48,
+  `<circle cx="24" cy="24" r="22" fill="#757575"/>
+   <path d="M15 15 L33 33 M33 15 L15 33" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+);
+
+/** The scanner button: a barcode between the corners of a viewfinder. */
+const scanner = drawing(
+  'scanner.png',
+  96,
+  96,
+  `<path d="M8 28 V8 H28 M68 8 H88 V28 M88 68 V88 H68 M28 88 H8 V68" fill="none" stroke="#424242"
+     stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+   ${[22, 30, 35, 44, 50, 55, 63, 70]
+     .map(
+       (x, i) =>
+         `<rect x="${x}" y="26" width="${i % 3 === 0 ? 5 : 3}" height="44" fill="#424242"/>`,
+     )
+     .join('')}
+   <path d="M14 48 H82" stroke="#e53935" stroke-width="3"/>`,
+);
+
+export const PICTURE_DRAWINGS: PictureDrawing[] = [
+  superPrice,
+  ...[10, 15, 20, 25, 30, 35, 40, 50, 75].map(loyaltyBadge),
+  noProduct,
+  microphoneRing,
+  confidenceBars(25, 1, '#e53935'),
+  confidenceBars(50, 2, '#fb8c00'),
+  confidenceBars(75, 3, '#c0ca33'),
+  confidenceBars(100, 4, '#43a047'),
+  closeButton,
+  scanner,
+];

@@ -1,0 +1,90 @@
+import { Component, EventEmitter, Inject, Output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { LANGUAGE_MANAGER } from '../widget-services';
+
+/** The cancel and confirm buttons of a product choice. */
+@Component({
+  selector: 'confirm-panel',
+  imports: [IonButton, IonIcon],
+  template: `
+    <div class="confirm-panel">
+      <ion-button
+        class="cancel button-fab"
+        id="cancel"
+        fill="clear"
+        [attr.aria-label]="strings.CONFIRM_PANEL_CANCEL_LABEL"
+        (click)="cancel($event)"
+      >
+        <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+      </ion-button>
+      <ion-button
+        class="confirm button-fab"
+        id="confirm"
+        fill="clear"
+        [attr.aria-label]="strings.CONFIRM_PANEL_CONFIRM_LABEL"
+        (click)="confirm($event)"
+      >
+        <ion-icon slot="icon-only" name="checkmark" aria-hidden="true" />
+      </ion-button>
+    </div>
+  `,
+  styles: `
+    .confirm-panel {
+      display: flex;
+      justify-content: flex-end;
+      width: 100%;
+    }
+    .button-fab {
+      --border-radius: 50%;
+      --border-width: 1px;
+      --border-style: solid;
+      --border-color: var(--panel-colour);
+      --background: transparent;
+      --background-activated: var(--panel-colour);
+      --background-activated-opacity: 1;
+      --color: var(--panel-colour);
+      --color-activated: #fff;
+      --box-shadow: none;
+      --padding-start: 0;
+      --padding-end: 0;
+      width: 40px;
+      height: 40px;
+      margin: 3px;
+    }
+    .button-fab ion-icon {
+      font-size: 24px;
+    }
+    .cancel {
+      --panel-colour: #b12623;
+    }
+    .confirm {
+      --panel-colour: #3c8f71;
+    }
+  `,
+})
+export class ConfirmPanelComponent {
+  /** The check mark was tapped. */
+  @Output() readonly onconfirm = new EventEmitter<Event>();
+  /** The cross was tapped. */
+  @Output() readonly oncancel = new EventEmitter<Event>();
+  readonly strings: LookupStrings;
+
+  constructor(@Inject(LANGUAGE_MANAGER) language: LanguageManager) {
+    addIcons({ checkmark, close });
+    this.strings = language.getLanguageStrings();
+  }
+
+  confirm(event: Event): void {
+    this.onconfirm.emit(event);
+    // The bar and the row around the panel must not take the tap for their own.
+    event.stopPropagation();
+  }
+
+  cancel(event: Event): void {
+    this.oncancel.emit(event);
+    event.stopPropagation();
+  }
+}
