@@ -190,6 +190,7 @@ export class EnglishStrings extends LanguageStrings {
       CONFIDENCE_PICTURE_LABEL: 'Match confidence',
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
+      VOICE_TAG_STOP_LABEL: 'Stop listening',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -192,6 +192,7 @@ export class PortugueseStrings extends LanguageStrings {
       CONFIDENCE_PICTURE_LABEL: 'Confiança na correspondência',
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
+      VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -189,6 +189,7 @@ export class SpanishStrings extends LanguageStrings {
       CONFIDENCE_PICTURE_LABEL: 'Confianza en la coincidencia',
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
+      VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
     } satisfies Record<SharedStringKey, string>);
   }
 }

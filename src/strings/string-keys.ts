@@ -178,7 +178,8 @@ export type SharedStringKey =
   | 'CONFIRM_PANEL_CONFIRM_LABEL'
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
-  | 'VOICE_TAG_MICROPHONE_LABEL';
+  | 'VOICE_TAG_MICROPHONE_LABEL'
+  | 'VOICE_TAG_STOP_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -20,6 +20,8 @@ import { ringSize } from './ring-size';
       z-index: 0;
       width: 45px;
       height: 45px;
+      /* The bound size stands even where the ring is wider than the block that holds it. */
+      max-width: none;
       pointer-events: none;
     }
   `,

@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   ComponentRef,
   EnvironmentProviders,
+  NgZone,
   Provider,
   Type,
   createComponent,
@@ -30,6 +31,16 @@ export async function mountWidget<T>(
   const app = await createApplication({
     providers: [provideZoneChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
   });
+  // Inside Angular's zone, as a bootstrapped app builds its views, so the widget's own event
+  // handlers are followed by a refresh.
+  return app.injector.get(NgZone).run(() => build(app, component, inputs));
+}
+
+function build<T>(
+  app: ApplicationRef,
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+): MountedWidget<T> {
   const hostElement = document.createElement('widget-host');
   document.body.appendChild(hostElement);
   const host = createComponent(WidgetHostComponent, {

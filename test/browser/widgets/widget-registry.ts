@@ -2,4 +2,7 @@
  * The widgets the harness can show, by the name a test opens (`?widget=<name>`). Each loader mounts
  * its widget with fakes and publishes, on `window.widget`, what the test drives and reads.
  */
-export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {};
+export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
+  'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
+  'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
+};
