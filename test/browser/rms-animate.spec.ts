@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openWidget, startWidgetServer, type PageServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useWidgetBrowser } from './widget-browser';
 
 type RingWindow = Window & { widget: { setLevel(level: number): void } };
 
@@ -19,21 +19,10 @@ function ring(page: Page) {
 }
 
 describe('microphone-level ring in Chromium', () => {
-  let server: PageServer;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    server = await startWidgetServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const widgets = useWidgetBrowser();
 
   it('grows with the level from its base size, and never below nothing', async () => {
-    const { page, errors } = await openWidget(browser, server, 'rms-animate');
+    const { page, errors } = await widgets.open('rms-animate');
     await page.waitForFunction(
       () => document.querySelector<HTMLImageElement>('rms-animate img')?.complete,
     );

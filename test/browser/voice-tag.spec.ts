@@ -1,11 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { FakeModal } from './widgets/fakes/fake-modal';
 import type { FakeSpeechManager } from './widgets/fakes/fake-speech-manager';
-import { launchChromium, openWidget, startWidgetServer, type PageServer } from './harness';
+import { useWidgetBrowser } from './widget-browser';
 
 type VoiceTagWindow = Window & {
-  widget: { speech: FakeSpeechManager; modal: FakeModal; refresh(): void };
+  widget: { speech: FakeSpeechManager; modal: FakeModal; close(): void; leave(): void };
 };
 
 /** What the shopper sees of the modal. */
@@ -58,22 +58,11 @@ const IDLE_EMPTY = {
 };
 
 describe('voice-shortcut modal in Chromium', () => {
-  let server: PageServer;
-  let browser: Browser;
+  const widgets = useWidgetBrowser();
   const errors: string[] = [];
 
-  beforeAll(async () => {
-    server = await startWidgetServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
   async function open(): Promise<Page> {
-    const opened = await openWidget(browser, server, 'voice-tag');
+    const opened = await widgets.open('voice-tag');
     await opened.page.setViewportSize({ width: 200, height: 320 });
     opened.page.on('close', () => errors.push(...opened.errors));
     return opened.page;
@@ -162,9 +151,24 @@ describe('voice-shortcut modal in Chromium', () => {
     await page.close();
   });
 
+  it('ends its capture when left, and closes without a phrase when told to', async () => {
+    const page = await open();
+    const voice = speech(page);
+    await page.locator('.vt-mic').click();
+    await voice.partial('o meu');
+    await page.evaluate(() => (window as unknown as VoiceTagWindow).widget.leave());
+    expect(await voice.calls()).toEqual(['start', 'stop']);
+    await voice.partial('later');
+    expect(await form(page)).toMatchObject({ text: 'o meu', listening: null });
+
+    await page.evaluate(() => (window as unknown as VoiceTagWindow).widget.close());
+    expect(await dismissals(page)).toEqual([{ data: { action: 'close' } }]);
+    await page.close();
+  });
+
   it('listens without the ring on iOS', async () => {
     const page = await open();
-    await page.goto(`${server.url}/?widget=voice-tag&platform=ios`);
+    await page.goto(`${widgets.server().url}/?widget=voice-tag&platform=ios`);
     await page.waitForFunction(() => 'widgetReady' in window);
     await page.locator('.vt-mic').click();
     expect(await form(page)).toMatchObject({ listening: 'Parar de ouvir', ring: null });

@@ -3,6 +3,8 @@
  * its widget with fakes and publishes, on `window.widget`, what the test drives and reads.
  */
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
+  confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
+  'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
 };
