@@ -31,3 +31,9 @@ export function productPicture(address: string | null | undefined): string {
     return NO_PRODUCT_PICTURE;
   }
 }
+
+/** A product picture that fails to load gives way to the placeholder, once. */
+export function showPlaceholder(event: Event): void {
+  const picture = event.target as HTMLImageElement;
+  if (!picture.src.endsWith(NO_PRODUCT_PICTURE)) picture.src = NO_PRODUCT_PICTURE;
+}

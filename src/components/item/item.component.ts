@@ -25,7 +25,7 @@ import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { UnitPipe } from '../../strings/unit.pipe';
 import { PopoverComponent } from '../popover/popover.component';
-import { NO_PRODUCT_PICTURE, productPicture } from '../product-pictures';
+import { productPicture, showPlaceholder } from '../product-pictures';
 import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import { QuantityComponent } from '../quantity/quantity.component';
 import {
@@ -130,8 +130,7 @@ export class ShoppingListItemComponent {
   }
 
   pictureFailed(event: Event): void {
-    const picture = event.target as HTMLImageElement;
-    if (!picture.src.endsWith(NO_PRODUCT_PICTURE)) picture.src = NO_PRODUCT_PICTURE;
+    showPlaceholder(event);
   }
 
   changeItem(event?: Event): void {

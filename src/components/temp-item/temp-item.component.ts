@@ -40,7 +40,8 @@ import { UnitPipe } from '../../strings/unit.pipe';
 import { ConfirmPanelComponent } from '../confirm-panel/confirm-panel.component';
 import { PopoverComponent } from '../popover/popover.component';
 import { PopoverMenuComponent } from '../popover/popover-menu.component';
-import { NO_PRODUCT_PICTURE } from '../product-pictures';
+import { ItemPrices, itemPrices } from '../item/item-prices';
+import { productPicture, showPlaceholder } from '../product-pictures';
 import { QuantityComponent } from '../quantity/quantity.component';
 import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import {
@@ -52,7 +53,6 @@ import {
   WIDGET_CLOCK,
 } from '../widget-services';
 import { barLayout } from './bar-measure';
-import { ProductView, productView } from './product-view';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';
 import { TempItemController } from './temp-item-controller';
@@ -135,8 +135,13 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
     this.controller.destroy();
   }
 
-  view(line: ProductLine): ProductView {
-    return productView(line, this.clock);
+  /** Judged at every refresh, so a discount that ends while shown loses its marks. */
+  pricesOf(line: ProductLine): ItemPrices {
+    return itemPrices(line, this.clock);
+  }
+
+  pictureOf(line: ProductLine): string {
+    return productPicture(line.product.image);
   }
 
   setTotalPages(count: number | undefined): void {
@@ -230,10 +235,8 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** A picture that fails to load gives way to the placeholder, once. */
   pictureFailed(event: Event): void {
-    const picture = event.target as HTMLImageElement;
-    if (!picture.src.endsWith(NO_PRODUCT_PICTURE)) picture.src = NO_PRODUCT_PICTURE;
+    showPlaceholder(event);
   }
 
   /** The list starts below the bar, whose height follows the product shown. */
