@@ -5,6 +5,8 @@ import { useWidgetBrowser } from './widget-browser';
 interface PanelHarness {
   sent: { mode: string; message: Record<string, unknown> }[];
   outputs: string[];
+  /** The ids of the alternatives the confirmed item carried. */
+  confirmed: number[];
   full(request: string, count: number, totalPages: number): void;
   page(request: string, from: number, count: number, totalPages: number): void;
 }
@@ -77,6 +79,30 @@ describe('add-product panel with its choice list in Chromium', () => {
     });
     await page.locator('ion-popover').waitFor({ state: 'detached' });
     await page.screenshot({ path: '/tmp/choice-list.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a tapped alternative becomes current, and a confirm carries every candidate, shown or not', async () => {
+    const { page, errors } = await widgets.open('add-product');
+    await page.evaluate(() => (window as unknown as PanelWindow).widget.full('r1', 45, 1));
+    await expect.poll(() => rows(page)).toBe(20);
+    await page.locator('ion-item.alternative').nth(2).click();
+    await expect
+      .poll(() => page.locator('#current-product .product-name').textContent())
+      .toBe('Leite 4');
+    expect(await page.locator('ion-item.alternative .product-name').first().textContent()).toBe(
+      'Leite 1',
+    );
+
+    await page.locator('#confirm').click();
+    await expect.poll(() => outputs(page)).toEqual(['onLoaded', 'onConfirm']);
+    const confirmed = await page.evaluate(
+      () => (window as unknown as PanelWindow).widget.confirmed,
+    );
+    expect([...confirmed].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1).filter((id) => id !== 4),
+    );
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -44,16 +44,14 @@ export async function mount(): Promise<void> {
     { provide: REQUEST_MANAGER, useValue: { successfulRequest: () => undefined } },
   ]);
   const panel = mounted.widget.instance;
-  for (const name of [
-    'onLoaded',
-    'onSort',
-    'onMoreResults',
-    'onConfirm',
-    'onCancel',
-    'onDelete',
-  ] as const) {
+  const confirmed: number[] = [];
+  for (const name of ['onLoaded', 'onSort', 'onMoreResults', 'onCancel', 'onDelete'] as const) {
     panel[name].subscribe(() => outputs.push(name));
   }
+  panel.onConfirm.subscribe(({ product }) => {
+    outputs.push('onConfirm');
+    confirmed.push(...product.alternatives.map((line) => line.product.id));
+  });
   const zone = mounted.app.injector.get(NgZone);
   const answer = (info: MessageInfo, from: number, count: number) =>
     zone.run(() => panel.onRequest(info, 'voice', linesOf(info.request ?? '', from, count)));
@@ -61,6 +59,7 @@ export async function mount(): Promise<void> {
     widget: {
       sent: link.sent,
       outputs,
+      confirmed,
       full: (request: string, count: number, totalPages: number) =>
         answer({ search: SearchMode.FULL, request, transcript: 'leite', totalPages }, 1, count),
       page: (request: string, from: number, count: number, totalPages: number) =>
