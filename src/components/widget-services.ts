@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Clock, systemClock } from '../platform/clock';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
-import type { ScreenComponent } from '../platform/ui/navigation-stack';
+import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { CartManager } from '../services/cart-manager';
@@ -44,9 +44,6 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
   providedIn: 'root',
   factory: () => systemClock,
 });
-
-/** Loads a page's component when it is first opened, so no widget imports a page. */
-export type ScreenLoader = () => Promise<ScreenComponent>;
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');

@@ -33,6 +33,15 @@ describe('ShoppingListItem', () => {
     expect(entry.alternatives.map((line) => line.product.id)).toEqual([8, 9]);
   });
 
+  it('updateAlternatives drops a line whose id is the current id as a text', () => {
+    const entry = new ShoppingListItem();
+    entry.updateShoppingListItem(lineWithId(12));
+    const textId = lineWithId(12, 'twelve as text');
+    textId.product.id = '12' as unknown as number;
+    entry.updateAlternatives([textId, lineWithId(8)]);
+    expect(entry.alternatives.map((line) => line.product.name)).toEqual(['p8']);
+  });
+
   it('updateAlternatives on a placeholder keeps every line in a copy of its own', () => {
     const entry = new ShoppingListItem();
     const lines = [lineWithId(7), lineWithId(8)];

@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { sameProductId } from './product-id';
 import { ProductLine } from './product-line';
 
 /** One entry of a saved list or of the cart; a placeholder while it has no product line. */
@@ -35,7 +36,7 @@ export class ShoppingListItem {
   updateAlternatives(lines: ProductLine[]): void {
     const currentId = this.product?.product.id;
     this.alternatives = this.product
-      ? lines.filter((line) => line.product.id !== currentId)
+      ? lines.filter((line) => !sameProductId(line.product.id, currentId))
       : [...lines];
     this.alternativesAdded.next(true);
   }

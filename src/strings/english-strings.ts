@@ -178,6 +178,12 @@ export class EnglishStrings extends LanguageStrings {
       MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout unavailable',
       RETAILER_NO_CHECKOUT_BODY: 'To checkout, a retailer account must be associated!',
+      // List and cart row, item menu and quantity popup
+      ITEM_MENU_BUTTON_LABEL: 'More actions',
+      ITEM_TICK_LABEL: 'Tick this product',
+      ITEM_DISCOUNT_BADGE_ALT: 'Discount',
+      QUANTITY_DECREASE_LABEL: 'Decrease quantity',
+      QUANTITY_INCREASE_LABEL: 'Increase quantity',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancel',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirm',

@@ -180,6 +180,12 @@ export class PortugueseStrings extends LanguageStrings {
       MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout indisponível',
       RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
+      // List and cart row, item menu and quantity popup
+      ITEM_MENU_BUTTON_LABEL: 'Mais ações',
+      ITEM_TICK_LABEL: 'Marcar este produto',
+      ITEM_DISCOUNT_BADGE_ALT: 'Desconto',
+      QUANTITY_DECREASE_LABEL: 'Diminuir quantidade',
+      QUANTITY_INCREASE_LABEL: 'Aumentar quantidade',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',

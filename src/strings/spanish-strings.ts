@@ -177,6 +177,12 @@ export class SpanishStrings extends LanguageStrings {
       MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout no disponible',
       RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
+      // List and cart row, item menu and quantity popup
+      ITEM_MENU_BUTTON_LABEL: 'Más acciones',
+      ITEM_TICK_LABEL: 'Marcar este producto',
+      ITEM_DISCOUNT_BADGE_ALT: 'Descuento',
+      QUANTITY_DECREASE_LABEL: 'Disminuir cantidad',
+      QUANTITY_INCREASE_LABEL: 'Aumentar cantidad',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',

@@ -167,6 +167,12 @@ export type SharedStringKey =
   | 'MIN_QUANTITY_MESSAGE'
   | 'RETAILER_NO_CHECKOUT_TITLE'
   | 'RETAILER_NO_CHECKOUT_BODY'
+  // List and cart row, item menu and quantity popup
+  | 'ITEM_MENU_BUTTON_LABEL'
+  | 'ITEM_TICK_LABEL'
+  | 'ITEM_DISCOUNT_BADGE_ALT'
+  | 'QUANTITY_DECREASE_LABEL'
+  | 'QUANTITY_INCREASE_LABEL'
   // Confirm panel, confidence picture and voice-shortcut modal.
   | 'CONFIRM_PANEL_CANCEL_LABEL'
   | 'CONFIRM_PANEL_CONFIRM_LABEL'

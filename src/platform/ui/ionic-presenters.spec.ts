@@ -1,5 +1,11 @@
-import type { ModalController, PopoverController, ToastController } from '@ionic/angular';
+import type {
+  AlertController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
 import { describe, expect, it, vi } from 'vitest';
+import { IonicAlertPresenter } from './ionic-alert-presenter';
 import { IonicModalPresenter } from './ionic-modal-presenter';
 import { IonicPopoverPresenter } from './ionic-popover-presenter';
 import { IonicToastPresenter } from './ionic-toast-presenter';
@@ -86,6 +92,41 @@ describe('IonicPopoverPresenter', () => {
       componentProps: { disable: true },
       event: tap,
     });
+    expect(overlay.present).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('IonicAlertPresenter', () => {
+  it('asks for an alert of text fields whose button hands on the typed values', async () => {
+    const overlay = created();
+    const create = vi.fn((_options: Parameters<AlertController['create']>[0]) =>
+      Promise.resolve(overlay),
+    );
+    const presenter = new IonicAlertPresenter({ create } as unknown as Pick<
+      AlertController,
+      'create'
+    >);
+    const pressed = vi.fn();
+
+    const handle = presenter.open({
+      title: 'New shortcut',
+      message: 'Insert your new shortcut',
+      inputs: [{ name: 'shortcut', placeholder: 'shortcut...' }],
+      buttons: [{ text: 'Add', handler: pressed }],
+    });
+    await handle.present();
+
+    const options = create.mock.calls[0][0];
+    expect(options).toMatchObject({
+      header: 'New shortcut',
+      message: 'Insert your new shortcut',
+      inputs: [{ name: 'shortcut', placeholder: 'shortcut...', type: 'text' }],
+      buttons: [{ text: 'Add' }],
+    });
+    const [button] = options?.buttons ?? [];
+    if (typeof button === 'string') throw new Error('a button without handler');
+    button.handler?.({ shortcut: 'milk' });
+    expect(pressed).toHaveBeenCalledWith({ shortcut: 'milk' });
     expect(overlay.present).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,9 @@
 /** A screen as the screen framework knows it: the class of its component. */
 export type ScreenComponent = abstract new (...args: never[]) => unknown;
 
+/** Loads a screen's component when it is first opened, so no caller imports a page. */
+export type ScreenLoader = () => Promise<ScreenComponent>;
+
 /** The named parameters a screen is opened with. */
 export type ScreenParams = Record<string, unknown>;
 

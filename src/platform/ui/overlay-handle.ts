@@ -1,3 +1,6 @@
+/** The role of a closing by a tap on the backdrop or by the hardware back button. */
+export const BACKDROP_ROLE = 'backdrop';
+
 /** How an overlay ended: the role the framework or the overlay itself reported, and its data. */
 export interface OverlayDismissal {
   role?: string;

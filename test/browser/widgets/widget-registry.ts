@@ -3,6 +3,7 @@
  * its widget with fakes and publishes, on `window.widget`, what the test drives and reads.
  */
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
+  'add-product': () => import('./mounts/add-product.mount').then((m) => m.mount()),
   confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
   'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),

@@ -1,0 +1,96 @@
+import { ProductLine } from '../../models/product-line';
+import { SearchMode } from '../../models/search-constants';
+import { ShoppingListItem } from '../../models/shopping-list-item';
+import type { RemoteLogger } from '../../services/remote-logger';
+import type { RequestManager } from '../../services/request-manager';
+import type { MessageInfo } from '../../services/server-message';
+import type { TempItemController } from '../temp-item/temp-item-controller';
+
+/** What the panel calls on its product-choice list when an answer arrives. */
+export type ChoiceList = Pick<
+  TempItemController,
+  | 'clearAlternatives'
+  | 'setTotalPages'
+  | 'setSortBy'
+  | 'setOrderBy'
+  | 'addAlternatives'
+  | 'loaded'
+  | 'pageRefusal'
+> & { scrollTop(): void };
+
+export type PanelLogger = Pick<RemoteLogger, 'searchProducts' | 'cancelSearch'>;
+export type PanelRequests = Pick<RequestManager, 'successfulRequest'>;
+
+/**
+ * The add-product panel's decisions: how each search answer changes the item being chosen, and
+ * what is logged when the shopper cancels.
+ */
+export class AddProductController {
+  readonly tempShoppingListItem = new ShoppingListItem();
+  private alternativesTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(
+    private readonly logger: PanelLogger,
+    private readonly requests: PanelRequests,
+    /** Runs once an answer is on the list. */
+    private readonly loaded: () => void,
+  ) {}
+
+  onRequest(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
+    if (info.search === SearchMode.FULL) this.applyFull(list, info, lines);
+    else if (info.search === SearchMode.SCROLL || info.search === SearchMode.MORE) {
+      this.applyPage(list, info, lines);
+    }
+  }
+
+  /** The analytics event of a cancelled choice. */
+  cancel(): void {
+    const current = this.tempShoppingListItem.product;
+    if (current) this.logger.cancelSearch({ transcript: current.transcript ?? '' });
+  }
+
+  /** A "full" answer still waiting to reach the item is dropped with the panel. */
+  destroy(): void {
+    clearTimeout(this.alternativesTimer);
+  }
+
+  private applyFull(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
+    const [first] = lines;
+    if (!first) {
+      console.warn('Search answer without products dropped by AddProductComponent: products');
+      return;
+    }
+    list.clearAlternatives();
+    list.setTotalPages(info.totalPages);
+    list.setSortBy(info.sort);
+    list.setOrderBy(info.sort_order);
+    list.scrollTop();
+    const item = this.tempShoppingListItem;
+    // A re-sort reuses the request id: the shopper's current product stays.
+    if (item.product === undefined || item.product.request !== info.request) {
+      const transcript = info.transcript ?? '';
+      this.logger.searchProducts(transcript, first);
+      item.updateShoppingListItem(first);
+      this.requests.successfulRequest(info.request ?? '', transcript);
+    }
+    // The list splits what the item announces; it has dropped its buffer by the next turn.
+    clearTimeout(this.alternativesTimer);
+    this.alternativesTimer = setTimeout(() => {
+      item.updateAlternatives(lines);
+      this.loaded();
+    });
+    console.log('Updating product in AddProductComponent');
+  }
+
+  private applyPage(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
+    const refusal = this.tempShoppingListItem.product ? list.pageRefusal(info) : 'request';
+    if (refusal !== undefined) {
+      console.warn('Search answer page dropped by AddProductComponent: ' + refusal);
+      return;
+    }
+    list.setTotalPages(info.totalPages);
+    list.addAlternatives(lines);
+    list.loaded();
+    this.loaded();
+  }
+}

@@ -1,0 +1,75 @@
+import { Component, Inject, Input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { ellipsisVertical } from 'ionicons/icons';
+import { errorToJson } from '../../platform/http/http-error';
+import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
+import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { LANGUAGE_MANAGER, POPOVER_PRESENTER } from '../widget-services';
+import { PopoverMenuComponent } from './popover-menu.component';
+
+/** The three-dot button of a product; a tap opens the item menu anchored at it. */
+@Component({
+  selector: 'product-popover',
+  imports: [IonButton, IonIcon],
+  styles: `
+    .popover-menu {
+      position: absolute;
+      top: 0;
+      right: 0;
+      margin: 0;
+    }
+  `,
+  template: `
+    <ion-button
+      class="popover-menu"
+      fill="clear"
+      color="primary"
+      [attr.aria-label]="strings.ITEM_MENU_BUTTON_LABEL"
+      (click)="tap($event)"
+    >
+      <ion-icon slot="icon-only" [icon]="moreIcon" aria-hidden="true"></ion-icon>
+    </ion-button>
+  `,
+})
+export class PopoverComponent {
+  /** The actions whose rows the menu hides. */
+  @Input('disable') menuItemsDisabled?: readonly string[];
+  readonly onDelete = output<void>({ alias: 'ondelete' });
+  readonly onEdit = output<void>({ alias: 'onedit' });
+  readonly onChange = output<void>({ alias: 'onchange' });
+  readonly onVoiceTag = output<void>();
+
+  readonly moreIcon = ellipsisVertical;
+  readonly strings: LookupStrings;
+  private readonly callbacks = {
+    delete: () => this.onDelete.emit(),
+    edit: () => this.onEdit.emit(),
+    change: () => this.onChange.emit(),
+    voicetag: () => this.onVoiceTag.emit(),
+  };
+
+  // Tokens are named, since the test build keeps no parameter types.
+  constructor(
+    @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
+    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
+  ) {
+    this.strings = language.getLanguageStrings();
+  }
+
+  /** The row behind the button never sees the tap. */
+  tap(event: Event): void {
+    this.showPopover(event);
+    event.stopPropagation();
+  }
+
+  showPopover(event: Event): void {
+    const handle = this.popovers.open(
+      PopoverMenuComponent,
+      { disable: this.menuItemsDisabled, ...this.callbacks },
+      event,
+    );
+    handle
+      .present()
+      .catch((error: unknown) => console.error('Error showing popup: ' + errorToJson(error)));
+  }
+}

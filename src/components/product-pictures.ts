@@ -1,0 +1,39 @@
+import { Discount, DiscountValueType } from '../models/discount';
+
+/** Shown in place of a product picture that is missing, refused or fails to load. */
+export const NO_PRODUCT_PICTURE = 'assets/img/no_product.png';
+
+/** The values of the loyalty-card badges the app ships. */
+const CARD_BADGE_VALUES = [10, 15, 20, 25, 30, 35, 40, 50, 75];
+
+/** The badge pictures the app ships, under the address a discount names them by. */
+export const BADGE_PICTURES: ReadonlySet<string> = new Set([
+  `assets/img/${DiscountValueType.PRICE}.png`,
+  ...CARD_BADGE_VALUES.map((value) => `assets/img/${DiscountValueType.CARD}_${value}.png`),
+]);
+
+/** The discount's badge when the app ships it; a name the server made up shows no picture. */
+export function badgePicture(discount: Discount): string | undefined {
+  return BADGE_PICTURES.has(discount.imageUrl) ? discount.imageUrl : undefined;
+}
+
+/** A picture of the app's own, one path segment under assets/img. */
+const OWN_PICTURE = /^assets\/img\/[\w-]+\.(png|svg|jpg)$/;
+
+/** A product picture as given when it is an http(s) address or one of the app's own; else the placeholder. */
+export function productPicture(address: string | null | undefined): string {
+  if (!address) return NO_PRODUCT_PICTURE;
+  if (OWN_PICTURE.test(address)) return address;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:' ? address : NO_PRODUCT_PICTURE;
+  } catch {
+    return NO_PRODUCT_PICTURE;
+  }
+}
+
+/** A product picture that fails to load gives way to the placeholder, once. */
+export function showPlaceholder(event: Event): void {
+  const picture = event.target as HTMLImageElement;
+  if (!picture.src.endsWith(NO_PRODUCT_PICTURE)) picture.src = NO_PRODUCT_PICTURE;
+}

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useWidgetBrowser } from './widget-browser';
+
+interface PanelHarness {
+  sent: { mode: string; message: Record<string, unknown> }[];
+  outputs: string[];
+  /** The ids of the alternatives the confirmed item carried. */
+  confirmed: number[];
+  full(request: string, count: number, totalPages: number): void;
+  page(request: string, from: number, count: number, totalPages: number): void;
+}
+
+type PanelWindow = Window & { widget: PanelHarness };
+
+const sends = (page: Page) => page.evaluate(() => (window as unknown as PanelWindow).widget.sent);
+const outputs = (page: Page) =>
+  page.evaluate(() => (window as unknown as PanelWindow).widget.outputs);
+
+const rows = (page: Page) => page.locator('ion-item.alternative').count();
+
+/** Scrolls the alternatives to their end until the end-of-list loader has done its work. */
+async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 0; attempt < 20 && !(await done()); attempt += 1) {
+    await page.evaluate(async () => {
+      const content = document.querySelector('ion-content.alternatives') as HTMLIonContentElement;
+      await content.scrollToBottom(0);
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
+describe('add-product panel with its choice list in Chromium', () => {
+  const widgets = useWidgetBrowser();
+
+  it('pages 45 candidates to their end, asks for page 2, then re-sorts from the popover', async () => {
+    const { page, errors } = await widgets.open('add-product');
+    await page.evaluate(() => (window as unknown as PanelWindow).widget.full('r1', 45, 3));
+    await expect.poll(() => outputs(page)).toEqual(['onLoaded']);
+    await expect.poll(() => rows(page)).toBe(20);
+    await expect
+      .poll(() => page.locator('#current-product .product-name').textContent())
+      .toBe('Leite 1');
+
+    await scrollToEnd(page, async () => (await sends(page)).length > 0);
+    expect(await rows(page)).toBe(44);
+    expect(await sends(page)).toEqual([
+      { mode: 'scroll', message: { request: 'r1', transcript: 'leite', page: 2 } },
+    ]);
+    const busy = () =>
+      page.evaluate(() => !!document.querySelector('ion-infinite-scroll.infinite-scroll-loading'));
+    expect(await busy()).toBe(true);
+
+    await page.evaluate(() => (window as unknown as PanelWindow).widget.page('r1', 100, 20, 3));
+    await expect.poll(() => rows(page)).toBe(64);
+    await expect.poll(busy).toBe(false);
+
+    await page.evaluate(async () => {
+      const content = document.querySelector('ion-content.alternatives') as HTMLIonContentElement;
+      await content.scrollToTop(0);
+    });
+    await page.locator('.sort-button').click();
+    const price = page.locator('ion-popover ion-item', { hasText: /^Preço$/ });
+    await price.waitFor();
+    await page.screenshot({ path: '/tmp/choice-sort-popover.png' });
+    await price.click();
+    await expect.poll(() => outputs(page)).toEqual(['onLoaded', 'onLoaded', 'onSort']);
+    const sent = await sends(page);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual({
+      mode: 'full',
+      message: {
+        request: 'r1',
+        transcript: 'leite',
+        top_product: { id: 1, relevant_unit: 'Litro' },
+        sort: 'total_price',
+        sort_order: 'asc',
+      },
+    });
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
+    await page.screenshot({ path: '/tmp/choice-list.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a tapped alternative becomes current, and a confirm carries every candidate, shown or not', async () => {
+    const { page, errors } = await widgets.open('add-product');
+    await page.evaluate(() => (window as unknown as PanelWindow).widget.full('r1', 45, 1));
+    await expect.poll(() => rows(page)).toBe(20);
+    await page.locator('ion-item.alternative').nth(2).click();
+    await expect
+      .poll(() => page.locator('#current-product .product-name').textContent())
+      .toBe('Leite 4');
+    expect(await page.locator('ion-item.alternative .product-name').first().textContent()).toBe(
+      'Leite 1',
+    );
+
+    await page.locator('#confirm').click();
+    await expect.poll(() => outputs(page)).toEqual(['onLoaded', 'onConfirm']);
+    const confirmed = await page.evaluate(
+      () => (window as unknown as PanelWindow).widget.confirmed,
+    );
+    expect([...confirmed].sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 45 }, (_, i) => i + 1).filter((id) => id !== 4),
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
