@@ -1,6 +1,6 @@
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { ScreenLoader } from '../../platform/ui/navigation-stack';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';

@@ -1,4 +1,4 @@
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
 import type { LookupStrings } from '../../strings/language-manager';
 

@@ -1,4 +1,4 @@
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { LookupStrings } from '../../strings/language-manager';
 
 /** The actions of the item menu, in the order of its rows. */

@@ -1,7 +1,7 @@
 import { Component, Inject, Input, output } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular';
 import { ellipsisVertical } from 'ionicons/icons';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { LANGUAGE_MANAGER, POPOVER_PRESENTER } from '../widget-services';

@@ -1,5 +1,5 @@
 import type { ProductLine } from '../../models/product-line';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import { ModalPresenter } from '../../platform/ui/modal-presenter';
 import { ScreenComponent } from '../../platform/ui/navigation-stack';
 import { closingQuantity, QuantityResult } from './quantity-edit';

@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonButton, IonCol, IonGrid, IonInput, IonModalToken, IonRow } from '@ionic/angular';
 import type { ProductLine } from '../../models/product-line';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';

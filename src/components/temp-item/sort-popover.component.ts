@@ -3,7 +3,7 @@ import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ProductSortBy } from '../../models/search-constants';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { LanguageManager } from '../../strings/language-manager';
 import { LANGUAGE_MANAGER } from '../widget-services';
 import { SortButton, sortButtons } from './sort-buttons';

@@ -28,7 +28,7 @@ import { ProductLine } from '../../models/product-line';
 import { ProductSortBy, SortOrder } from '../../models/search-constants';
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import type { Clock } from '../../platform/clock';
-import { errorToJson } from '../../platform/http/http-error';
+import { errorToJson } from '../../platform/log-text';
 import type { ModalPresenter } from '../../platform/ui/modal-presenter';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
