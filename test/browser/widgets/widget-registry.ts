@@ -4,5 +4,6 @@
  */
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
+  'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),
   'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
 };
