@@ -100,4 +100,35 @@ describe('list and cart row in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('opens the quantity popup from the menu only once the menu has closed', async () => {
+    const { page, errors } = await openRow(harness);
+    await page.locator('shopping-list-item product-popover ion-button').click();
+    const menu = page.locator('ion-popover');
+    await menu.waitFor({ state: 'visible' });
+    expect((await menu.locator('ion-item').allTextContents()).map((text) => text.trim())).toEqual([
+      'Edit quantity',
+      'Change product',
+      'New shortcut',
+      'Delete',
+    ]);
+    await page.screenshot({ path: '/tmp/item-menu.png' });
+
+    const popupShown = page.evaluate(
+      () =>
+        new Promise<number>((resolve) =>
+          document.addEventListener(
+            'ionModalWillPresent',
+            () => resolve(document.querySelectorAll('ion-popover').length),
+            { once: true },
+          ),
+        ),
+    );
+    await menu.locator('ion-item', { hasText: 'Edit quantity' }).click();
+    expect(await popupShown).toBe(0);
+    await page.locator('ion-modal.quantity-modal-wrapper').waitFor({ state: 'visible' });
+    expect(await widget(page, (w) => w.cart.calls)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
