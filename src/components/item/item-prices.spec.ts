@@ -8,9 +8,7 @@ import {
   productOf,
 } from '../../models/testing/product-fixtures';
 import { formatCurrency } from '../../strings/currency';
-import { itemPrices } from './item-prices';
-
-const AFTER_2017 = fixedClock(Date.UTC(2018, 5, 1));
+import { ItemPrices, itemPrices } from './item-prices';
 
 const percentOff10 = discountOf(DiscountType.PERCENTAGE, DiscountValueType.PRICE, 10);
 const amountOff50c = discountOf(DiscountType.ABSOLUTE, DiscountValueType.PRICE, 0.5);
@@ -27,82 +25,44 @@ function shown(amount: number): string {
   return formatCurrency(amount, '€', undefined);
 }
 
-describe('itemPrices', () => {
-  it.each<
-    [
-      string,
-      Discount,
-      number | undefined,
-      typeof IN_2017,
-      string[],
-      boolean,
-      boolean,
-      string | undefined,
-    ]
-  >([
-    [
-      '10 % off 2, quantity 3',
-      percentOff10,
-      2,
-      IN_2017,
-      ['€1.80', '€5.40', '€2', '€6'],
-      true,
-      true,
-      'assets/img/superPriceIcon.png',
-    ],
-    [
-      '0.5 off 2, quantity 3',
-      amountOff50c,
-      2,
-      IN_2017,
-      ['€1.50', '€4.50', '€2', '€6'],
-      true,
-      true,
-      'assets/img/superPriceIcon.png',
-    ],
-    [
-      '10 % off 2 once it has expired',
-      percentOff10,
-      2,
-      AFTER_2017,
-      ['€2', '€6', '€2', '€6'],
-      false,
-      false,
-      undefined,
-    ],
-    ['no discount', new Discount(), 2, IN_2017, ['€2', '€6', '€2', '€6'], false, false, undefined],
-    [
-      'a loyalty card of 20',
-      card20,
-      2,
-      IN_2017,
-      ['€2', '€6', '€2', '€6'],
-      true,
-      false,
-      'assets/img/LoyaltyStandardIcon_20.png',
-    ],
-    [
-      'no price',
-      percentOff10,
-      undefined,
-      IN_2017,
-      ['', '', '', ''],
-      true,
-      true,
-      'assets/img/superPriceIcon.png',
-    ],
-    ['a price of 0', new Discount(), 0, IN_2017, ['', '', '', ''], false, false, undefined],
-  ])(
-    '%s: price, total, former price, former total %j',
-    (_name, discount, price, clock, texts, discounted, showsFormer, badge) => {
-      const line = lineOf(productOf({ price, discount }), 'r1', 'leite', 3);
-      const prices = itemPrices(line, clock);
-      expect([prices.price, prices.total, prices.listPrice, prices.listTotal].map(shown)).toEqual(
-        texts,
-      );
-      expect(prices).toMatchObject({ discounted, showsFormer, badge });
-    },
-  );
+/** What the row shows: price and total, the former ones when shown, the marks. */
+function described({
+  price,
+  total,
+  listPrice,
+  listTotal,
+  showsFormer,
+  discounted,
+  badge,
+}: ItemPrices) {
+  const parts = [`${shown(price)} ${shown(total)}`];
+  if (showsFormer) parts.push(`was ${shown(listPrice)} ${shown(listTotal)}`);
+  if (discounted) parts.push('discounted');
+  if (badge) parts.push(badge.replace('assets/img/', ''));
+  return parts.join(', ');
+}
+
+/** The discounts of the table, by the name its rows give. */
+const DISCOUNTS: Record<string, Discount> = {
+  '10 % off': percentOff10,
+  '0.5 off': amountOff50c,
+  'a loyalty card of 20': card20,
+  'no discount': new Discount(),
+};
+
+describe('itemPrices at quantity 3', () => {
+  it.each<[string, number | undefined, number, string]>([
+    ['10 % off', 2, 2017, '€1.80 €5.40, was €2 €6, discounted, superPriceIcon.png'],
+    ['0.5 off', 2, 2017, '€1.50 €4.50, was €2 €6, discounted, superPriceIcon.png'],
+    ['10 % off', 2, 2018, '€2 €6'],
+    ['no discount', 2, 2017, '€2 €6'],
+    ['a loyalty card of 20', 2, 2017, '€2 €6, discounted, LoyaltyStandardIcon_20.png'],
+    ['10 % off', undefined, 2017, ' , was  , discounted, superPriceIcon.png'],
+    ['no discount', 0, 2017, ' '],
+  ])('%s on a price of %s in mid %s shows %j', (discount, price, year, shows) => {
+    const line = lineOf(productOf({ price, discount: DISCOUNTS[discount] }), 'r1', 'leite', 3);
+    expect(described(itemPrices(line, fixedClock(Date.UTC(year, 5, 1))))).toBe(shows);
+  });
 
   it('gives the amounts of 10 % off 2 at quantity 3 unrounded', () => {
     const line = lineOf(productOf({ price: 2, discount: percentOff10 }), 'r1', 'leite', 3);

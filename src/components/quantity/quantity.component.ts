@@ -38,9 +38,10 @@ export class QuantityComponent implements OnInit, AfterViewInit {
   edit!: QuantityEdit;
   readonly language: LookupStrings;
 
-  // Tokens are named, since the test build keeps no parameter types.
+  // Tokens are named, since the test build keeps no parameter types; Ionic itself sets a
+  // field "modal" on the popup, hence another name for the modal it is given.
   constructor(
-    @Inject(IonModalToken) private readonly modal: QuantityModal,
+    @Inject(IonModalToken) private readonly holder: QuantityModal,
     @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
     @Inject(TOAST_SERVICE) private readonly toasts: Pick<ToastService, 'showSimple'>,
@@ -77,7 +78,7 @@ export class QuantityComponent implements OnInit, AfterViewInit {
       );
       return;
     }
-    this.modal
+    this.holder
       .dismiss(confirmation.close)
       .catch((error: unknown) =>
         console.error('Error dismissing quantity modal: ' + errorToJson(error)),

@@ -1,0 +1,26 @@
+import { ShoppingList } from '../../../../src/models/shopping-list';
+import type { ShoppingListItem } from '../../../../src/models/shopping-list-item';
+import type { CartManager } from '../../../../src/services/cart-manager';
+
+type CartCalls = Pick<CartManager, 'getCart' | 'deleteProduct' | 'updateProductQuantity'>;
+
+/** A cart in memory that records, in order, what the widget asks of it. */
+export class FakeCartManager implements CartCalls {
+  readonly cart = new ShoppingList('Cart', undefined, 1, 0, 0, 'Retailer');
+  readonly calls: string[] = [];
+
+  getCart(): ShoppingList {
+    return this.cart;
+  }
+
+  deleteProduct(entry: ShoppingListItem): number {
+    const index = this.cart.shoppingListItems.indexOf(entry);
+    if (index >= 0) this.cart.shoppingListItems.splice(index, 1);
+    this.calls.push(`delete ${entry.transcript} at ${index}`);
+    return index;
+  }
+
+  updateProductQuantity(entry: ShoppingListItem): void {
+    this.calls.push(`quantity ${entry.transcript} ${entry.product?.quantity}`);
+  }
+}

@@ -1,0 +1,22 @@
+import type { ShoppingList } from '../../../../src/models/shopping-list';
+import type { ShoppingListManager } from '../../../../src/services/shopping-list-manager';
+
+type ListCalls = Pick<
+  ShoppingListManager,
+  'getCurrentShoppingList' | 'deleteProduct' | 'updateProductQuantity'
+>;
+
+/** No saved list is open: a widget showing the cart must never ask for one. */
+export class FakeShoppingListManager implements ListCalls {
+  getCurrentShoppingList(): ShoppingList | undefined {
+    return undefined;
+  }
+
+  deleteProduct(): number {
+    throw new Error('No saved list is open');
+  }
+
+  updateProductQuantity(): void {
+    throw new Error('No saved list is open');
+  }
+}

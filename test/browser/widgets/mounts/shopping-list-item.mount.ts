@@ -1,0 +1,154 @@
+import { inject } from '@angular/core';
+import {
+  AlertController,
+  ModalController,
+  PopoverController,
+  ToastController,
+} from '@ionic/angular';
+import { ShoppingListItemComponent } from '../../../../src/components/item/item.component';
+import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
+import {
+  ALERT_PRESENTER,
+  CART_MANAGER,
+  CHANGE_SCREEN,
+  LANGUAGE_MANAGER,
+  MODAL_PRESENTER,
+  NAVIGATION_MANAGER,
+  POPOVER_PRESENTER,
+  RABBITMQ_CLIENT,
+  REMOTE_LOGGER,
+  SHOPPING_LIST_MANAGER,
+  TOAST_SERVICE,
+  WIDGET_CLOCK,
+} from '../../../../src/components/widget-services';
+import { Discount, DiscountType, DiscountValueType } from '../../../../src/models/discount';
+import { Product } from '../../../../src/models/product';
+import { ProductLine } from '../../../../src/models/product-line';
+import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
+import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
+import { IonicModalPresenter } from '../../../../src/platform/ui/ionic-modal-presenter';
+import { IonicPopoverPresenter } from '../../../../src/platform/ui/ionic-popover-presenter';
+import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
+import { NavigationManager } from '../../../../src/services/navigation-manager';
+import { ToastService } from '../../../../src/services/toast-service';
+import type { UndoItem } from '../../../../src/services/undo-item';
+import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
+import { LanguageManager } from '../../../../src/strings/language-manager';
+import { FakeCartManager } from '../fakes/fake-cart-manager';
+import { euroPrices } from '../fakes/fake-currency-source';
+import { FakeMessageLink } from '../fakes/fake-message-link';
+import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
+import { FakeRootNavigation } from '../fakes/fake-root-navigation';
+import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
+import { mountWidget } from '../mount-widget';
+
+/** Stands in for the product replacement page, which the row loads when first opened. */
+class ChangePageStandIn {}
+
+/** A time inside the discount's dates. */
+const IN_2017 = { now: () => Date.UTC(2017, 5, 1) };
+
+function entryOf(
+  name: string,
+  transcript: string,
+  price: number,
+  quantity: number,
+  discount = new Discount(),
+) {
+  const product = new Product(
+    1,
+    name,
+    '',
+    0.9,
+    'Mimosa',
+    'Liter',
+    price,
+    'assets/img/no_product.png',
+    'Meio gordo',
+    '',
+    discount,
+  );
+  const line = new ProductLine('r1', transcript, 0.9, quantity);
+  line.setProduct(product);
+  const item = new ShoppingListItem();
+  item.transcript = transcript;
+  item.updateShoppingListItem(line);
+  return item;
+}
+
+function describeUndo(undo: UndoItem): string {
+  if (undo.type !== 'product') return undo.type;
+  return `product ${undo.item.transcript} at ${undo.index} ${undo.isOnCart ? 'cart' : 'list'}`;
+}
+
+/** A cart row of milk at 10 % off 2, quantity 3, below another cart entry. */
+export async function mount(): Promise<void> {
+  const tenOff = new Discount(
+    '2017-01-01T00:00:00.000Z',
+    '2018-01-01T00:00:00.000Z',
+    DiscountType.PERCENTAGE,
+    DiscountValueType.PRICE,
+    10,
+    DiscountValueType.PRICE,
+  );
+  const item = entryOf('Leite', 'leite', 2, 3, tenOff);
+  const cart = new FakeCartManager();
+  cart.cart.shoppingListItems = [entryOf('Pão', 'pão', 1, 1), item];
+  const root = new FakeRootNavigation();
+  const logger = new FakeRemoteLogger();
+  const link = new FakeMessageLink();
+  const language = new LanguageManager();
+  const navigation = new NavigationManager(root);
+  const mounted = await mountWidget(ShoppingListItemComponent, { item, isCheckable: false }, [
+    { provide: LANGUAGE_MANAGER, useValue: language },
+    { provide: NAVIGATION_MANAGER, useValue: navigation },
+    { provide: CART_MANAGER, useValue: cart },
+    { provide: SHOPPING_LIST_MANAGER, useValue: new FakeShoppingListManager() },
+    { provide: REMOTE_LOGGER, useValue: logger },
+    { provide: RABBITMQ_CLIENT, useValue: link },
+    { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ChangePageStandIn) },
+    { provide: WIDGET_CLOCK, useValue: IN_2017 },
+    { provide: CURRENCY_SOURCE, useValue: euroPrices },
+    {
+      provide: MODAL_PRESENTER,
+      useFactory: () => new IonicModalPresenter(inject(ModalController)),
+    },
+    {
+      provide: POPOVER_PRESENTER,
+      useFactory: () => new IonicPopoverPresenter(inject(PopoverController)),
+    },
+    {
+      provide: ALERT_PRESENTER,
+      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
+    },
+    {
+      provide: TOAST_SERVICE,
+      useFactory: () =>
+        new ToastService(
+          new IonicToastPresenter(inject(ToastController)),
+          inject(MODAL_PRESENTER),
+          navigation,
+          language,
+          PnfToastComponent,
+        ),
+    },
+  ]);
+  const undone: string[] = [];
+  mounted.app.injector
+    .get(TOAST_SERVICE)
+    .onUndo.subscribe((batch) => undone.push(batch.map(describeUndo).join(', ')));
+  const events: string[] = [];
+  mounted.widget.instance.onDelete.subscribe(() => events.push('onDelete'));
+  Object.assign(window, {
+    widget: {
+      item,
+      cart,
+      root,
+      logger,
+      link,
+      events,
+      undone,
+      refresh: mounted.refresh,
+    },
+  });
+}
