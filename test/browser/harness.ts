@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createServer, preview, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll } from 'vitest';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -111,30 +110,4 @@ export async function openWidget(
   const failure = await page.evaluate(() => (window as { widgetError?: string }).widgetError);
   if (failure) throw new Error(failure);
   return { page, errors };
-}
-
-/**
- * For a describe block: the widget harness and one Chromium, started before its tests and closed
- * after them; `open` opens a widget by name.
- */
-export function widgetBrowser(): { open(name: string): Promise<OpenedWidget> } {
-  let server: PageServer | undefined;
-  let browser: Browser | undefined;
-
-  beforeAll(async () => {
-    server = await startWidgetServer();
-    browser = await launchChromium();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  return {
-    open(name) {
-      if (!browser || !server) throw new Error('the widget browser has not started');
-      return openWidget(browser, server, name);
-    },
-  };
 }

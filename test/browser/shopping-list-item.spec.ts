@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FakeCartManager } from './widgets/fakes/fake-cart-manager';
 import type { FakeRemoteLogger } from './widgets/fakes/fake-remote-logger';
-import { widgetBrowser } from './harness';
+import { useWidgetBrowser } from './widget-browser';
 
 type RowWindow = Window & {
   widget: {
@@ -18,7 +18,7 @@ const widget = <T>(page: Page, read: (w: RowWindow['widget']) => T) =>
   page.evaluate(`(${read.toString()})(window.widget)`) as Promise<T>;
 
 /** Opens the row on a phone-sized screen. */
-async function openRow(harness: ReturnType<typeof widgetBrowser>) {
+async function openRow(harness: ReturnType<typeof useWidgetBrowser>) {
   const opened = await harness.open('shopping-list-item');
   await opened.page.setViewportSize({ width: 390, height: 740 });
   return opened;
@@ -39,7 +39,7 @@ const rowTexts = (page: Page) =>
   });
 
 describe('list and cart row in Chromium', () => {
-  const harness = widgetBrowser();
+  const harness = useWidgetBrowser();
 
   it('shows the discounted prices of 10 % off 2 at quantity 3', async () => {
     const { page, errors } = await openRow(harness);
