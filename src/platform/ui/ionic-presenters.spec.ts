@@ -1,4 +1,6 @@
-import type { ModalController, PopoverController, ToastController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { IonicModalPresenter } from './ionic-modal-presenter';
 import { IonicPopoverPresenter } from './ionic-popover-presenter';
