@@ -14,6 +14,28 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts', 'test/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each piece from its own entry point ('@ionic/angular/ion-button'): the barrel puts all of Ionic in the first screen's bundle.",
+            },
+            {
+              name: '@ionic/angular/provide',
+              message:
+                "Use provideIonic from src/app/provide-ionic: Ionic's own puts the overlays in the first screen's bundle.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: globals.node },
   },

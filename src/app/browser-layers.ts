@@ -1,6 +1,8 @@
-import { inject } from '@angular/core';
+import { EnvironmentInjector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController, ModalController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { MessageComponent } from '../components/message/message.component';
 import { PnfToastComponent } from '../components/pnf-toast/pnf-toast.component';
 import { FixedPlatform } from '../platform/app-platform';
@@ -23,6 +25,7 @@ import { IonicModalPresenter } from '../platform/ui/ionic-modal-presenter';
 import { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
 import { IonicToastPresenter } from '../platform/ui/ionic-toast-presenter';
 import type { PlatformLayers } from './composition-root';
+import { ionicOverlays } from './ionic-overlays';
 
 /**
  * The layers of the web view: the shell's plugins on a phone, the browser's own stand-ins
@@ -30,7 +33,8 @@ import type { PlatformLayers } from './composition-root';
  */
 export function browserLayers(): PlatformLayers {
   const native = Capacitor.isNativePlatform();
-  const modals = new IonicModalPresenter(inject(ModalController));
+  const overlays = ionicOverlays(inject(EnvironmentInjector));
+  const modals = new IonicModalPresenter(overlays.get(ModalController));
   return {
     sqlJs: browserSqlJsEnvironment(),
     http: new FetchHttpPort(),

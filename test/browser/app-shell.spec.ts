@@ -33,4 +33,19 @@ describe('the built app', () => {
     expect(await page.evaluate(() => 'shopperSimulator' in window)).toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it("keeps Ionic's md look on an iPhone, where Ionic would pick its ios one", async () => {
+    const page = await browser.newPage({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    });
+
+    await page.goto(server.url);
+
+    await expect.poll(() => page.locator('ion-app.hydrated').count()).toBe(1);
+    expect(await page.evaluate(() => document.documentElement.className.split(' '))).toEqual(
+      expect.arrayContaining(['md', 'ion-ce']),
+    );
+    expect(await page.locator('ion-toolbar.md').count()).toBe(1);
+  });
 });

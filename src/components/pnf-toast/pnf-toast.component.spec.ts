@@ -3,7 +3,7 @@ import '@angular/compiler';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LanguageManager } from '../../strings/language-manager';
 import { PnfModal, PnfToastComponent } from './pnf-toast.component';

@@ -7,7 +7,8 @@ import {
   OnDestroy,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonButton, IonModalToken } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { errorToJson } from '../../platform/log-text';
 import { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { PnfToastOptions, PnfToastRole } from '../../services/pnf-toast-options';

@@ -1,5 +1,6 @@
 import { Component, Inject, Input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { errorToJson } from '../../platform/log-text';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';

@@ -7,7 +7,12 @@ import {
   OnInit,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonButton, IonCol, IonGrid, IonInput, IonModalToken, IonRow } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonRow } from '@ionic/angular/ion-row';
 import type { ProductLine } from '../../models/product-line';
 import { errorToJson } from '../../platform/log-text';
 import type { ToastService } from '../../services/toast-service';

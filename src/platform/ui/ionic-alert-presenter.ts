@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { AlertPresenter, AlertRequest } from './alert-presenter';
 import { IonicOverlayHandle } from './ionic-overlay-handle';
 import { OverlayHandle } from './overlay-handle';

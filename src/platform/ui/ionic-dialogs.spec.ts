@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { IonicDialogs } from './ionic-dialogs';
 import type { ModalPresenter } from './modal-presenter';

@@ -1,4 +1,4 @@
-import type { AlertController } from '@ionic/angular';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { DialogPort } from '../dialog-port';
 import type { ModalPresenter } from './modal-presenter';
 import type { ScreenComponent } from './navigation-stack';

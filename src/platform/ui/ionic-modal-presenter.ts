@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { IonicOverlayHandle } from './ionic-overlay-handle';
 import { ModalPresentation, ModalPresenter } from './modal-presenter';
 import { ScreenComponent } from './navigation-stack';

@@ -1,4 +1,4 @@
-import type { PopoverController } from '@ionic/angular';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 import { IonicOverlayHandle } from './ionic-overlay-handle';
 import { ScreenComponent } from './navigation-stack';
 import { OverlayHandle } from './overlay-handle';

@@ -1,4 +1,4 @@
-import type { ToastController } from '@ionic/angular';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { IonicOverlayHandle } from './ionic-overlay-handle';
 import { OverlayHandle } from './overlay-handle';
 import { TOAST_BUTTON_ROLE, ToastPresenter, ToastRequest } from './toast-presenter';

@@ -9,7 +9,7 @@ import {
   provideZoneChangeDetection,
 } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../../../src/app/provide-ionic';
 import { WidgetHostComponent } from './widget-host.component';
 
 export interface MountedWidget<T> {
@@ -20,7 +20,7 @@ export interface MountedWidget<T> {
 }
 
 /**
- * Mounts one widget inside an Ionic app, with the services it injects given as fakes; the inputs
+ * Mounts one widget inside an Ionic app set up as the app's own start-up does it, with the services it injects given as fakes; the inputs
  * are set before its view is first checked.
  */
 export async function mountWidget<T>(
@@ -29,7 +29,7 @@ export async function mountWidget<T>(
   providers: (Provider | EnvironmentProviders)[] = [],
 ): Promise<MountedWidget<T>> {
   const app = await createApplication({
-    providers: [provideZoneChangeDetection(), provideIonicAngular({ mode: 'md' }), ...providers],
+    providers: [provideZoneChangeDetection(), provideIonic({ mode: 'md' }), ...providers],
   });
   // Inside Angular's zone, as a bootstrapped app builds its views, so the widget's own event
   // handlers are followed by a refresh.

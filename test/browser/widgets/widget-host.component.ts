@@ -1,5 +1,6 @@
 import { Component, ViewContainerRef, viewChild } from '@angular/core';
-import { IonApp, IonContent } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** The screen a widget sits on in the harness: an Ionic app with one scrolling content. */
 @Component({

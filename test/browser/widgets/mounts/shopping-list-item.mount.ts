@@ -1,10 +1,6 @@
 import { inject } from '@angular/core';
-import {
-  AlertController,
-  ModalController,
-  PopoverController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ShoppingListItemComponent } from '../../../../src/components/item/item.component';
 import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
 import {
@@ -14,7 +10,6 @@ import {
   LANGUAGE_MANAGER,
   MODAL_PRESENTER,
   NAVIGATION_MANAGER,
-  POPOVER_PRESENTER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   SHOPPING_LIST_MANAGER,
@@ -26,8 +21,6 @@ import { Product } from '../../../../src/models/product';
 import { ProductLine } from '../../../../src/models/product-line';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
-import { IonicModalPresenter } from '../../../../src/platform/ui/ionic-modal-presenter';
-import { IonicPopoverPresenter } from '../../../../src/platform/ui/ionic-popover-presenter';
 import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { ToastService } from '../../../../src/services/toast-service';
@@ -41,6 +34,7 @@ import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
 import { mountWidget } from '../mount-widget';
+import { ionicOverlays } from '../fakes/ionic-overlays';
 
 /** Stands in for the product replacement page, which the row loads when first opened. */
 class ChangePageStandIn {}
@@ -109,14 +103,7 @@ export async function mount(): Promise<void> {
     { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ChangePageStandIn) },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
     { provide: CURRENCY_SOURCE, useValue: euroPrices },
-    {
-      provide: MODAL_PRESENTER,
-      useFactory: () => new IonicModalPresenter(inject(ModalController)),
-    },
-    {
-      provide: POPOVER_PRESENTER,
-      useFactory: () => new IonicPopoverPresenter(inject(PopoverController)),
-    },
+    ...ionicOverlays(),
     {
       provide: ALERT_PRESENTER,
       useFactory: () => new IonicAlertPresenter(inject(AlertController)),

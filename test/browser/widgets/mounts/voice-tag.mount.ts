@@ -1,4 +1,4 @@
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { VoiceTagComponent } from '../../../../src/components/voice-tag/voice-tag.component';
 import { PLATFORM_DETECTION, SPEECH_MANAGER } from '../../../../src/components/widget-services';
 import { FakeModal } from '../fakes/fake-modal';

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { OverlayDismissal } from '../../src/platform/ui/overlay-handle';
+import { useWidgetBrowser } from './widget-browser';
+
+type OverlaysWindow = Window & {
+  widget: {
+    dismissals: OverlayDismissal[];
+    alert(text: string, button: string): Promise<void>;
+    messageView(markup: string): Promise<void>;
+    popover(text: string): Promise<void>;
+    toast(message: string, closeButtonText: string): Promise<void>;
+  };
+};
+
+const dismissals = (page: Page) =>
+  page.evaluate(() => (window as unknown as OverlaysWindow).widget.dismissals.splice(0));
+
+/** Whether the overlay of a kind is shown, in the md mode the app asks for. */
+const shownInMd = (page: Page, tag: string) =>
+  page.evaluate((tag) => {
+    const overlay = document.querySelector(tag);
+    return (
+      !!overlay && !overlay.classList.contains('overlay-hidden') && overlay.classList.contains('md')
+    );
+  }, tag);
+
+describe("Ionic's overlays under the app's own start-up", () => {
+  const widgets = useWidgetBrowser();
+
+  it('opens an alert and the message view through the dialogs', async () => {
+    const { page, errors } = await widgets.open('overlays');
+
+    await page.evaluate(() =>
+      (window as unknown as OverlaysWindow).widget.alert('Sem ligação', 'OK'),
+    );
+    expect(await shownInMd(page, 'ion-alert')).toBe(true);
+    expect(await page.locator('ion-alert .alert-message').innerText()).toBe('Sem ligação');
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+
+    await page.evaluate(() =>
+      (window as unknown as OverlaysWindow).widget.messageView('<p>Entrega <b>hoje</b></p>'),
+    );
+    expect(await page.locator('ion-modal .dyn-message-content').innerHTML()).toBe(
+      '<p>Entrega <b>hoje</b></p>',
+    );
+    expect(await shownInMd(page, 'ion-modal')).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('puts an Angular component with its parameter in a popover', async () => {
+    const { page, errors } = await widgets.open('overlays');
+
+    await page.evaluate(() => (window as unknown as OverlaysWindow).widget.popover('Leite'));
+    expect(await shownInMd(page, 'ion-popover')).toBe(true);
+    expect(await page.locator('ion-popover .overlay-probe').innerText()).toBe('Leite / Cancelar');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => dismissals(page)).toEqual([{ role: 'backdrop' }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows a toast that its button ends with the close role', async () => {
+    const { page, errors } = await widgets.open('overlays');
+
+    await page.evaluate(() =>
+      (window as unknown as OverlaysWindow).widget.toast('Produto removido', 'Fechar'),
+    );
+    expect(await shownInMd(page, 'ion-toast')).toBe(true);
+    expect(await page.locator('ion-toast .toast-message').innerText()).toBe('Produto removido');
+    await page.locator('ion-toast button', { hasText: 'Fechar' }).click();
+    await expect.poll(() => dismissals(page)).toEqual([{ role: 'close' }]);
+    expect(errors).toEqual([]);
+  });
+});
