@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductInfo } from '../models/product-info';
 import { ProductLine } from '../models/product-line';
-import { ProductManager } from '../models/product-manager';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
@@ -11,7 +10,6 @@ import {
   readyShoppingDatabase,
 } from '../storage/testing/shopping-database-fixtures';
 import { CartChange, CartLink, CartManager, CartUpdateRequest } from './cart-manager';
-import { ShoppingListManager } from './shopping-list-manager';
 import {
   clock,
   consoleLines,
@@ -21,6 +19,7 @@ import {
   failWrites,
   lineWith,
   NOW,
+  cartLists,
   recordingAnalytics,
   recordingMirror,
   settle,
@@ -36,14 +35,7 @@ async function setUp() {
   const { mirror, sent } = recordingMirror();
   const { analytics, events } = recordingAnalytics();
   const link = { sendFeedback: vi.fn<CartLink['sendFeedback']>() };
-  const lists = new ShoppingListManager(
-    database,
-    new ProductManager(),
-    analytics,
-    { getRetailer: () => undefined },
-    clock,
-    digest,
-  );
+  const lists = cartLists(database, analytics);
   const manager = new CartManager(database, lists, mirror, analytics, link, clock, digest);
   manager.setRetailer('Brisamar');
   manager.setUser({ userId: 'user-1' });
