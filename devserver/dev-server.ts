@@ -109,7 +109,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         catalogue,
         retailers,
         cipher: new Cipher(options.encodeKey ?? ENCODE_KEY),
-        grant: () => ({ login, passcode, virtualHost, endpoint: broker.stompUrl }),
+        grant: () => ({
+          login,
+          passcode,
+          virtualHost,
+          endpoint: options.stompEndpoint ?? broker.stompUrl,
+        }),
         settings: {
           itemsPerPage: perPage,
           localSpeech: options.localSpeech ?? true,

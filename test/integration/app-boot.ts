@@ -67,7 +67,8 @@ export function boot(httpUrl: string, device: DeviceStorage, google: ScriptedGoo
   );
   const http = new HttpManager(new FetchHttpPort());
   http.versionCheckAddress = httpUrl;
-  const rabbit = new RabbitMQClient(http, preferences, new StompLink(WebSocket));
+  const network = new BrowserNetworkInformation(new EventTarget(), { onLine: true });
+  const rabbit = new RabbitMQClient(http, preferences, new StompLink(WebSocket), network);
   const logger = new RemoteLogger(http, preferences);
   const lists = new ShoppingListManager(
     shoppingListDatabase,
@@ -111,7 +112,7 @@ export function boot(httpUrl: string, device: DeviceStorage, google: ScriptedGoo
     pushNotifier: new PushNotifier(),
     platform,
     preferencesManager: preferences,
-    network: new BrowserNetworkInformation(new EventTarget(), { onLine: true }),
+    network,
     autoUpdater: new AutoUpdater(rabbit, shoppingListDatabase, { parse: () => IntentType.NONE }),
   });
   const run = { app, rabbit, cart, lists, loginManager, preferences, google, seen: [] as string[] };
