@@ -10,6 +10,8 @@ export interface DevServerOptions {
   port?: number;
   /** Port of the embedded STOMP broker; 0 picks a free one; default 8788. */
   stompPort?: number;
+  /** The STOMP address handed to the app, for a front such as a proxy; default the broker's own. */
+  stompEndpoint?: string;
   /** A real RabbitMQ (web-stomp and management API) in place of the embedded broker. */
   rabbitmq?: { stompUrl: string; managementUrl: string };
   /** Broker login handed to the app and used by the server; default "shopper". */

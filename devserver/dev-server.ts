@@ -66,7 +66,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         login,
         passcode,
         virtualHost,
-        heartBeat: [10000, 10000],
+        // The smallest periods it takes; a link asks for the ones it wants.
+        heartBeat: [1000, 1000],
         exchanges: CONSUMED_EXCHANGES,
       });
   let httpUrl = '';
@@ -108,7 +109,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         catalogue,
         retailers,
         cipher: new Cipher(options.encodeKey ?? ENCODE_KEY),
-        grant: () => ({ login, passcode, virtualHost, endpoint: broker.stompUrl }),
+        grant: () => ({
+          login,
+          passcode,
+          virtualHost,
+          endpoint: options.stompEndpoint ?? broker.stompUrl,
+        }),
         settings: {
           itemsPerPage: perPage,
           localSpeech: options.localSpeech ?? true,

@@ -98,6 +98,7 @@ export function composeServices(layers: PlatformLayers) {
     httpManager,
     preferencesManager,
     new StompLink(layers.webSocket),
+    layers.network,
   );
   const remoteLogger = new RemoteLogger(httpManager, preferencesManager, clock);
   const realTimeDBUpdater = new RealTimeDBUpdater(rabbitMQClient, preferencesManager);

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Discount } from '../models/discount';
 import { ProductInfo } from '../models/product-info';
 import { ProductLine } from '../models/product-line';
-import { ProductManager } from '../models/product-manager';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
@@ -13,7 +12,6 @@ import {
 } from '../storage/testing/shopping-database-fixtures';
 import { CartChange, CartLink, CartManager, CartUpdateRequest } from './cart-manager';
 import { ShoppingListIntent } from './intents/shopping-list-intent';
-import { ShoppingListManager } from './shopping-list-manager';
 import {
   clock,
   consoleLines,
@@ -23,6 +21,7 @@ import {
   failWrites,
   lineWith,
   NOW,
+  cartLists,
   recordingAnalytics,
   recordingMirror,
   settle,
@@ -38,14 +37,7 @@ async function setUp() {
   const { mirror, sent } = recordingMirror();
   const { analytics, events } = recordingAnalytics();
   const link = { sendFeedback: vi.fn<CartLink['sendFeedback']>() };
-  const lists = new ShoppingListManager(
-    database,
-    new ProductManager(),
-    analytics,
-    { getRetailer: () => undefined },
-    clock,
-    digest,
-  );
+  const lists = cartLists(database, analytics);
   const manager = new CartManager(database, lists, mirror, analytics, link, clock, digest);
   manager.setRetailer('Brisamar');
   manager.setUser({ userId: 'user-1' });

@@ -18,7 +18,7 @@ import { GuardedSubject } from './guarded-subject';
 import { addOutcome, holdsProduct } from './list-entries';
 import { ListWrites, ProductWrites } from './list-writes';
 import type { RabbitMQClient } from './rabbitmq-client';
-import type { RealTimeDBUpdater } from './real-time-db-updater';
+import type { MirrorMessages, RealTimeDBUpdater } from './real-time-db-updater';
 import type { RemoteLogger } from './remote-logger';
 import type { ShoppingListManager } from './shopping-list-manager';
 
@@ -29,17 +29,9 @@ export type CartDatabase = ProductWrites &
 /** What the cart needs of the saved-list manager: loading and emptying entries. */
 export type CartLists = Pick<ShoppingListManager, 'loadProducts' | 'emptyShoppingList'>;
 
-/** The cart mirror's messages. */
-export type CartMirror = Pick<
-  RealTimeDBUpdater,
-  | 'insertProduct'
-  | 'updateProduct'
-  | 'deleteProduct'
-  | 'deleteAll'
-  | 'insertPlaceholder'
-  | 'deletePlaceholder'
-  | 'insertProducts'
->;
+/** The cart mirror's messages, and whose cart it mirrors. */
+export type CartMirror = MirrorMessages &
+  Pick<RealTimeDBUpdater, 'setUser' | 'followCart' | 'afterWrite'>;
 
 /** The analytics events of the cart. */
 export type CartAnalytics = Pick<
@@ -118,6 +110,7 @@ export class CartManager {
     private readonly digest: Digest = sha256Digest,
   ) {
     this.writes = new ListWrites(database, 'CART');
+    mirror.followCart(() => this.storedEntries());
   }
 
   getCart(): ShoppingList | undefined {
@@ -134,6 +127,7 @@ export class CartManager {
       this.cart = undefined;
     }
     this.user = user;
+    this.mirror.setUser(user.userId);
   }
 
   setRetailer(retailer: string): void {
@@ -220,25 +214,22 @@ export class CartManager {
   saveProduct(line: ProductLine, mirror = true): void {
     const cart = this.cart;
     if (!cart) return this.wait(() => this.saveProduct(line, mirror));
-    void this.writes.saveProduct(cart.id, line).then((saved) => {
-      if (saved && mirror) this.mirror.insertProduct(line);
-    });
+    const saved = this.writes.saveProduct(cart.id, line);
+    if (mirror) this.mirror.afterWrite(saved, (m) => m.insertProduct(line));
   }
 
   updateProductPlaceholder(line: ProductLine, mirror = true): void {
     const cart = this.cart;
     if (!cart) return this.wait(() => this.updateProductPlaceholder(line, mirror));
-    void this.writes.updateProductPlaceholder(cart.id, line).then((filled) => {
-      if (filled && mirror) this.mirror.updateProduct(line);
-    });
+    const filled = this.writes.updateProductPlaceholder(cart.id, line);
+    if (mirror) this.mirror.afterWrite(filled, (m) => m.updateProduct(line));
   }
 
   changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): void {
     const cart = this.cart;
     if (!cart) return this.wait(() => this.changeProduct(oldLine, newLine, mirror));
-    void this.writes.changeProduct(cart.id, oldLine, newLine).then((changed) => {
-      if (changed && mirror) this.mirror.updateProduct(newLine);
-    });
+    const changed = this.writes.changeProduct(cart.id, oldLine, newLine);
+    if (mirror) this.mirror.afterWrite(changed, (m) => m.updateProduct(newLine));
   }
 
   /** Writes the entry's quantity and always mirrors it. */
@@ -247,9 +238,8 @@ export class CartManager {
     if (!cart) return this.wait(() => this.updateProductQuantity(entry));
     const line = entry.product;
     if (!line) return;
-    void this.writes.updateProductQuantity(cart.id, line).then((updated) => {
-      if (updated) this.mirror.updateProduct(line);
-    });
+    const updated = this.writes.updateProductQuantity(cart.id, line);
+    this.mirror.afterWrite(updated, (m) => m.updateProduct(line));
   }
 
   /**
@@ -266,15 +256,14 @@ export class CartManager {
     const index = alreadyRemoved ? undefined : this.takeOut(cart, entry);
     const line = entry.product;
     if (line) {
-      void this.writes.deleteProduct(cart.id, line).then((deleted) => {
-        if (!deleted) return;
-        this.mirror.deleteProduct(line);
-        this.logger.deleteProduct(entry.transcript ?? line.transcript, line);
+      const deleted = this.writes.deleteProduct(cart.id, line);
+      this.mirror.afterWrite(deleted, (m) => m.deleteProduct(line));
+      void deleted.then((done) => {
+        if (done) this.logger.deleteProduct(entry.transcript ?? line.transcript, line);
       });
     } else {
-      void this.writes.deletePlaceholder(cart.id, entry).then((deleted) => {
-        if (deleted) this.mirror.deletePlaceholder(entry.transcript ?? '');
-      });
+      const deleted = this.writes.deletePlaceholder(cart.id, entry);
+      this.mirror.afterWrite(deleted, (m) => m.deletePlaceholder(entry.transcript ?? ''));
     }
     this.changes.next(entry);
     return index;
@@ -347,9 +336,8 @@ export class CartManager {
       return;
     }
     cart.addItem(entry, index);
-    void this.writes.saveProduct(cart.id, line).then((saved) => {
-      if (saved) this.mirror.insertProduct(line);
-    });
+    const saved = this.writes.saveProduct(cart.id, line);
+    this.mirror.afterWrite(saved, (m) => m.insertProduct(line));
     this.changes.next(true);
   }
 
@@ -432,6 +420,14 @@ export class CartManager {
   private async newCart(retailer: string, userId: string): Promise<ShoppingList> {
     const id = insertedId(await this.database.createCart(CartManager.CART_NAME, retailer, userId));
     return new ShoppingList(CartManager.CART_NAME, undefined, id, 0, 0, retailer);
+  }
+
+  /** The cart's entries as stored, for the mirror to bring the server's copy up to date. */
+  private async storedEntries(): Promise<ShoppingListItem[] | undefined> {
+    const cart = this.cart;
+    if (!cart) return undefined;
+    const stored = new ShoppingList(cart.name, cart.date, cart.id, 0, 0, cart.retailer);
+    return (await this.lists.loadProducts(stored)) ? stored.shoppingListItems : undefined;
   }
 
   /** The cart is keyed by the signed-in user; without one there is no cart to load. */

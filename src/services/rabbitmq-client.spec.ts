@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Subject } from 'rxjs';
 import { SearchMode } from '../models/search-constants';
 import { User } from '../models/user';
 import { HttpError } from '../platform/http/http-error';
 import { HttpResponse } from '../platform/http/http-port';
 import { AppSettings } from '../storage/app-settings';
 import { FakeStompServer } from '../../test/support/fake-stomp-socket';
-import { LinkPreferences, LinkRepair, RabbitMQClient, RabbitState } from './rabbitmq-client';
+import {
+  LinkPreferences,
+  LinkRepair,
+  MAX_LOGGED_LENGTH,
+  MAX_MESSAGE_LENGTH,
+  RabbitMQClient,
+  RabbitState,
+} from './rabbitmq-client';
 import { ReconnectBackoff } from './reconnect-backoff';
 import { ServerMessage } from './server-message';
 import { StompLink } from './stomp-link';
@@ -47,10 +55,12 @@ const preferences: LinkPreferences = {
 
 const SECRET = { user: 'stomp-login-x', pass: 'pass-word-y', token: 'link-token-z' };
 
+/** Jitter fixed at the middle, so the waits are 1 s, 2 s, 4 s and so on. */
+const middle = { integer: (min: number, max: number) => (min + max) / 2 };
+
 function setup() {
   const server = new FakeStompServer();
   const repair = new FakeRepair();
-  const middle = { integer: (min: number, max: number) => (min + max) / 2 };
   const client = new RabbitMQClient(
     repair,
     preferences,
@@ -117,7 +127,7 @@ describe('RabbitMQClient connecting', () => {
       login: SECRET.user,
       passcode: SECRET.pass,
       host: 'shop',
-      'heart-beat': '0,0',
+      'heart-beat': '3000,3000',
     });
     expect(repair.queues).toEqual(['queue-ana']);
     expect(states).toEqual([RabbitState.CONNECTED]);
@@ -299,6 +309,130 @@ describe('RabbitMQClient reconnecting', () => {
   });
 });
 
+describe('RabbitMQClient after a long outage', () => {
+  /** Refused until the waits have grown to a minute; the next attempt is due in about 60 s. */
+  async function longOutage() {
+    const context = setup();
+    const network = new Subject<void>();
+    const client = new RabbitMQClient(
+      context.repair,
+      preferences,
+      new StompLink(context.server.WebSocket, new ReconnectBackoff(middle)),
+      { onConnect: network },
+    );
+    context.server.answer = 'refuse';
+    client.create('u', 'p', 'queue-ana', 'h', 1, 't', 0, 'brisamar', '', 'ws://broker.test/ws');
+    client.connect();
+    await settle();
+    // Waits of 1, 2, 4, 8, 16 and 32 s: the next one is the first of a minute.
+    await vi.advanceTimersByTimeAsync(63000);
+    expect(context.server.sockets).toHaveLength(7);
+    return { ...context, client, network };
+  }
+
+  it.each([
+    ['an explicit connect', (c: { client: RabbitMQClient }) => c.client.connect()],
+    ['the network coming back', (c: { network: Subject<void> }) => c.network.next()],
+  ])('tries at once on %s, and the automatic waits go on growing', async (_case, wake) => {
+    const context = await longOutage();
+    const { server } = context;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.sockets).toHaveLength(7);
+    wake(context);
+    await settle();
+    expect(server.sockets).toHaveLength(8);
+    // Still refused: the next wait is a minute again, not a second.
+    await vi.advanceTimersByTimeAsync(47000);
+    expect(server.sockets).toHaveLength(8);
+    await vi.advanceTimersByTimeAsync(13000);
+    expect(server.sockets).toHaveLength(9);
+  });
+
+  it('connects at once when the broker is back and the network says so', async () => {
+    const context = await longOutage();
+    context.server.answer = 'accept';
+    context.network.next();
+    await settle();
+    expect(context.client.isConnected()).toBe(true);
+  });
+
+  it('changes nothing on a network report while disconnected or connected', async () => {
+    const context = await longOutage();
+    context.client.disconnect();
+    context.network.next();
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(context.server.sockets).toHaveLength(7);
+  });
+});
+
+describe('RabbitMQClient heart-beats', () => {
+  it('asks for heart-beats and drops a link on which nothing arrives, then reconnects', async () => {
+    const { server, client, states, create } = setup();
+    server.heartBeat = '3000,3000';
+    create();
+    client.connect();
+    await settle();
+    expect(states).toEqual([RabbitState.CONNECTED]);
+    // The route dies: the socket stays open, nothing arrives any more.
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(states).toEqual([RabbitState.CONNECTED]);
+    await vi.advanceTimersByTimeAsync(3500);
+    expect([client.isConnected(), states]).toEqual([
+      false,
+      [RabbitState.CONNECTED, RabbitState.CLOSED],
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(server.sockets).toHaveLength(2);
+    expect(states.at(-1)).toBe(RabbitState.CONNECTED);
+  });
+
+  it('keeps a link whose broker sends heart-beats, and sends its own', async () => {
+    const { server, client, states, create } = setup();
+    server.heartBeat = '3000,3000';
+    create();
+    client.connect();
+    await settle();
+    const sentBefore = server.last.frames.length;
+    for (let i = 0; i < 10; i++) {
+      server.last.onmessage?.({ data: '\n' });
+      await vi.advanceTimersByTimeAsync(2500);
+    }
+    expect([client.isConnected(), states, server.sockets.length]).toEqual([
+      true,
+      [RabbitState.CONNECTED],
+      1,
+    ]);
+    expect(server.last.frames.length).toBeGreaterThanOrEqual(sentBefore + 7);
+  });
+});
+
+describe('RabbitMQClient receipts', () => {
+  it('asks for a receipt of a cart change and tells when the broker has taken it', async () => {
+    const { server, client } = await connected();
+    const confirmed = vi.fn();
+    client.sendRTMessage({ type: 'delete_all', retailer: 'x' }, confirmed);
+    client.sendVoiceTag({ transcript: 'a', voiceTag: 'b' });
+    const [change, voiceTag] = server.framesOf('SEND');
+    expect(change.headers['receipt']).toBeDefined();
+    expect(voiceTag.headers['receipt']).toBeUndefined();
+    expect(confirmed).not.toHaveBeenCalled();
+    await settle();
+    expect(confirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('never confirms a change whose link was lost before the receipt', async () => {
+    const { server, client } = await connected();
+    server.receipts = false;
+    const confirmed = vi.fn();
+    client.sendRTMessage({ type: 'delete_all', retailer: 'x' }, confirmed);
+    server.last.drop();
+    server.receipts = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(client.isConnected()).toBe(true);
+    expect(confirmed).not.toHaveBeenCalled();
+  });
+});
+
 describe('RabbitMQClient with answers of an older connection', () => {
   it('ignores a repair answer that comes after the link was created anew', async () => {
     const { server, repair, client, states, create } = setup();
@@ -440,6 +574,32 @@ describe('RabbitMQClient receiving', () => {
     expect(messages).toEqual([{ type: 'product' }]);
     expect(logs).toContain('Error parsing message received: ' + body);
     expect(logs.some((l) => l.startsWith('Error :{'))).toBe(true);
+  });
+
+  it('drops a message above the bound unread, and logs its length only', async () => {
+    const { server, messages } = await connected();
+    const huge = '{"type":"product","transcript":"' + 'x'.repeat(MAX_MESSAGE_LENGTH) + '"}';
+    const parse = vi.spyOn(JSON, 'parse');
+    server.last.deliver(huge);
+    expect(parse).not.toHaveBeenCalled();
+    server.last.deliver('{"type":"product"}');
+    expect(messages).toEqual([{ type: 'product' }]);
+    expect(logs).toContain(
+      `[RABBIT] Message of ${huge.length} characters dropped unread: the bound is ${MAX_MESSAGE_LENGTH}`,
+    );
+  });
+
+  it('cuts a long unreadable message in its log line', async () => {
+    const { server } = await connected();
+    const body = 'not json ' + 'y'.repeat(5000);
+    server.last.deliver(body);
+    const line = logs.find((l) => l.startsWith('Error parsing message received: '));
+    expect(line).toBe(
+      'Error parsing message received: ' +
+        body.slice(0, MAX_LOGGED_LENGTH) +
+        `... (${body.length} characters)`,
+    );
+    expect(logs.every((l) => l.length < MAX_LOGGED_LENGTH + 100)).toBe(true);
   });
 
   it('warns about an empty frame and hands nothing on', async () => {

@@ -1,5 +1,6 @@
 import { Observable } from 'rxjs';
 import { errorToJson } from '../platform/log-text';
+import type { NetworkInformation } from '../platform/network/network-information';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SearchMode } from '../models/search-constants';
 import { GuardedSubject } from './guarded-subject';
@@ -32,6 +33,18 @@ export type LinkRepair = Pick<HttpManager, 'rabbit'>;
 /** What the link needs of the preferences: the signed-in user, whose id two requests carry. */
 export type LinkPreferences = Pick<PreferencesManager, 'getPref'>;
 
+/** What the link needs of the phone's network: when a connection comes back. */
+export type LinkNetwork = Pick<NetworkInformation, 'onConnect'>;
+
+/**
+ * The longest message of the user's queue that is read, in characters; far above any answer of
+ * the server (a page of products is some ten thousand), so only a broken or hostile sender meets it.
+ */
+export const MAX_MESSAGE_LENGTH = 2_000_000;
+
+/** How much of a long value a log line shows, in characters. */
+export const MAX_LOGGED_LENGTH = 1000;
+
 /**
  * The app's one STOMP link with the broker: sends every request of the app as JSON to an
  * exchange and hands every message of the user's queue, parsed, to all subscribers of onMessage.
@@ -61,6 +74,8 @@ export class RabbitMQClient {
   private servedQueue = '';
   /** Counts connects, so that the end of an older disconnect does not announce over a newer link. */
   private connects = 0;
+  /** Counts creates, so that a holder of one user's messages can tell a link made after that user came. */
+  private created = 0;
 
   private readonly messages = new GuardedSubject<ServerMessage>((error) =>
     console.error('[RABBIT] Message subscriber failed: ' + errorToJson(error)),
@@ -76,7 +91,11 @@ export class RabbitMQClient {
     private readonly http: LinkRepair,
     private readonly preferences: LinkPreferences,
     private readonly link: StompLink,
-  ) {}
+    network?: LinkNetwork,
+  ) {
+    // A network that comes back ends a wait that may by now be a minute long.
+    network?.onConnect.subscribe(() => this.link.retryNow());
+  }
 
   /** The start of every search and of the promotions request. */
   static buildSpeechMessage(request: string): SpeechMessage {
@@ -97,17 +116,25 @@ export class RabbitMQClient {
     server: string,
   ): void {
     this.disconnect();
+    this.created += 1;
     this.config = { token, user, pass, queue, host, port, server, storeId, retailer, virtualHost };
     this.servedQueue = queue;
-    console.log('[RABBIT] Client created: , and queue: ' + queue);
-    console.log('[RABBIT] Host: ' + server);
+    console.log('[RABBIT] Client created: , and queue: ' + clipped(queue));
+    console.log('[RABBIT] Host: ' + clipped(server));
   }
 
-  /** Opens the link and keeps it open; while it is opening or open this changes nothing. */
+  /**
+   * Opens the link and keeps it open. While it is open or opening this changes nothing; while it
+   * waits to try again, it tries at once.
+   */
   connect(): void {
     const config = this.config;
     // Before the first authorization there is nowhere to go.
-    if (config.server === '' || this.link.isRunning()) return;
+    if (config.server === '') return;
+    if (this.link.isRunning()) {
+      this.link.retryNow();
+      return;
+    }
     this.connects += 1;
     this.servedQueue = config.queue;
     const listener: StompLinkListener = {
@@ -131,7 +158,7 @@ export class RabbitMQClient {
     const visible = loggableConfig(this.config);
     const connects = this.connects;
     void closing.then(() => {
-      console.log('Disconnect consumer : ' + visible);
+      console.log('Disconnect consumer : ' + clipped(visible));
       if (this.connects === connects) this.states.next(RabbitState.CLOSED);
     });
   }
@@ -145,12 +172,25 @@ export class RabbitMQClient {
     return this.servedQueue;
   }
 
-  /** One SEND (two with DEBUG); dropped without a trace while not connected. */
-  send(body: string, exchange: string, routingKey: string = this.config.retailer): boolean {
+  /** How many times the link was created; each authorization creates it anew. */
+  creations(): number {
+    return this.created;
+  }
+
+  /**
+   * One SEND (two with DEBUG); dropped without a trace while not connected. With confirmed, the
+   * broker is asked for a receipt, and confirmed runs when it comes (never when the link is lost).
+   */
+  send(
+    body: string,
+    exchange: string,
+    routingKey: string = this.config.retailer,
+    confirmed?: () => void,
+  ): boolean {
     const session = this.link.current();
     if (!this.connected || !session) return false;
     const headers = { 'content-type': 'text/plain' };
-    const sent = session.send(`/exchange/${exchange}/${routingKey}`, headers, body);
+    const sent = session.send(`/exchange/${exchange}/${routingKey}`, headers, body, confirmed);
     if (sent && RabbitMQClient.DEBUG) session.send(`/exchange/${exchange}/debug`, headers, body);
     return sent;
   }
@@ -174,8 +214,9 @@ export class RabbitMQClient {
     return this.sendJson(this.signed(message), 'checkout');
   }
 
-  sendRTMessage(message: RealTimeMessage): boolean {
-    return this.sendJson(this.signed(message), 'realtime');
+  /** A cart change; confirmed runs once the broker has taken it. */
+  sendRTMessage(message: RealTimeMessage, confirmed?: () => void): boolean {
+    return this.sendJson(this.signed(message), 'realtime', confirmed);
   }
 
   sendVoiceTag(message: VoiceTagMessage): boolean {
@@ -205,8 +246,12 @@ export class RabbitMQClient {
     };
   }
 
-  private sendJson(message: object, kind: keyof typeof RabbitMQClient.Message): boolean {
-    return this.send(JSON.stringify(message), RabbitMQClient.Message[kind]);
+  private sendJson(
+    message: object,
+    kind: keyof typeof RabbitMQClient.Message,
+    confirmed?: () => void,
+  ): boolean {
+    return this.send(JSON.stringify(message), RabbitMQClient.Message[kind], undefined, confirmed);
   }
 
   /** The broker took the session: repair the user's queue, then announce and subscribe. */
@@ -221,7 +266,7 @@ export class RabbitMQClient {
           this.repairFailed(session, error);
           return;
         }
-        console.log('Success fixing connections: ' + success);
+        console.log('Success fixing connections: ' + clipped(String(success)));
         this.connected = true;
         this.link.resetBackoff();
         this.states.next(RabbitState.CONNECTED);
@@ -239,7 +284,7 @@ export class RabbitMQClient {
   }
 
   private repairFailed(session: StompSession, error: unknown): void {
-    console.error(errorToJson(error));
+    console.error(clipped(errorToJson(error)));
     this.link.fail(session);
   }
 
@@ -252,6 +297,12 @@ export class RabbitMQClient {
   private receive(body: string): void {
     if (body === '') {
       console.warn('Empty message received');
+      return;
+    }
+    if (body.length > MAX_MESSAGE_LENGTH) {
+      console.error(
+        `[RABBIT] Message of ${body.length} characters dropped unread: the bound is ${MAX_MESSAGE_LENGTH}`,
+      );
       return;
     }
     let message: unknown;
@@ -269,9 +320,15 @@ export class RabbitMQClient {
   }
 
   private unreadable(body: string, error: unknown): void {
-    console.error('Error parsing message received: ' + body);
-    console.error('Error :' + errorToJson(error));
+    console.error('Error parsing message received: ' + clipped(body));
+    console.error('Error :' + clipped(errorToJson(error)));
   }
+}
+
+/** A value as a log line shows it: long ones cut, with their length. */
+function clipped(text: string): string {
+  if (text.length <= MAX_LOGGED_LENGTH) return text;
+  return `${text.slice(0, MAX_LOGGED_LENGTH)}... (${text.length} characters)`;
 }
 
 /** The configuration as a log line may show it: without token, login and passcode. */

@@ -1,48 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Subject } from 'rxjs';
+import { settle } from './testing/list-manager-fixtures';
 import { Product } from '../models/product';
 import { ProductLine } from '../models/product-line';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import { RetailerInfo } from '../storage/app-settings';
 import { RealTimeMessage } from './link-messages';
 import { RabbitState } from './rabbitmq-client';
-import { MirrorLink, MirrorPreferences, RealTimeDBUpdater } from './real-time-db-updater';
-
-/** The link as the mirror sees it; a send is taken only while connected. */
-class FakeLink implements MirrorLink {
-  connected = false;
-  queue = 'queue-ana';
-  readonly sent: RealTimeMessage[] = [];
-  /** Drops the connection after this many more sends, to cut a flush short. */
-  sendsBeforeLoss = Infinity;
-  private readonly states = new Subject<RabbitState>();
-  readonly onState = this.states.asObservable();
-
-  isConnected(): boolean {
-    return this.connected;
-  }
-
-  getQueue(): string {
-    return this.queue;
-  }
-
-  sendRTMessage(message: RealTimeMessage): boolean {
-    if (!this.connected) return false;
-    this.sent.push(JSON.parse(JSON.stringify(message)));
-    if (--this.sendsBeforeLoss === 0) this.down();
-    return true;
-  }
-
-  up(): void {
-    this.connected = true;
-    this.states.next(RabbitState.CONNECTED);
-  }
-
-  down(): void {
-    this.connected = false;
-    this.states.next(RabbitState.CLOSED);
-  }
-}
+import { MirrorPreferences, RealTimeDBUpdater } from './real-time-db-updater';
+import { FakeMirrorLink } from './testing/mirror-link-fixtures';
 
 class FakePreferences implements MirrorPreferences {
   retailer: RetailerInfo = { label: 'Brisamar', language: 'PT', code: 'BRISAMAR' };
@@ -73,7 +38,8 @@ function productEntry(productLine: ProductLine): ShoppingListItem {
 }
 
 function setup() {
-  const link = new FakeLink();
+  const link = new FakeMirrorLink();
+  link.create();
   const preferences = new FakePreferences();
   const mirror = new RealTimeDBUpdater(link, preferences);
   return { link, preferences, mirror };
@@ -215,7 +181,8 @@ describe('RealTimeDBUpdater queue', () => {
   });
 
   it('puts a change made during the CONNECTED announcement behind the waiting ones', () => {
-    const link = new FakeLink();
+    const link = new FakeMirrorLink();
+    link.create();
     const created: RealTimeDBUpdater[] = [];
     link.onState.subscribe((state) => {
       if (state === RabbitState.CONNECTED) created[0].insertPlaceholder('new');
@@ -235,29 +202,173 @@ describe('RealTimeDBUpdater queue', () => {
     expect(link.sent).toEqual([]);
   });
 
-  it('drops what waited for another user once the link is created for a new one', () => {
+  it("drops what waited for the former user, and sends the new one's only on a link created after", () => {
     const { link, mirror } = setup();
+    mirror.setUser('ana');
     mirror.insertPlaceholder('ana-1');
     mirror.insertPlaceholder('ana-2');
-    link.queue = 'queue-bruno';
+    mirror.setUser('bruno');
     mirror.insertPlaceholder('bruno-1');
-    expect(mirror.messageQueue.map((q) => q.message.product)).toEqual([{ transcript: 'bruno-1' }]);
+    expect(mirror.messageQueue.map((q) => q.message?.product)).toEqual([{ transcript: 'bruno-1' }]);
+    // Still Ana's credentials: nothing of Bruno's may go under her token.
+    link.up();
+    expect(link.sent).toEqual([]);
+
+    link.down();
+    link.created += 1;
     link.up();
     expect(link.sent.map((m) => m.product)).toEqual([{ transcript: 'bruno-1' }]);
   });
 
-  it('keeps for the next user what was made while signed out, and the same user keeps its own', () => {
+  it('keeps the queue when the same user is named again', () => {
     const { link, mirror } = setup();
+    mirror.setUser('ana');
     mirror.insertPlaceholder('ana-1');
-    link.queue = '';
-    mirror.deleteAll();
-    link.queue = 'queue-bruno';
+    mirror.setUser('ana');
+    link.created += 1;
     link.up();
-    expect(link.sent.map((m) => m.type)).toEqual(['delete_all']);
+    expect(link.sent.map((m) => m.product)).toEqual([{ transcript: 'ana-1' }]);
+  });
 
-    link.down();
-    mirror.insertPlaceholder('bruno-2');
+  it('never sends a change whose write ends after the user changed', async () => {
+    const { link, mirror } = setup();
+    mirror.setUser('ana');
+    let finish: (took: boolean) => void = () => undefined;
+    mirror.afterWrite(new Promise((resolve) => (finish = resolve)), (m) =>
+      m.insertProduct(line(1, 'Leite')),
+    );
+    mirror.setUser('bruno');
+    link.created += 1;
     link.up();
-    expect(link.sent.map((m) => m.type)).toEqual(['delete_all', 'insert']);
+    finish(true);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([link.sent, mirror.messageQueue]).toEqual([[], []]);
+  });
+});
+
+/** A write that ends when the test says. */
+function pendingWrite(): { write: Promise<boolean>; end: (took: boolean) => Promise<void> } {
+  let finish: (took: boolean) => void = () => undefined;
+  const write = new Promise<boolean>((resolve) => (finish = resolve));
+  return {
+    write,
+    end: async (took) => {
+      finish(took);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
+const named = (messages: RealTimeMessage[]) =>
+  messages.map((m) => {
+    const product = m.product as { name?: string; transcript: string } | undefined;
+    const what = product?.name ?? product?.transcript ?? m.products?.length;
+    return what === undefined ? m.type : `${m.type} ${what}`;
+  });
+
+describe('RealTimeDBUpdater order', () => {
+  it('sends the messages in the order of their writes, a message built at once waiting behind', async () => {
+    const { link, mirror } = setup();
+    link.up();
+    const rice = pendingWrite();
+    const milk = pendingWrite();
+    const failed = pendingWrite();
+    mirror.afterWrite(rice.write, (m) => m.insertProduct(line(1, 'Arroz')));
+    mirror.afterWrite(milk.write, (m) => m.insertProduct(line(2, 'Leite')));
+    mirror.afterWrite(failed.write, (m) => m.deleteProduct(line(1, 'Arroz')));
+    mirror.insertPlaceholder('pão');
+    expect(link.sent).toEqual([]);
+
+    await milk.end(true);
+    expect(link.sent).toEqual([]);
+    await rice.end(true);
+    expect(named(link.sent)).toEqual(['insert Arroz', 'insert Leite']);
+    await failed.end(false);
+    expect(named(link.sent)).toEqual(['insert Arroz', 'insert Leite', 'insert pão']);
+    expect(mirror.messageQueue).toEqual([]);
+  });
+});
+
+describe('RealTimeDBUpdater receipts', () => {
+  /** A mirror whose stored cart holds what the test puts in `stored`. */
+  function following() {
+    const context = setup();
+    const stored: ShoppingListItem[] = [];
+    const reads: number[] = [];
+    context.mirror.followCart(() => {
+      reads.push(context.link.sent.length);
+      return Promise.resolve([...stored]);
+    });
+    context.link.confirmsAtOnce = false;
+    return { ...context, stored, reads };
+  }
+
+  it('keeps a sent message until the broker confirms it', () => {
+    const { link, mirror } = following();
+    link.up();
+    mirror.insertPlaceholder('pão');
+    expect(link.sent).toHaveLength(1);
+    expect(mirror.messageQueue).toHaveLength(1);
+    link.confirm();
+    expect(mirror.messageQueue).toEqual([]);
+  });
+
+  it('after a lost link with unconfirmed messages, sends the stored cart whole in place of them', async () => {
+    const { link, mirror, stored } = following();
+    link.up();
+    mirror.insertProduct(line(1, 'Arroz'));
+    link.confirm();
+    mirror.insertProduct(line(2, 'Leite'));
+    mirror.insertPlaceholder('pão');
+    link.lose();
+    mirror.deletePlaceholder('pão');
+    stored.push(productEntry(line(2, 'Leite')), productEntry(line(1, 'Arroz')));
+    link.up();
+    await settle();
+    expect(named(link.sent)).toEqual([
+      'insert Arroz',
+      'insert Leite',
+      'insert pão',
+      'delete_all',
+      'insert_all 2',
+    ]);
+    expect(link.sent[4].products?.map((p) => ('id' in p ? p.id : p.transcript))).toEqual([2, 1]);
+  });
+
+  it('lets the stored cart stand for the writes still running at the reconnect, not for later ones', async () => {
+    const { link, mirror, stored } = following();
+    link.up();
+    mirror.insertPlaceholder('pão');
+    const running = pendingWrite();
+    mirror.afterWrite(running.write, (m) => m.insertProduct(line(1, 'Arroz')));
+    link.lose();
+    stored.push(productEntry(line(1, 'Arroz')), placeholderEntry('pão'));
+    link.up();
+    mirror.insertPlaceholder('ovos');
+    await running.end(true);
+    expect(named(link.sent)).toEqual(['insert pão', 'delete_all', 'insert_all 2', 'insert ovos']);
+  });
+
+  it('sends nothing again after a reconnect when everything was confirmed', async () => {
+    const { link, mirror, reads } = following();
+    link.up();
+    mirror.insertPlaceholder('pão');
+    link.confirm();
+    link.lose();
+    link.up();
+    await settle();
+    expect([named(link.sent), reads]).toEqual([['insert pão'], []]);
+  });
+
+  it('without a cart to read, sends the unconfirmed messages again, in order', () => {
+    const { link, mirror } = setup();
+    link.confirmsAtOnce = false;
+    link.up();
+    mirror.insertPlaceholder('pão');
+    mirror.insertPlaceholder('ovos');
+    link.lose();
+    link.up();
+    expect(named(link.sent)).toEqual(['insert pão', 'insert ovos', 'insert pão', 'insert ovos']);
   });
 });

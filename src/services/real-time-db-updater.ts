@@ -1,3 +1,4 @@
+import { errorToJson } from '../platform/log-text';
 import { ProductLine } from '../models/product-line';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import { PreferencesManager } from '../storage/preferences-manager';
@@ -7,33 +8,99 @@ import { RabbitMQClient, RabbitState } from './rabbitmq-client';
 /** What the mirror needs of the link. */
 export type MirrorLink = Pick<
   RabbitMQClient,
-  'isConnected' | 'sendRTMessage' | 'onState' | 'getQueue'
+  'isConnected' | 'sendRTMessage' | 'onState' | 'creations'
 >;
 
 /** What the mirror needs of the preferences: the current retailer's code. */
 export type MirrorPreferences = Pick<PreferencesManager, 'getRetailer'>;
 
-/** A message waiting for the link, with the queue of the user it was made for ("" for any). */
+/**
+ * Reads the cart as the database holds it, entries in their order; undefined when there is no
+ * cart. The read must be queued at the call, behind every write asked for before it.
+ */
+export type StoredCart = () => Promise<ShoppingListItem[] | undefined>;
+
+/** The mirror's messages, one operation each. */
+export type MirrorMessages = Pick<
+  RealTimeDBUpdater,
+  | 'insertProduct'
+  | 'updateProduct'
+  | 'deleteProduct'
+  | 'deleteAll'
+  | 'insertPlaceholder'
+  | 'deletePlaceholder'
+  | 'insertProducts'
+>;
+
+/** One place in the order of the mirror's messages. */
 export interface QueuedMessage {
-  message: RealTimeMessage;
-  queue: string;
+  /** Absent while the write the message follows is still running. */
+  message?: RealTimeMessage;
+  /** The connection it was handed to; it stays queued until the broker confirms it. */
+  sentOn?: number;
 }
 
 /**
- * Mirrors the cart to the server on "layer-rt". Messages wait in memory, in order, while the
- * link is down, and go out one by one once it is up; none is lost or overtaken while the app runs.
+ * Mirrors the cart to the server on "layer-rt". Each change takes its place in the order when it
+ * is made, also when its message can only be built once its write has taken, so the messages go
+ * out in the order of the writes. A message leaves the queue when the broker confirms it; after a
+ * lost link with messages unconfirmed, the server's copy is replaced by the stored cart.
  */
 export class RealTimeDBUpdater {
   /** Oldest first; kept only in memory. */
   messageQueue: QueuedMessage[] = [];
+
+  /** Whose changes the queue holds; undefined until the cart manager names a user. */
+  private user?: string;
+  /** The link's creations when that user came: only a later one is theirs. */
+  private creationsBeforeUser = 0;
+  /** Counts the connections the mirror saw, to tell the unconfirmed of a former one. */
+  private connection = 0;
+  private storedCart?: StoredCart;
+  /** The place whose message is being built, once its write has taken. */
+  private filling?: QueuedMessage;
 
   constructor(
     private readonly link: MirrorLink,
     private readonly preferences: MirrorPreferences,
   ) {
     this.link.onState.subscribe((state) => {
-      if (state === RabbitState.CONNECTED) this.flush();
+      if (state === RabbitState.CONNECTED) this.connected();
     });
+  }
+
+  /**
+   * The user whose cart is mirrored from now on. What waits for a former user is dropped, and
+   * nothing goes out before the link is created again, so no change is sent under another user's
+   * token. Called before that user's authorization creates the link.
+   */
+  setUser(userId: string): void {
+    if (userId === this.user) return;
+    const dropped = this.messageQueue.filter((place) => place.message).length;
+    if (dropped > 0) console.log(`Cart mirror: ${dropped} changes of the former user dropped`);
+    this.user = userId;
+    this.creationsBeforeUser = this.link.creations();
+    this.messageQueue = [];
+  }
+
+  /** Where the whole cart is read when the server's copy must be brought up to date. */
+  followCart(storedCart: StoredCart): void {
+    this.storedCart = storedCart;
+  }
+
+  /**
+   * Takes a place in the order now; once the write has taken, change builds the message for it
+   * through this mirror's operations (one message). A failed write gives up its place.
+   */
+  afterWrite(write: Promise<boolean>, change: (mirror: MirrorMessages) => void): void {
+    const place = this.reserve();
+    void write
+      .catch(() => false)
+      .then((took) => {
+        if (took && this.holds(place)) this.fill(place, () => change(this));
+        if (!place.message) this.release(place);
+        this.flush();
+      });
   }
 
   insertProduct(line: ProductLine): void {
@@ -68,23 +135,94 @@ export class RealTimeDBUpdater {
     this.send({ type: 'insert_all', retailer: this.retailer(), products });
   }
 
-  /** Queued behind every waiting message, so the server sees the changes in their order. */
+  /** Into the place being filled, else behind every waiting message. */
   private send(message: RealTimeMessage): void {
-    this.messageQueue.push({ message, queue: this.link.getQueue() });
+    if (this.filling) {
+      this.filling.message = message;
+      return;
+    }
+    this.reserve().message = message;
+    this.flush();
+  }
+
+  /** Hands the link every built message in order, up to the first that waits for its write. */
+  private flush(): void {
+    if (!this.link.isConnected() || this.link.creations() <= this.creationsBeforeUser) return;
+    for (const place of [...this.messageQueue]) {
+      if (place.sentOn !== undefined || !this.holds(place)) continue;
+      const message = place.message;
+      if (!message) return;
+      const connection = this.connection;
+      if (!this.link.sendRTMessage(message, () => this.release(place))) return;
+      place.sentOn = connection;
+    }
+  }
+
+  /**
+   * A new connection. Messages handed to a former one and never confirmed may or may not have
+   * arrived: replaying them could repeat a change, so the stored cart replaces the server's copy.
+   */
+  private connected(): void {
+    this.connection += 1;
+    const unconfirmed = this.messageQueue.some(
+      (place) => place.sentOn !== undefined && place.sentOn < this.connection,
+    );
+    if (unconfirmed) this.catchUp();
     this.flush();
   }
 
   /**
-   * One message at a time, each leaving the queue only once the link took it. Messages made for
-   * another user's link go first: they must never reach this user's mirror.
+   * The stored cart is read at once, so it holds exactly the writes of the places it replaces:
+   * every place so far, built or waiting. Later changes queue behind it.
    */
-  private flush(): void {
-    const served = this.link.getQueue();
-    this.messageQueue = this.messageQueue.filter(({ queue }) => queue === '' || queue === served);
-    while (this.messageQueue.length > 0 && this.link.isConnected()) {
-      if (!this.link.sendRTMessage(this.messageQueue[0].message)) return;
-      this.messageQueue.shift();
+  private catchUp(): void {
+    const read = this.storedCart?.();
+    if (!read) {
+      // Without a cart to read, sending the unconfirmed again is the best left.
+      for (const place of this.messageQueue) place.sentOn = undefined;
+      return;
     }
+    this.messageQueue = [];
+    const cleared = this.reserve();
+    const filled = this.reserve();
+    void read
+      .then(
+        (entries) => {
+          if (!entries || !this.holds(cleared)) return;
+          this.fill(cleared, () => this.deleteAll());
+          this.fill(filled, () => this.insertProducts(entries));
+        },
+        (error: unknown) =>
+          console.error('Cart mirror: the stored cart could not be read: ' + errorToJson(error)),
+      )
+      .then(() => {
+        for (const place of [cleared, filled]) if (!place.message) this.release(place);
+        this.flush();
+      });
+  }
+
+  private reserve(): QueuedMessage {
+    const place: QueuedMessage = {};
+    this.messageQueue.push(place);
+    return place;
+  }
+
+  private fill(place: QueuedMessage, build: () => void): void {
+    this.filling = place;
+    try {
+      build();
+    } finally {
+      this.filling = undefined;
+    }
+  }
+
+  private holds(place: QueuedMessage): boolean {
+    return this.messageQueue.includes(place);
+  }
+
+  private release(place: QueuedMessage): void {
+    const index = this.messageQueue.indexOf(place);
+    if (index >= 0) this.messageQueue.splice(index, 1);
   }
 
   private retailer(): string {

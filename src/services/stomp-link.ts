@@ -25,6 +25,8 @@ export interface StompLinkListener {
 
 /** One STOMP connection over one socket. */
 export class StompSession {
+  private receipts = 0;
+
   constructor(private readonly client: Client) {}
 
   /** Whether the broker's CONNECTED came and the socket has not closed since. */
@@ -37,9 +39,22 @@ export class StompSession {
     this.client.subscribe(destination, (frame) => handler(frame.body));
   }
 
-  /** One SEND frame; false when the session could not take it. */
-  send(destination: string, headers: Record<string, string>, body: string): boolean {
+  /**
+   * One SEND frame; false when the session could not take it. With confirmed, the frame asks
+   * for a receipt, and confirmed runs once the broker has taken it; never when the session ends first.
+   */
+  send(
+    destination: string,
+    headers: Record<string, string>,
+    body: string,
+    confirmed?: () => void,
+  ): boolean {
     if (!this.client.connected) return false;
+    if (confirmed) {
+      const receipt = `send-${++this.receipts}`;
+      this.client.watchForReceipt(receipt, () => confirmed());
+      headers = { ...headers, receipt };
+    }
     this.client.publish({ destination, headers, body });
     return true;
   }
@@ -65,6 +80,13 @@ export class StompLink {
   connectionTimeout = 10000;
   /** How long a closing session waits for the broker's receipt before the socket is dropped, ms. */
   closeTimeout = 2000;
+  /**
+   * How often the broker is asked for a sign of life, ms; after two silent periods the socket is
+   * dropped, so a route that stays open but carries nothing is noticed within seconds. Default 3000.
+   */
+  heartbeatIncoming = 3000;
+  /** How often the link shows the broker it is alive, ms; default 3000. */
+  heartbeatOutgoing = 3000;
 
   private target?: StompTarget;
   private listener?: StompLinkListener;
@@ -99,6 +121,17 @@ export class StompLink {
     return this.session === session;
   }
 
+  /**
+   * Cuts a pending wait short: the next attempt starts now, as when the network is back. The wait
+   * after it still grows, so a broker that stays away is not hammered.
+   */
+  retryNow(): void {
+    if (this.retry === undefined) return;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.attempt();
+  }
+
   /** Starts the waits from the beginning again, once the owner counts the session as good. */
   resetBackoff(): void {
     this.backoff.reset();
@@ -127,8 +160,10 @@ export class StompLink {
     const client = new Client({
       webSocketFactory: () => this.openSocket(target.url),
       connectHeaders: connectHeaders(target),
-      heartbeatIncoming: 0,
-      heartbeatOutgoing: 0,
+      heartbeatIncoming: this.heartbeatIncoming,
+      heartbeatOutgoing: this.heartbeatOutgoing,
+      // A silent link is dropped at once; closing it politely would wait on the dead route.
+      discardWebsocketOnCommFailure: true,
       // Reconnects are ours, with back-off; the client must not retry on its own.
       reconnectDelay: 0,
       connectionTimeout: this.connectionTimeout,

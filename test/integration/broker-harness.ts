@@ -4,11 +4,17 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { optionsFromEnv } from '../../devserver/config';
 import { type DevServer, type DevServerOptions, startDevServer } from '../../devserver/dev-server';
 import type { Journal } from '../../devserver/journal';
+import { TcpRelay } from '../support/tcp-relay';
 
 const run = promisify(execFile);
 
 /** RabbitMQ when STOMP_URL is set, the dev server's embedded broker otherwise. */
 export type BrokerMode = 'rabbitmq' | 'embedded';
+
+export interface HarnessOptions {
+  /** Hands the app a relay in front of the broker, so a test can cut the route. */
+  relayed?: boolean;
+}
 
 /**
  * The stand-in server with its broker, for tests that stop and start the broker under a live
@@ -19,31 +25,46 @@ export class BrokerHarness {
   /** The journals of every server run, oldest first; a restart of the embedded one adds one. */
   private readonly journals: Journal[];
   private capture?: RealTimeCapture;
+  private stopped = false;
 
   private constructor(
     readonly mode: BrokerMode,
     private server: DevServer,
     private readonly options: DevServerOptions,
+    private readonly relay?: TcpRelay,
   ) {
     this.journals = [server.journal];
+    relay?.forwardTo(server.stompUrl);
   }
 
-  static async start(env: NodeJS.ProcessEnv = process.env): Promise<BrokerHarness> {
+  static async start(
+    env: NodeJS.ProcessEnv = process.env,
+    { relayed = false }: HarnessOptions = {},
+  ): Promise<BrokerHarness> {
+    const relay = relayed ? await TcpRelay.open() : undefined;
     // One salt per run, kept over restarts, so authorizing again after one gives the same token.
     const base: DevServerOptions = { port: 0, stompPort: 0, tokenSalt: `it-${process.pid}` };
-    if (env['STOMP_URL']) {
-      const options = { ...optionsFromEnv(env), ...base };
+    const endpoint = (brokerUrl: string) => relay && { stompEndpoint: relay.urlFor(brokerUrl) };
+    const stompUrl = env['STOMP_URL'];
+    if (stompUrl) {
+      const options = { ...optionsFromEnv(env), ...base, ...endpoint(stompUrl) };
       try {
-        const harness = new BrokerHarness('rabbitmq', await startDevServer(options), options);
+        const server = await startDevServer(options);
+        const harness = new BrokerHarness('rabbitmq', server, options, relay);
         harness.capture = await RealTimeCapture.open(env);
         return harness;
       } catch (error) {
         if (env['CI'] === 'true') throw error;
-        console.warn(`RabbitMQ at ${env['STOMP_URL']} unreachable; using the embedded broker`);
+        console.warn(`RabbitMQ at ${stompUrl} unreachable; using the embedded broker`);
       }
     }
-    const embedded = { ...base, brokerUser: 'it-login', brokerPassword: `it-pass-${process.pid}` };
-    return new BrokerHarness('embedded', await startDevServer(embedded), embedded);
+    const embedded = {
+      ...base,
+      brokerUser: 'it-login',
+      brokerPassword: `it-pass-${process.pid}`,
+      ...endpoint('ws://127.0.0.1/ws'),
+    };
+    return new BrokerHarness('embedded', await startDevServer(embedded), embedded, relay);
   }
 
   get httpUrl(): string {
@@ -72,6 +93,7 @@ export class BrokerHarness {
 
   /** Takes the broker away from under the link: sockets drop, new ones are refused. */
   async stopBroker(): Promise<void> {
+    this.stopped = true;
     if (this.mode === 'rabbitmq') {
       await run('rabbitmqctl', ['-q', 'stop_app']);
       return;
@@ -79,11 +101,17 @@ export class BrokerHarness {
     await this.server.close();
   }
 
-  /** Brings the broker back where it was; the embedded one comes back on the same ports. */
+  /**
+   * Brings the broker back where it was; the embedded one comes back on the same ports. RabbitMQ
+   * counts as back once the stand-in listens to "layer-rt" again, as cart changes would be lost
+   * before.
+   */
   async startBroker(): Promise<void> {
+    this.stopped = false;
     if (this.mode === 'rabbitmq') {
       await run('rabbitmqctl', ['-q', 'start_app']);
       await run('rabbitmqctl', ['-q', 'await_startup']);
+      await this.capture?.untilStandInListens();
       return;
     }
     const port = Number(new URL(this.server.httpUrl).port);
@@ -92,9 +120,31 @@ export class BrokerHarness {
     this.journals.push(this.server.journal);
   }
 
+  /** The route and the broker as they were before a test that failed half-way took them. */
+  async restore(): Promise<void> {
+    this.relay?.heal();
+    if (this.stopped) await this.startBroker();
+  }
+
+  /** The route to the broker dies: the app's sockets stay open and carry nothing. */
+  cutRoute(): void {
+    this.requireRelay().cut();
+  }
+
+  /** New connections reach the broker again. */
+  healRoute(): void {
+    this.requireRelay().heal();
+  }
+
   async close(): Promise<void> {
     await this.capture?.close();
+    await this.relay?.close();
     await this.server.close();
+  }
+
+  private requireRelay(): TcpRelay {
+    if (!this.relay) throw new Error('The harness was started without a relay');
+    return this.relay;
   }
 }
 
@@ -136,6 +186,22 @@ class RealTimeCapture {
     await this.call('DELETE', `api/queues/${this.path}`);
   }
 
+  /** Until a queue other than this one is bound to "layer-rt": the stand-in's subscription. */
+  async untilStandInListens(ms = 30000): Promise<void> {
+    const vhost = this.path.slice(0, this.path.indexOf('/'));
+    const own = decodeURIComponent(this.path.slice(this.path.indexOf('/') + 1));
+    const end = Date.now() + ms;
+    while (Date.now() < end) {
+      const bindings = (await this.call(
+        'GET',
+        `api/exchanges/${vhost}/layer-rt/bindings/source`,
+      ).catch(() => [])) as { destination: string }[];
+      if (bindings.some((binding) => binding.destination !== own)) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    throw new Error(`The stand-in did not listen to "layer-rt" again within ${ms} ms`);
+  }
+
   private async call(method: string, path: string, body?: object): Promise<unknown> {
     const response = await fetch(this.base + path, {
       method,
@@ -152,12 +218,12 @@ class RealTimeCapture {
  * Starts the harness for the file and closes it after every other after-hook. A broker that
  * cannot be had fails each test with the reason rather than skipping it.
  */
-export function useBrokerHarness(): () => BrokerHarness {
+export function useBrokerHarness(options: HarnessOptions = {}): () => BrokerHarness {
   let harness: BrokerHarness | undefined;
   let unavailable: unknown;
   beforeAll(async () => {
     try {
-      harness = await BrokerHarness.start();
+      harness = await BrokerHarness.start(process.env, options);
     } catch (error) {
       unavailable = error;
     }

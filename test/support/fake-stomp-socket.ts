@@ -20,6 +20,10 @@ export class FakeStompServer {
   answer: SocketAnswer = 'accept';
   /** Whether a CONNECT frame is answered with CONNECTED. */
   confirms = true;
+  /** The heart-beat header of CONNECTED: how often the broker can send, how often it wants to hear. */
+  heartBeat = '0,0';
+  /** Whether frames that ask for a receipt get one; DISCONNECT always does. */
+  receipts = true;
   readonly sockets: FakeStompSocket[] = [];
   readonly WebSocket: WebSocketConstructor;
 
@@ -99,10 +103,11 @@ export class FakeStompSocket implements IStompSocket {
     const frame = parseFrame(String(data));
     this.frames.push(frame);
     if (frame.command === 'CONNECT' && this.server.confirms) {
-      queueMicrotask(() => this.receive('CONNECTED', { version: '1.2' }));
+      const heartBeat = this.server.heartBeat;
+      queueMicrotask(() => this.receive('CONNECTED', { version: '1.2', 'heart-beat': heartBeat }));
     }
-    if (frame.command === 'DISCONNECT') {
-      const receipt = frame.headers['receipt'];
+    const receipt = frame.headers['receipt'];
+    if (receipt !== undefined && (frame.command === 'DISCONNECT' || this.server.receipts)) {
       queueMicrotask(() => this.receive('RECEIPT', { 'receipt-id': receipt }));
     }
   }

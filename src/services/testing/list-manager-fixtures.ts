@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { ProductLine } from '../../models/product-line';
+import { ProductManager } from '../../models/product-manager';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { Clock } from '../../platform/clock';
@@ -7,7 +8,7 @@ import type { Digest } from '../../platform/digest';
 import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
 import { lineOf } from '../../storage/testing/shopping-database-fixtures';
 import type { CartAnalytics, CartMirror } from '../cart-manager';
-import type { ListsAnalytics } from '../shopping-list-manager';
+import { ShoppingListManager, type ListsAnalytics } from '../shopping-list-manager';
 
 export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
 export const clock: Clock = { now: () => NOW };
@@ -27,6 +28,10 @@ function shown(line: ProductLine): string {
 export function recordingMirror(): { mirror: CartMirror; sent: string[] } {
   const sent: string[] = [];
   const mirror: CartMirror = {
+    setUser: () => undefined,
+    followCart: () => undefined,
+    // In the order the writes end, which the real mirror puts right.
+    afterWrite: (write, change) => void write.then((took) => took && change(mirror)),
     insertProduct: (line) => sent.push(`insert ${shown(line)}`),
     updateProduct: (line) => sent.push(`update ${shown(line)}`),
     deleteProduct: (line) => sent.push(`delete ${shown(line)}`),
@@ -42,6 +47,18 @@ export function recordingMirror(): { mirror: CartMirror; sent: string[] } {
       ),
   };
   return { mirror, sent };
+}
+
+/** The saved-list manager the cart works with, on the fixed clock and digest. */
+export function cartLists(database: ShoppingListDatabase, analytics: ListsAnalytics) {
+  return new ShoppingListManager(
+    database,
+    new ProductManager(),
+    analytics,
+    { getRetailer: () => undefined },
+    clock,
+    digest,
+  );
 }
 
 /** The analytics events of both managers as "action transcript: product" texts. */
