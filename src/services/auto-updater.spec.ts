@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { ProductInfo } from '../models/product-info';
 import { AutoUpdater, ProductUpdateEvent, UpdaterDatabase } from './auto-updater';
 import { IntentParser } from './intents/intent-parser';
@@ -63,14 +64,13 @@ function setUp({ connected = true, stored = [7, null, 9] as unknown[] } = {}) {
 /** Lets the read of the stored ids finish. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
+let output: ConsoleCapture;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: 1000 });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  output = captureConsole();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('AutoUpdater', () => {
   it('asks for the stored products, leaving out the placeholders’ empty ids', async () => {
@@ -93,13 +93,12 @@ describe('AutoUpdater', () => {
     messages.next(reply);
     expect(database.updateProductsInfo).toHaveBeenCalledExactlyOnceWith([milk]);
     expect(announced).toEqual([{ type: IntentType.UPDATE_PRODUCT, message: reply }]);
-    expect(console.log).toHaveBeenCalledWith('Received updated products');
+    expect(output.lines('log')).toContain('Received updated products');
     expect(messages.observed).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('writes and announces only the usable records of an answer, never a null name', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { updater, messages, database, announced } = setUp();
     updater.start();
     await settle();
@@ -112,7 +111,7 @@ describe('AutoUpdater', () => {
     const read = [{ ...milk, list_price: undefined }, milk];
     expect(database.updateProductsInfo).toHaveBeenCalledExactlyOnceWith(read);
     expect(announced.map((event) => event.message.products)).toEqual([read]);
-    expect(console.warn).toHaveBeenCalledWith('Product record dropped: name is missing');
+    expect(output.lines('warn')).toContain('Product record dropped: name is missing');
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { TranscriptStateType } from '../models/search-constants';
 import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { LanguageManager } from '../strings/language-manager';
@@ -183,21 +184,18 @@ describe('RequestManager spoken requests', () => {
     ],
   ])('turns a speech error given as %s into an error state', (_name, error, line) => {
     const { manager, speech, states } = setUp();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     manager.voice();
     speech.errors.next(error);
     expect(states).toEqual([new TranscriptState(ERROR, 'voice', [], [])]);
-    expect(warn).toHaveBeenCalledWith(line);
-    warn.mockRestore();
+    expect(output.lines('warn')).toContain(line);
   });
 });
 
 describe('RequestManager and captures it did not start', () => {
   /** A request manager on a real speech manager over the simulated plugin. */
   function onSimulator() {
-    for (const level of ['log', 'debug', 'warn'] as const) {
-      vi.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    captureConsole();
     const simulator = new PluginSimulator();
     const speech = new SpeechManager(
       new LanguageManager(),
@@ -222,8 +220,6 @@ describe('RequestManager and captures it did not start', () => {
     return { simulator, speech, manager, heard };
   }
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  afterEach(() => vi.restoreAllMocks());
 
   it('makes no search of a phrase captured for a shortcut, before or after its own capture', async () => {
     const { simulator, speech, manager, heard } = onSimulator();

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { PnfToastOptions } from './pnf-toast-options';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
@@ -156,19 +157,18 @@ describe('ToastService simple toasts', () => {
 
   it('logs a failed dismissal on a screen change and stays open', async () => {
     const { service, toasts, changePage } = setUp();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     service.showSimple('New keyword added');
     toasts[0].overlay.failDismiss = true;
 
     await changePage();
 
-    expect(error).toHaveBeenCalledWith('Error closing toast: {"message":"overlay busy"}');
+    expect(output.lines('error')).toContain('Error closing toast: {"message":"overlay busy"}');
     expect(service.getState()).toBe(ToastState.OPEN);
-    error.mockRestore();
   });
 
   it('ends a toast that could not be shown, so later toasts still appear', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const opened: string[] = [];
     const failing: ToastPresenter = {
       open: (request) => {
@@ -188,8 +188,7 @@ describe('ToastService simple toasts', () => {
 
     expect(states).toEqual([ToastState.OPEN, ToastState.CLOSE, ToastState.OPEN]);
     expect(opened).toEqual(['lost', 'next']);
-    expect(error).toHaveBeenCalledWith('Error showing toast: {"message":"no overlay"}');
-    error.mockRestore();
+    expect(output.lines('error')).toContain('Error showing toast: {"message":"no overlay"}');
   });
 });
 

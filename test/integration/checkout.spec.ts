@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../support/console-capture';
 import { DEMO_SHOPPER } from '../../devserver/config';
 import { type DevServer, startDevServer } from '../../devserver/dev-server';
 import type { HttpEntry, JournalEntry } from '../../devserver/journal';
@@ -28,9 +29,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.journal.clear();
-  for (const level of ['log', 'debug', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  captureConsole();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
@@ -127,13 +127,8 @@ export async function storedRows(
   );
 }
 
-/** Silences the managers' log lines and gives them to the test. */
+/** The managers' log and error lines, the console silenced. */
 export function consoleLines(): { logged: () => string[]; errors: () => string[] } {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return {
-    logged: () => log.mock.calls.map((call) => String(call[0])),
-    errors: () => error.mock.calls.map((call) => String(call[0])),
-  };
+  const output = captureConsole();
+  return { logged: () => output.lines('log'), errors: () => output.lines('error') };
 }
