@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
+import { settle } from '../../test/support/settle';
 import { ProductInfo } from '../models/product-info';
 import { AutoUpdater, ProductUpdateEvent, UpdaterDatabase } from './auto-updater';
 import { IntentParser } from './intents/intent-parser';
@@ -60,9 +61,6 @@ function setUp({ connected = true, stored = [7, null, 9] as unknown[] } = {}) {
   });
   return { updater, messages, states, sent, database, announced, answer, show };
 }
-
-/** Lets the read of the stored ids finish. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 let output: ConsoleCapture;
 

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console-capture';
+import { settle } from '../../test/support/settle';
 import { TranscriptStateType } from '../models/search-constants';
 import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { LanguageManager } from '../strings/language-manager';
@@ -219,7 +220,6 @@ describe('RequestManager and captures it did not start', () => {
     manager.onTranscriptChanged.subscribe((transcript) => heard.push(`transcript ${transcript}`));
     return { simulator, speech, manager, heard };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('makes no search of a phrase captured for a shortcut, before or after its own capture', async () => {
     const { simulator, speech, manager, heard } = onSimulator();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console-capture';
+import { settle } from '../../test/support/settle';
 import { ProductManager } from '../models/product-manager';
 import { ListSortBy, SortOrder } from '../models/search-constants';
 import { ShoppingList } from '../models/shopping-list';
@@ -23,7 +24,6 @@ import {
   lineWith,
   NOW,
   recordingAnalytics,
-  settle,
   storedRows,
   storeEntries,
 } from './testing/list-manager-fixtures';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { FakeStompServer } from '../../../test/support/fake-stomp-socket';
 import { ProductInfo } from '../../models/product-info';
 import { ProductLine } from '../../models/product-line';
@@ -43,9 +44,6 @@ class FakeContainer implements CartProducts {
     return this.answer;
   }
 }
-
-/** Lets sockets, frames, answers and simulated plugin events that are due now happen. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 let output: ConsoleCapture;
 

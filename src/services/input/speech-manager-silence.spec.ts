@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { NativeEvent } from '../../platform/native/native-bridge';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { SilenceDetectorSettings } from '../../storage/app-settings';
@@ -47,9 +48,6 @@ function setUp(stored: SilenceDetectorSettings | 'absent' = ACTIVE) {
   };
   return { manager, preferences, plugin, results, capture };
 }
-
-/** Lets the completed wait for the final result be handled. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('SpeechManager silence detector', () => {
   it.each([

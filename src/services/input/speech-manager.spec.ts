@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { NativeEvent } from '../../platform/native/native-bridge';
 import { PluginSimulator } from '../../platform/native/simulator/plugin-simulator';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { LanguageManager } from '../../strings/language-manager';
 import { ListeningState } from './listening-state';
 import { SpeechManager } from './speech-manager';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A manager on the simulator, with everything it publishes written into one journal. */
 function setUp({ ios = false, language = 'PT' } = {}) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { MAX_LOGGED_LENGTH } from '../../platform/log-text';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { SettingsIntent, SettingsStore } from './settings-intent';
@@ -123,7 +124,7 @@ describe('SettingsIntent.saveSetting', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     new SettingsIntent({ savePref }).saveSetting({ key: 'prefs-currency', value: '€' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(written).toEqual(['prefs-currency']);
     expect(unhandled).not.toHaveBeenCalled();

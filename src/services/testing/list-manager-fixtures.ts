@@ -14,10 +14,8 @@ export const clock: Clock = { now: () => NOW };
 /** Ids that show the text they were made from. */
 export const digest: Digest = { digest: (text) => `#${text}` };
 
-/** Lets every pending database statement and its follow-up finish. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+// The cart specs still take settle from here.
+export { settle } from '../../../test/support/settle';
 
 function shown(line: ProductLine): string {
   return `${line.product.name} x${line.quantity}`;
