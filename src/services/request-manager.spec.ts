@@ -2,7 +2,9 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console-capture';
 import { settle } from '../../test/support/settle';
+import { fixedClock } from '../../test/support/fixed-clock';
 import { TranscriptStateType } from '../models/search-constants';
+import { FixedPlatform } from '../platform/app-platform';
 import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { LanguageManager } from '../strings/language-manager';
 import { SpeechManager } from './input/speech-manager';
@@ -48,7 +50,7 @@ function setUp(splitWords: unknown = []) {
   const manager = new RequestManager(
     text,
     speech,
-    { is: (platform) => platform === 'android' },
+    new FixedPlatform(['android']),
     { getPref: (key: string) => prefs[key] },
     clock,
     digest,
@@ -116,7 +118,7 @@ describe('RequestManager splitting', () => {
   });
 
   it('gives ids made in the same millisecond from the same text the same value', () => {
-    const clock = { now: () => NOW };
+    const clock = fixedClock(NOW);
     expect(RequestManager.generateId('', clock, digest)).toBe(idAt(NOW));
     expect(RequestManager.generateId('3', clock, digest)).toBe(idAt(NOW, '3'));
     expect(RequestManager.generateId('', clock)).toBe(RequestManager.generateId('', clock));
@@ -200,7 +202,7 @@ describe('RequestManager and captures it did not start', () => {
     const simulator = new PluginSimulator();
     const speech = new SpeechManager(
       new LanguageManager(),
-      { is: () => false },
+      new FixedPlatform([]),
       { getSilenceDetector: () => undefined },
       simulator,
     );
@@ -208,9 +210,9 @@ describe('RequestManager and captures it did not start', () => {
     const manager = new RequestManager(
       new TextManager(),
       speech,
-      { is: () => false },
+      new FixedPlatform([]),
       { getPref: () => [] },
-      { now: () => NOW },
+      fixedClock(NOW),
       digest,
     );
     const heard: string[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
+import { FixedPlatform } from '../../platform/app-platform';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { BarcodeReaderManager, SimpleToasts } from './barcode-reader-manager';
 import { BarcodeStateEvent, BarcodeState } from './barcode-state';
@@ -11,7 +12,7 @@ function setUp(ios = false) {
   const output = captureConsole();
   const native = new RecordingBridge();
   const toasts = { showSimple: vi.fn<SimpleToasts['showSimple']>() };
-  const manager = new BarcodeReaderManager(toasts, { is: (name) => ios && name === 'ios' }, native);
+  const manager = new BarcodeReaderManager(toasts, new FixedPlatform(ios ? ['ios'] : []), native);
   const states: BarcodeStateEvent[] = [];
   manager.onBarcodeState.subscribe((event) => states.push(event));
   return { native, toasts, manager, states, output };

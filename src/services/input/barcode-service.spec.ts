@@ -5,6 +5,7 @@ import { FakeStompServer } from '../../../test/support/fake-stomp-socket';
 import { ProductInfo } from '../../models/product-info';
 import { ProductLine } from '../../models/product-line';
 import { ProductManager } from '../../models/product-manager';
+import { FixedPlatform } from '../../platform/app-platform';
 import { sha256Digest } from '../../platform/digest';
 import { PluginSimulator } from '../../platform/native/simulator/plugin-simulator';
 import { AppSettings } from '../../storage/app-settings';
@@ -68,7 +69,7 @@ async function setUp({ ios = false, language = 'EN', connected = true } = {}) {
   await settle();
 
   const simulator = new PluginSimulator();
-  const platform = { is: (name: string) => ios && name === 'ios' };
+  const platform = new FixedPlatform(ios ? ['ios'] : []);
   const toasts = { showSimple: vi.fn<SimpleToasts['showSimple']>() };
   const readers = new BarcodeReaderManager(toasts, platform, simulator);
   readers.setInstance({ type: ios ? 'manatee' : 'mobile-vision' });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
+import { FixedPlatform } from '../../platform/app-platform';
 import { NativeEvent } from '../../platform/native/native-bridge';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { SilenceDetectorSettings } from '../../storage/app-settings';
@@ -28,7 +29,7 @@ function setUp(stored: SilenceDetectorSettings | 'absent' = ACTIVE) {
   const preferences = { getSilenceDetector: vi.fn(() => settings) };
   const manager = new SpeechManager(
     new LanguageManager(),
-    { is: () => false },
+    new FixedPlatform([]),
     preferences,
     native,
   );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
+import { FixedPlatform } from '../../platform/app-platform';
 import { NativeEvent } from '../../platform/native/native-bridge';
 import { PluginSimulator } from '../../platform/native/simulator/plugin-simulator';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
@@ -16,7 +17,7 @@ function setUp({ ios = false, language = 'PT' } = {}) {
   languages.setLanguage(language);
   const manager = new SpeechManager(
     languages,
-    { is: (name) => ios && name === 'ios' },
+    new FixedPlatform(ios ? ['ios'] : []),
     { getSilenceDetector: () => undefined },
     simulator,
   );
@@ -141,7 +142,7 @@ describe('SpeechManager with a replaced recogniser', () => {
     const native = new RecordingBridge();
     const manager = new SpeechManager(
       new LanguageManager(),
-      { is: () => false },
+      new FixedPlatform([]),
       { getSilenceDetector: () => undefined },
       native,
     );

@@ -1,8 +1,8 @@
 import { captureConsole } from '../../../test/support/console-capture';
+import { fixedClock } from '../../../test/support/fixed-clock';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { Clock } from '../../platform/clock';
 import type { Digest } from '../../platform/digest';
 import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
 import { lineOf } from '../../storage/testing/shopping-database-fixtures';
@@ -10,7 +10,7 @@ import type { CartAnalytics, CartMirror } from '../cart-manager';
 import type { ListsAnalytics } from '../shopping-list-manager';
 
 export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
-export const clock: Clock = { now: () => NOW };
+export const clock = fixedClock(NOW);
 /** Ids that show the text they were made from. */
 export const digest: Digest = { digest: (text) => `#${text}` };
 
