@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console-capture';
+import { plainDigest } from '../../test/support/plain-digest';
 import { settle } from '../../test/support/settle';
 import { fixedClock } from '../../test/support/fixed-clock';
 import { TranscriptStateType } from '../models/search-constants';
@@ -15,9 +16,7 @@ import { TranscriptState } from './transcript-state';
 const NOW = 1_509_000_000_000;
 const { SINGLE, MULTIPLE, ERROR } = TranscriptStateType;
 
-/** Shows what went into the digest, so ids can be read back. */
-const digest = { digest: (text: string) => `id<${text}>` };
-const idAt = (ms: number, suffix = '') => `id<request_${ms}${suffix}>`;
+const idAt = (ms: number, suffix = '') => `#request_${ms}${suffix}`;
 
 class FakeSpeech implements SpeechInput {
   readonly partial = new Subject<string>();
@@ -53,7 +52,7 @@ function setUp(splitWords: unknown = []) {
     new FixedPlatform(['android']),
     { getPref: (key: string) => prefs[key] },
     clock,
-    digest,
+    plainDigest,
   );
   const states: TranscriptState[] = [];
   const transcripts: (string | undefined)[] = [];
@@ -119,8 +118,8 @@ describe('RequestManager splitting', () => {
 
   it('gives ids made in the same millisecond from the same text the same value', () => {
     const clock = fixedClock(NOW);
-    expect(RequestManager.generateId('', clock, digest)).toBe(idAt(NOW));
-    expect(RequestManager.generateId('3', clock, digest)).toBe(idAt(NOW, '3'));
+    expect(RequestManager.generateId('', clock, plainDigest)).toBe(idAt(NOW));
+    expect(RequestManager.generateId('3', clock, plainDigest)).toBe(idAt(NOW, '3'));
     expect(RequestManager.generateId('', clock)).toBe(RequestManager.generateId('', clock));
     expect(RequestManager.generateId('', clock)).not.toBe(RequestManager.generateId('1', clock));
   });
@@ -213,7 +212,7 @@ describe('RequestManager and captures it did not start', () => {
       new FixedPlatform([]),
       { getPref: () => [] },
       fixedClock(NOW),
-      digest,
+      plainDigest,
     );
     const heard: string[] = [];
     manager.onTranscriptState.subscribe((state) =>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console-capture';
+import { plainDigest } from '../../test/support/plain-digest';
 import { settle } from '../../test/support/settle';
 import { ProductManager } from '../models/product-manager';
 import { ListSortBy, SortOrder } from '../models/search-constants';
@@ -17,7 +18,6 @@ import {
 import { ShoppingListManager } from './shopping-list-manager';
 import {
   clock,
-  digest,
   entryNames,
   entryOf,
   failWrites,
@@ -40,7 +40,7 @@ async function setUp() {
     analytics,
     { getRetailer: () => ({ label: 'Brisamar Online', language: 'PT', code: 'brisamar' }) },
     clock,
-    digest,
+    plainDigest,
   );
   manager.setRetailer('Brisamar');
   manager.setUser({ userId: 'user-1' });

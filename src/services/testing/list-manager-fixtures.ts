@@ -3,7 +3,6 @@ import { fixedClock } from '../../../test/support/fixed-clock';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { Digest } from '../../platform/digest';
 import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
 import { lineOf } from '../../storage/testing/shopping-database-fixtures';
 import type { CartAnalytics, CartMirror } from '../cart-manager';
@@ -11,8 +10,8 @@ import type { ListsAnalytics } from '../shopping-list-manager';
 
 export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
 export const clock = fixedClock(NOW);
-/** Ids that show the text they were made from. */
-export const digest: Digest = { digest: (text) => `#${text}` };
+// The cart specs still take the digest from here.
+export { plainDigest as digest } from '../../../test/support/plain-digest';
 
 // The cart specs still take settle from here.
 export { settle } from '../../../test/support/settle';
