@@ -47,11 +47,7 @@ describe('ShoppingListDatabase schema', () => {
   });
 
   it('gives a fresh database four tables and five triggers, then min_quantity last in Product', async () => {
-    const database = new ShoppingListDatabase(new SqlJsService(nodeSqlJsEnvironment()));
-    await database.open();
-    await database.checkDatabase();
-    await database.checkDatabaseModifications();
-    database.ready();
+    const database = await readyShoppingDatabase();
 
     const { rows } = await database.execute(
       "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'trigger') ORDER BY type, name",

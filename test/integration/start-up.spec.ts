@@ -6,7 +6,7 @@ import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-i
 import { RabbitMQClient } from '../../src/services/rabbitmq-client';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { PreferencesManager } from '../../src/storage/preferences-manager';
-import { type AppRun, boot, reached } from './app-boot';
+import { type AppRun, boot, freshGoogleAccount, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 
 const broker = useBrokerHarness();
@@ -43,14 +43,7 @@ function lastSeq(): number {
 describe('start-up against the stand-in server', () => {
   // The runs of one phone follow one another: each test starts the app where the last left it.
   const device = new DeviceStorage();
-  const google = new ScriptedGoogleSignIn({
-    displayName: 'Ana Silva',
-    givenName: 'Ana',
-    familyName: 'Silva',
-    email: `ana-${process.pid}@example.com`,
-    idToken: 'google-id-token',
-    userId: `google-ana-${process.pid}-${Date.now()}`,
-  });
+  const google = freshGoogleAccount('Ana', 'Silva');
   let cartId: number | undefined;
   let warm: AppRun;
 
