@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../test/support/console-capture';
+import { settle } from '../../test/support/settle';
 import { PnfToastOptions } from './pnf-toast-options';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
@@ -94,7 +95,7 @@ function setUp(presenter?: ToastPresenter) {
   });
   const changePage = async () => {
     pageChange.next(true);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
   };
   return { service, toasts, prompts, states, batches, events, changePage };
 }
@@ -183,7 +184,7 @@ describe('ToastService simple toasts', () => {
     const { service, states } = setUp(failing);
 
     service.showSimple('lost');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     service.showSimple('next');
 
     expect(states).toEqual([ToastState.OPEN, ToastState.CLOSE, ToastState.OPEN]);
@@ -245,7 +246,7 @@ describe('ToastService undo', () => {
       closeButtonText: 'Cancel',
     });
     toasts[0].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(batches).toEqual([[first, second]]);
     expect(events).toEqual(['state OPEN', 'undo 2', 'state CLOSE']);
@@ -278,7 +279,7 @@ describe('ToastService undo', () => {
     service.addItem(later);
     service.showAction('Product deleted', 'Cancel');
     toasts[1].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(batches).toEqual([[later]]);
   });
@@ -289,11 +290,11 @@ describe('ToastService undo', () => {
     service.addItem(deleted('milk', 0));
     service.showAction('Product deleted', 'Cancel');
     prompts[0].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     service.showAction('List deleted', 'Cancel');
     toasts[0].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(batches).toEqual([[]]);
   });
