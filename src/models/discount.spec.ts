@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Discount, DiscountType, DiscountValueType } from './discount';
-import { fixedClock } from './testing/product-fixtures';
+import { fixedClock } from '../../test/support/fixed-clock';
 
 const START = '2017-10-01T00:00:00.000Z';
 const END = '2017-10-31T00:00:00.000Z';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Discount } from './discount';
 import { ProductManager } from './product-manager';
 import { ProductRow } from './product-row';
-import { fixedClock } from './testing/product-fixtures';
+import { fixedClock } from '../../test/support/fixed-clock';
 
 function rowOf(fields: Partial<ProductRow> = {}): ProductRow {
   return {

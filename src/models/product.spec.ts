@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Discount, DiscountType, DiscountValueType } from './discount';
 import { Product } from './product';
 import { ProductInfo } from './product-info';
-import { discountOf, fixedClock, IN_2017, productOf } from './testing/product-fixtures';
+import { fixedClock } from '../../test/support/fixed-clock';
+import { discountOf, IN_2017, productOf } from './testing/product-fixtures';
 
 describe('Product.calculatePrice', () => {
   const { PERCENTAGE, ABSOLUTE, NONE } = DiscountType;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Digest } from '../platform/digest';
 import { PromotionGroup } from './promotion-group';
-import { fixedClock, lineOf, productOf } from './testing/product-fixtures';
+import { fixedClock } from '../../test/support/fixed-clock';
+import { lineOf, productOf } from './testing/product-fixtures';
 
 const identity: Digest = { digest: (text) => text };
 const sources = { clock: fixedClock(1000), random: { integer: () => 5 }, digest: identity };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Digest } from '../platform/digest';
+import { plainDigest } from '../../test/support/plain-digest';
 import { DEFAULT_AVATAR, User } from './user';
 
 function userWithImage(imageUrl: string | undefined) {
@@ -35,16 +35,15 @@ describe('User', () => {
   });
 
   it('toHTTP sends the digest of the password, never the password', () => {
-    const digest: Digest = { digest: (text) => `digest(${text})` };
     const user = userWithImage('me.png');
     user.setPassword('secret');
-    expect(JSON.parse(user.toHTTP(digest))).toEqual({
+    expect(JSON.parse(user.toHTTP(plainDigest))).toEqual({
       id: 'u1',
       email: 'ana@example.com',
       display_name: 'Ana Silva',
       first_name: 'Ana',
       last_name: 'Silva',
-      password: 'digest(secret)',
+      password: '#secret',
       platform: 'Email',
     });
   });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { parseDateText } from './date-text';
 
 describe('parseDateText', () => {
@@ -79,17 +80,15 @@ describe('parseDateText', () => {
   });
 
   describe('rejections', () => {
-    afterEach(() => vi.restoreAllMocks());
-
     it('logs each rejected value once, and no empty text', () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const output = captureConsole();
       parseDateText('27/10/2017 09:00');
       parseDateText('27/10/2017 09:00');
       parseDateText('');
       parseDateText(-Infinity);
-      expect(warn.mock.calls).toEqual([
-        ['Unreadable date: "27/10/2017 09:00"'],
-        ['Unreadable date: -Infinity'],
+      expect(output.lines('warn')).toEqual([
+        'Unreadable date: "27/10/2017 09:00"',
+        'Unreadable date: -Infinity',
       ]);
     });
   });

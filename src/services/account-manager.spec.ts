@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { AccountType } from '../models/account-type';
 import { User } from '../models/user';
 import { HttpError } from '../platform/http/http-error';
@@ -17,11 +18,8 @@ const AMAZON_LOGIN = {
 } as const;
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  captureConsole();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 /** A null user is no user: the login manager holds nobody. */
 function setup(user: User | null = userWith([AccountType.GOOGLE])) {

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { ProductInfo } from '../models/product-info';
 import { User } from '../models/user';
 import { FixedPlatform } from '../platform/app-platform';
@@ -82,16 +83,10 @@ class FakeNetwork implements NetworkInformation {
   }
 }
 
-/** Every console line of a test. */
-let lines: string[] = [];
+let output: ConsoleCapture;
 
 beforeEach(() => {
-  lines = [];
-  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map(String).join(' '));
-    });
-  }
+  output = captureConsole();
 });
 
 afterEach(() => {
@@ -238,7 +233,7 @@ describe('ApplicationManager start-up', () => {
     const context = await started();
     expect(context.http.gateway).toBe('https://api.shopper-voice.example/');
     expect(context.app.firstUsage).toBe(true);
-    expect(lines).toContain('Settings loadded sucessfully');
+    expect(output.lines()).toContain('Settings loadded sucessfully');
     const installation = context.preferences.getInstallationId();
     expect(context.server.requests).toEqual([
       {
@@ -295,7 +290,7 @@ describe('ApplicationManager start-up', () => {
 
     await expect(context.app.loadPrefs()).rejects.toThrow('Preferences could not be read');
     expect(clear).not.toHaveBeenCalled();
-    expect(lines).toContain('Error checking preferences default');
+    expect(output.lines()).toContain('Error checking preferences default');
     expect(context.states).toEqual([STARTING, DATABASE_ERROR]);
 
     context.app.retryDatabases();
@@ -309,8 +304,10 @@ describe('ApplicationManager start-up', () => {
     const context = setup();
     context.app.initSettingsDatabase();
     await vi.waitFor(() => expect(context.states).toEqual([DATABASE_ERROR]));
-    expect(lines).toContain('Error opening the settings database: {"message":"disk full"}');
-    expect(lines).toContain('Start-up stopped: the settings database is not ready');
+    expect(output.lines()).toContain(
+      'Error opening the settings database: {"message":"disk full"}',
+    );
+    expect(output.lines()).toContain('Start-up stopped: the settings database is not ready');
     context.app.retryDatabases();
     await vi.waitFor(() => expect(context.states).toEqual([DATABASE_ERROR, STARTING]));
     context.app.retryDatabases();
@@ -347,8 +344,8 @@ describe('ApplicationManager authorization', () => {
     await elapse();
     expect(authorizations(context)).toBe(3);
     expect(context.states).toEqual([STARTING, LOADING, NO_CONNECTION]);
-    expect(lines.filter((line) => line === 'Authorization failed.')).toHaveLength(1);
-    expect(lines).toContain('HTTP-GET [authorize] failed. Code: 0. Retrying...');
+    expect(output.lines().filter((line) => line === 'Authorization failed.')).toHaveLength(1);
+    expect(output.lines()).toContain('HTTP-GET [authorize] failed. Code: 0. Retrying...');
   });
 
   it('a gateway that never answers gives NO_CONNECTION within 30 s, the tries a second apart', async () => {
@@ -358,7 +355,7 @@ describe('ApplicationManager authorization', () => {
     context.app.login();
     await elapse(9000);
     expect(authorizations(context)).toBe(1);
-    expect(lines).toContain('HTTP-GET [authorize] timed out after 9000 ms');
+    expect(output.lines()).toContain('HTTP-GET [authorize] timed out after 9000 ms');
     await elapse(1000);
     expect(authorizations(context)).toBe(2);
     await elapse(18_999);
@@ -399,7 +396,9 @@ describe('ApplicationManager authorization', () => {
     expect(JSON.parse(create.slice('rabbit.create '.length))).toMatchObject({ 4: 0, 6: 0 });
     expect(context.calls).toContain('speech true');
     expect(context.preferences.isDeveloper()).toBe(false);
-    expect(lines.filter((line) => line.startsWith('Authorization answer: unreadable'))).toEqual(
+    expect(
+      output.lines().filter((line) => line.startsWith('Authorization answer: unreadable')),
+    ).toEqual(
       ['port', 'local_stt', 'dev', 'store_id'].map(
         (field) => `Authorization answer: unreadable ${field}, its default is used`,
       ),
@@ -448,7 +447,7 @@ describe('ApplicationManager authorization', () => {
     await elapse(1);
     expect(authorizations(context)).toBe(2);
     expect(context.states).toEqual([STARTING, LOADING, READY]);
-    expect(lines).toContain(line);
+    expect(output.lines()).toContain(line);
   });
 
   it('a rejected answer is reported received before it is asked for again', async () => {
@@ -457,7 +456,7 @@ describe('ApplicationManager authorization', () => {
     fakeTime();
     context.app.login();
     await elapse();
-    expect(lines.filter((line) => line.startsWith('HTTP-GET [authorize]'))).toEqual([
+    expect(output.lines().filter((line) => line.startsWith('HTTP-GET [authorize]'))).toEqual([
       'HTTP-GET [authorize] Authorization requested.',
       'HTTP-GET [authorize] Authorization received.',
       'HTTP-GET [authorize] Response received.',
@@ -489,8 +488,8 @@ describe('ApplicationManager authorization', () => {
       '/',
       'ws://broker.test:15674/ws',
     ]);
-    expect(lines).toContain('HTTP-GET [authorize] Authorization received.');
-    expect(lines).toContain('HTTP-GET [authorize] Response received.');
+    expect(output.lines()).toContain('HTTP-GET [authorize] Authorization received.');
+    expect(output.lines()).toContain('HTTP-GET [authorize] Response received.');
   });
 
   it('an accepted answer sets speech, preferences and the barcode reader', async () => {
@@ -627,9 +626,9 @@ describe('ApplicationManager authorization', () => {
     context.app.login();
     await elapse();
     expect(context.states.at(-1)).toBe(READY);
-    expect(lines.length).toBeGreaterThan(5);
-    expect(lines.filter((line) => line.includes(SECRETS.token))).toEqual([]);
-    expect(lines.filter((line) => line.includes(SECRETS.password))).toEqual([]);
+    expect(output.lines().length).toBeGreaterThan(5);
+    expect(output.lines().filter((line) => line.includes(SECRETS.token))).toEqual([]);
+    expect(output.lines().filter((line) => line.includes(SECRETS.password))).toEqual([]);
   });
 });
 
@@ -646,7 +645,7 @@ describe('ApplicationManager shopping database', () => {
       `lists.load Mercado Demo/${USER_ID}`,
     ]);
     expect(context.states).toEqual(expect.arrayContaining([READY]));
-    expect(lines).toContain('Removed old drafts with no shoppingListItems');
+    expect(output.lines()).toContain('Removed old drafts with no shoppingListItems');
   });
 
   it('is watched once: a second sign-in loads the cart once more, at once', async () => {
@@ -667,7 +666,7 @@ describe('ApplicationManager shopping database', () => {
       'lists.load Generic/user-8',
     ]);
     expect(
-      lines.filter((line) => line === 'Removed old drafts with no shoppingListItems'),
+      output.lines().filter((line) => line === 'Removed old drafts with no shoppingListItems'),
     ).toHaveLength(1);
   });
 
@@ -697,7 +696,9 @@ describe('ApplicationManager shopping database', () => {
     await flush();
     expect(database.currentState).toBe(DatabaseState.OPEN);
     expect(context.calls.filter((call) => call.includes('.load '))).toEqual([]);
-    expect(lines).toContain('Error checking the shopping database: {"message":"disk I/O error"}');
+    expect(output.lines()).toContain(
+      'Error checking the shopping database: {"message":"disk I/O error"}',
+    );
     expect(context.states.at(-1)).toBe(DATABASE_ERROR);
   });
 
@@ -711,8 +712,10 @@ describe('ApplicationManager shopping database', () => {
     context.app.login();
     context.app.initDatabase();
     await vi.waitFor(() => expect(context.states).toContain(DATABASE_ERROR));
-    expect(lines).toContain('Error opening the shopping database: {"message":"no space left"}');
-    expect(lines).toContain('Start-up stopped: the shopping database is not ready');
+    expect(output.lines()).toContain(
+      'Error opening the shopping database: {"message":"no space left"}',
+    );
+    expect(output.lines()).toContain('Start-up stopped: the shopping database is not ready');
     expect(context.calls.filter((call) => call.includes('.load '))).toEqual([]);
     context.app.retryDatabases();
     await vi.waitFor(() => expect(context.calls).toContain(`lists.load Generic/${USER_ID}`));
@@ -824,8 +827,8 @@ describe('ApplicationManager connectivity, installation and sign-out', () => {
     expect(context.server.requests.map((request) => JSON.parse(request.body ?? ''))).toEqual([
       { user_id: USER_ID, installation_id: '', registration_id: 'reg-9' },
     ]);
-    expect(lines).toContain('Notification received: {"type":0,"event":{"title":"Hi"}}');
-    expect(lines).toContain('Error on push plugin: {"type":2,"event":"denied"}');
+    expect(output.lines()).toContain('Notification received: {"type":0,"event":{"title":"Hi"}}');
+    expect(output.lines()).toContain('Error on push plugin: {"type":2,"event":"denied"}');
   });
 
   it('hands product updates to the cart, then the lists', () => {

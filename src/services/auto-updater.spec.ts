@@ -1,6 +1,10 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
+import { plainDigest } from '../../test/support/plain-digest';
+import { settle } from '../../test/support/settle';
 import { ProductInfo } from '../models/product-info';
+import { systemClock } from '../platform/clock';
 import { AutoUpdater, ProductUpdateEvent, UpdaterDatabase } from './auto-updater';
 import { IntentParser } from './intents/intent-parser';
 import { IntentType } from './intents/intent-type';
@@ -47,8 +51,8 @@ function setUp({ connected = true, stored = [7, null, 9] as unknown[] } = {}) {
     link,
     database as UpdaterDatabase,
     parser,
-    { now: () => Date.now() },
-    { digest: (text) => `id(${text})` },
+    systemClock,
+    plainDigest,
   );
   const announced: ProductUpdateEvent[] = [];
   updater.onState.subscribe((event) => announced.push(event));
@@ -60,30 +64,24 @@ function setUp({ connected = true, stored = [7, null, 9] as unknown[] } = {}) {
   return { updater, messages, states, sent, database, announced, answer, show };
 }
 
-/** Lets the read of the stored ids finish. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+let output: ConsoleCapture;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1000 });
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  output = captureConsole();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('AutoUpdater', () => {
   it('asks for the stored products, leaving out the placeholders’ empty ids', async () => {
     const { updater, sent } = setUp({ stored: [7, null, 9, '', undefined] });
     updater.start();
     await settle();
-    expect(sent).toEqual([
-      { request: 'id(1000_updater)', type: 'update_product', products: [7, 9] },
-    ]);
+    expect(sent).toEqual([{ request: '#1000_updater', type: 'update_product', products: [7, 9] }]);
   });
 
   it.each([
-    ['its request', 'id(1000_updater)'],
+    ['its request', '#1000_updater'],
     ['no request', undefined],
   ])('writes and announces an answer naming %s, then stops listening', async (_case, request) => {
     const { updater, messages, database, announced, answer } = setUp();
@@ -93,13 +91,12 @@ describe('AutoUpdater', () => {
     messages.next(reply);
     expect(database.updateProductsInfo).toHaveBeenCalledExactlyOnceWith([milk]);
     expect(announced).toEqual([{ type: IntentType.UPDATE_PRODUCT, message: reply }]);
-    expect(console.log).toHaveBeenCalledWith('Received updated products');
+    expect(output.lines('log')).toContain('Received updated products');
     expect(messages.observed).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('writes and announces only the usable records of an answer, never a null name', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { updater, messages, database, announced } = setUp();
     updater.start();
     await settle();
@@ -112,12 +109,12 @@ describe('AutoUpdater', () => {
     const read = [{ ...milk, list_price: undefined }, milk];
     expect(database.updateProductsInfo).toHaveBeenCalledExactlyOnceWith(read);
     expect(announced.map((event) => event.message.products)).toEqual([read]);
-    expect(console.warn).toHaveBeenCalledWith('Product record dropped: name is missing');
+    expect(output.lines('warn')).toContain('Product record dropped: name is missing');
   });
 
   it.each([
-    ['another request', 'id(999_updater)', 'update_product'],
-    ['a search answer', 'id(1000_updater)', 'product'],
+    ['another request', '#999_updater', 'update_product'],
+    ['a search answer', '#1000_updater', 'product'],
   ])('ignores an answer to %s', async (_case, request, type) => {
     const { updater, messages, database, announced, answer } = setUp();
     updater.start();
@@ -125,7 +122,7 @@ describe('AutoUpdater', () => {
     messages.next(answer(request, type));
     expect(database.updateProductsInfo).not.toHaveBeenCalled();
     expect(announced).toEqual([]);
-    messages.next(answer('id(1000_updater)'));
+    messages.next(answer('#1000_updater'));
     expect(database.updateProductsInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -137,7 +134,7 @@ describe('AutoUpdater', () => {
     expect(messages.observed).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(messages.observed).toBe(false);
-    messages.next(answer('id(1000_updater)'));
+    messages.next(answer('#1000_updater'));
     expect(database.updateProductsInfo).not.toHaveBeenCalled();
     expect(announced).toEqual([]);
   });
@@ -149,13 +146,10 @@ describe('AutoUpdater', () => {
     await vi.advanceTimersByTimeAsync(3000);
     states.next(RabbitState.CONNECTED);
     await settle();
-    expect(sent.map((message) => message.request)).toEqual([
-      'id(1000_updater)',
-      'id(4000_updater)',
-    ]);
+    expect(sent.map((message) => message.request)).toEqual(['#1000_updater', '#4000_updater']);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(4000);
-    messages.next(answer('id(4000_updater)'));
+    messages.next(answer('#4000_updater'));
     expect(database.updateProductsInfo).toHaveBeenCalledTimes(1);
   });
 
@@ -187,7 +181,7 @@ describe('AutoUpdater', () => {
     updater.start();
     updater.start();
     await settle();
-    const reply = answer('id(1000_updater)');
+    const reply = answer('#1000_updater');
     messages.next(reply);
     expect(database.updateProductsInfo).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { User } from '../models/user';
 import { HttpError } from '../platform/http/http-error';
 import { HttpPort, HttpResponse } from '../platform/http/http-port';
@@ -47,16 +48,11 @@ function setUp({
   return { manager, request, body, showSimple };
 }
 
-let logs: string[];
+let output: ConsoleCapture;
 
 beforeEach(() => {
-  logs = [];
-  for (const level of ['log', 'info', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((line: string) => logs.push(line));
-  }
+  output = captureConsole();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('FeedbackManager send', () => {
   it.each([
@@ -94,7 +90,7 @@ describe('FeedbackManager send', () => {
 
     await expect(sent).resolves.toBe(true);
     expect(showSimple).toHaveBeenCalledExactlyOnceWith('Thank you for your survey.', true);
-    expect(logs).toContain('Successfully sent survey');
+    expect(output.lines()).toContain('Successfully sent survey');
   });
 
   it('tells the shopper when the report could not be sent', async () => {
@@ -108,24 +104,29 @@ describe('FeedbackManager send', () => {
       'Could not connect to the server. Please try again.',
       true,
     );
-    expect(logs).toContain('Error sending survey: {"message":"Service Unavailable","status":503}');
+    expect(output.lines()).toContain(
+      'Error sending survey: {"message":"Service Unavailable","status":503}',
+    );
   });
 });
 
 describe('FeedbackManager screenshot', () => {
-  it('succeeds without a picture and logs that it took none', async () => {
+  it('succeeds without a picture and output.lines() that it took none', async () => {
     const { manager } = setUp();
     await expect(manager.screenshot()).resolves.toBeUndefined();
-    expect(logs).toContain('Error taking survey-button');
+    expect(output.lines()).toContain('Error taking survey-button');
   });
 });
 
 describe('FeedbackManager.openFeedback', () => {
-  it.each([[undefined], [false], [true]])('with %j sends, shows and logs nothing', (external) => {
-    const { manager, request, showSimple } = setUp({ user: signedIn });
-    expect(manager.openFeedback(external)).toBeUndefined();
-    expect(request).not.toHaveBeenCalled();
-    expect(showSimple).not.toHaveBeenCalled();
-    expect(logs).toEqual([]);
-  });
+  it.each([[undefined], [false], [true]])(
+    'with %j sends, shows and output.lines() nothing',
+    (external) => {
+      const { manager, request, showSimple } = setUp({ user: signedIn });
+      expect(manager.openFeedback(external)).toBeUndefined();
+      expect(request).not.toHaveBeenCalled();
+      expect(showSimple).not.toHaveBeenCalled();
+      expect(output.lines()).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { HttpError } from '../platform/http/http-error';
 import { HttpPort, HttpResponse } from '../platform/http/http-port';
 import { Cipher } from '../storage/cipher';
@@ -17,18 +18,11 @@ function setUp(answer: () => Promise<HttpResponse> = async () => ({ status: 200,
   return { http, request };
 }
 
-let logs: string[][];
+let output: ConsoleCapture;
 
 beforeEach(() => {
-  logs = [];
-  for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push(args.map(String));
-    });
-  }
+  output = captureConsole();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 type Operation = (http: HttpManager) => Promise<HttpResponse>;
 
@@ -178,7 +172,7 @@ describe('HttpManager requests', () => {
     await expect(call(http)).resolves.toEqual({ status: 200, body: '{}' });
 
     expect(request.mock.calls).toEqual([[method, url, body]]);
-    expect(logs).toEqual([[before]]);
+    expect(output.lines()).toEqual([before]);
   });
 
   it.each(encipheredCalls)(
@@ -193,17 +187,20 @@ describe('HttpManager requests', () => {
       expect(body).toMatch(/^[A-Za-z0-9\-_.!~*'()%]+$/);
       expect(body).not.toBe(encodeURIComponent(json));
       expect(Cipher.rc4(ENCODE_KEY, decodeURIComponent(body!))).toBe(json);
-      expect(logs).toEqual(before === undefined ? [] : [[before]]);
+      expect(output.lines()).toEqual(before === undefined ? [] : [before]);
     },
   );
 
   it('writes the line before issuing the request', () => {
-    const { http, request } = setUp();
-    const logged = vi.mocked(console.log);
+    const loggedAtRequest: string[][] = [];
+    const { http } = setUp(async () => {
+      loggedAtRequest.push(output.lines('log'));
+      return { status: 200, body: '{}' };
+    });
 
     void http.getUserInfo('vendamo', 'u1');
 
-    expect(logged.mock.invocationCallOrder[0]).toBeLessThan(request.mock.invocationCallOrder[0]);
+    expect(loggedAtRequest).toEqual([[expect.any(String)]]);
   });
 
   it.each([
@@ -216,12 +213,12 @@ describe('HttpManager requests', () => {
     const { http, request } = setUp();
 
     http.log(type, { type: 'app', action: 'login' });
-    await vi.waitFor(() => expect(logs).toHaveLength(2));
+    await vi.waitFor(() => expect(output.lines()).toHaveLength(2));
 
     expect(request.mock.calls).toEqual([
       ['POST', GATEWAY + path, '{"type":"app","action":"login"}'],
     ]);
-    expect(logs).toEqual([['HTTP-POST [log] ' + type], ['HTTP-POST [log] successfully']]);
+    expect(output.lines()).toEqual(['HTTP-POST [log] ' + type, 'HTTP-POST [log] successfully']);
   });
 
   it('log of a failed post writes only the error line', async () => {
@@ -230,9 +227,9 @@ describe('HttpManager requests', () => {
     );
 
     http.log('events', { a: 1 });
-    await vi.waitFor(() => expect(logs).toHaveLength(2));
+    await vi.waitFor(() => expect(output.lines()).toHaveLength(2));
 
-    expect(logs).toEqual([['HTTP-POST [log] events'], ['HTTP-POST [log] error']]);
+    expect(output.lines()).toEqual(['HTTP-POST [log] events', 'HTTP-POST [log] error']);
   });
 
   it('uses the gateway last set', async () => {
@@ -255,7 +252,7 @@ describe('HttpManager failures', () => {
 
     const withoutError = failure === 'Error saving notification id';
     const errorJson = '{"message":"HTTP 500 Internal Server Error","status":500}';
-    expect(logs.at(-1)).toEqual([withoutError ? failure : failure + errorJson]);
+    expect(output.lines().at(-1)).toBe(withoutError ? failure : failure + errorJson);
   });
 
   it('logs a plain error by its message rather than as "{}"', async () => {
@@ -263,7 +260,9 @@ describe('HttpManager failures', () => {
 
     await expect(http.rabbit('q')).rejects.toThrow('socket hang up');
 
-    expect(logs.at(-1)).toEqual(['Error fixing rabbit connections: {"message":"socket hang up"}']);
+    expect(output.lines().at(-1)).toBe(
+      'Error fixing rabbit connections: {"message":"socket hang up"}',
+    );
   });
 
   it('fails, rather than throws, when the port throws while issuing', async () => {
@@ -307,7 +306,7 @@ describe('HttpManager path segments', () => {
     await expect(http.getUserInfo(source, id)).rejects.toThrow(RangeError);
 
     expect(request).not.toHaveBeenCalled();
-    expect(logs.at(-1)?.[0]).toMatch(/^Error getting user info: \{"message":/);
+    expect(output.lines().at(-1)).toMatch(/^Error getting user info: \{"message":/);
   });
 });
 
@@ -325,7 +324,7 @@ describe('HttpManager log lines', () => {
       'log',
       async (http) => {
         http.log('events', { token: TOKEN, password: PASSWORD });
-        await vi.waitFor(() => expect(logs).toHaveLength(2));
+        await vi.waitFor(() => expect(output.lines()).toHaveLength(2));
         return { status: 200, body: '' };
       },
     ],
@@ -336,7 +335,7 @@ describe('HttpManager log lines', () => {
 
     await call(http);
 
-    expect(logs.flat().join('\n')).not.toMatch(new RegExp(`${PASSWORD}|${TOKEN}`));
+    expect(output.lines().join('\n')).not.toMatch(new RegExp(`${PASSWORD}|${TOKEN}`));
   });
 
   it.each(secretCalls)('%s logs no password, token or body on failure', async (_name, call) => {
@@ -344,7 +343,7 @@ describe('HttpManager log lines', () => {
 
     await call(http).catch(() => undefined);
 
-    expect(logs.length).toBeGreaterThan(0);
-    expect(logs.flat().join('\n')).not.toMatch(new RegExp(`${PASSWORD}|${TOKEN}`));
+    expect(output.lines().length).toBeGreaterThan(0);
+    expect(output.lines().join('\n')).not.toMatch(new RegExp(`${PASSWORD}|${TOKEN}`));
   });
 });

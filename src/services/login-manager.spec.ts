@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { User } from '../models/user';
 import { UserFactory } from '../models/user-factory';
 import { HttpError } from '../platform/http/http-error';
@@ -51,15 +52,10 @@ function storedUser(platform = 'Webservice', parentAccount?: string): User {
 }
 
 /** Every console line of a test; none may carry a secret. */
-let lines: string[] = [];
+let output: ConsoleCapture;
 
 beforeEach(() => {
-  lines = [];
-  for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map(String).join(' '));
-    });
-  }
+  output = captureConsole();
 });
 
 afterEach(() => {
@@ -242,7 +238,7 @@ describe('LoginManager silent sign-in', () => {
         hasCheckout: true,
       });
       const line = 'Account answer: unknown retailer language, English is used';
-      expect(lines.includes(line)).toBe(logged);
+      expect(output.lines().includes(line)).toBe(logged);
     },
   );
 
@@ -269,7 +265,7 @@ describe('LoginManager silent sign-in', () => {
       retailer: 'Generic',
       installation_id: '',
     });
-    expect(lines).toContain('silent login sucessfully');
+    expect(output.lines()).toContain('silent login sucessfully');
   });
 
   it.each([
@@ -284,7 +280,7 @@ describe('LoginManager silent sign-in', () => {
     login.server.answer('POST api/account/login/', answer);
     login.manager.hasLogin();
     await flush();
-    expect(lines).toContain('Error while signing in with email...');
+    expect(output.lines()).toContain('Error while signing in with email...');
     expect(login.states).toEqual(
       signedOut ? [LOGGING_IN, LOGGED_IN, LOGGED_OUT] : [LOGGING_IN, LOGGED_IN],
     );
@@ -312,7 +308,9 @@ describe('LoginManager silent sign-in', () => {
     await flush();
     expect(login.states).toEqual([LOGGING_IN, LOGGED_OUT]);
     expect(
-      lines.some((line) => line.startsWith('Error trying to silently login into google: ')),
+      output
+        .lines()
+        .some((line) => line.startsWith('Error trying to silently login into google: ')),
     ).toBe(true);
   });
 
@@ -436,7 +434,7 @@ describe('LoginManager interactive sign-in', () => {
       password: PASSWORD,
       retailer: 'Generic',
     });
-    expect(lines).toContain('Saved user to DB');
+    expect(output.lines()).toContain('Saved user to DB');
   });
 
   it('e-mail: a refusal fails with a refused error and signs nobody in', async () => {
@@ -464,7 +462,7 @@ describe('LoginManager interactive sign-in', () => {
       idToken: 'facebook-demo-token',
       userId: 'fb-demo-user',
     });
-    expect(lines).toContain('Saving account successful');
+    expect(output.lines()).toContain('Saving account successful');
   });
 
   it('Twitter: the profile is read, saved as type 4 and posted', async () => {
@@ -475,7 +473,7 @@ describe('LoginManager interactive sign-in', () => {
     expect(login.states).toEqual([LOGGED_IN]);
     expect(login.manager.getUser()).toMatchObject({ userId: 'tw-demo-user', givenName: 'Demo' });
     expect(login.preferences.getPref(LOGIN_TYPE)).toBe('4');
-    expect(lines).toContain('Error saving account to backend');
+    expect(output.lines()).toContain('Error saving account to backend');
   });
 });
 
@@ -497,7 +495,7 @@ describe('LoginManager sign-out', () => {
     expect(providerCalls()).toEqual(providerCall ? [providerCall] : []);
     expect(login.states).toEqual([LOGGED_OUT]);
     expect(login.preferences.getPref(LOGIN_TYPE)).toBe('0');
-    if (line) expect(lines).toContain(line);
+    if (line) expect(output.lines()).toContain(line);
   });
 
   it('a failed provider sign-out keeps the user signed in', async () => {
@@ -509,7 +507,7 @@ describe('LoginManager sign-out', () => {
     await flush();
     expect(login.states).toEqual([]);
     expect(login.preferences.getPref(LOGIN_TYPE)).toBe('6');
-    expect(lines).toContain('Error disconnecting from google: {"message":"offline"}');
+    expect(output.lines()).toContain('Error disconnecting from google: {"message":"offline"}');
   });
 
   it('the provider of a Google sign-in survives a restart', async () => {
@@ -543,7 +541,7 @@ describe('LoginManager sign-out', () => {
   });
 });
 
-describe('LoginManager log lines', () => {
+describe('LoginManager log output.lines()', () => {
   it('carry no password and no token of any sign-in', async () => {
     const login = await setup();
     await storeLogin(login, '3');
@@ -557,10 +555,10 @@ describe('LoginManager log lines', () => {
       .loginWithEmail('ana@example.com', 'wrong-' + PASSWORD)
       .catch(() => undefined);
     await flush();
-    expect(lines.length).toBeGreaterThan(5);
+    expect(output.lines().length).toBeGreaterThan(5);
     const secrets = [PASSWORD, 'email-token-1', 'google-demo-token', 'facebook-demo-token'];
     for (const secret of secrets) {
-      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+      expect(output.lines().filter((line) => line.includes(secret))).toEqual([]);
     }
   });
 });

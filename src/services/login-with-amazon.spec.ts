@@ -1,12 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/support/settle';
 import { AmazonConnect } from '../platform/native/amazon-connect';
 import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { AmazonPlugin, LoginWithAmazon } from './login-with-amazon';
 
 const account = { user_id: 'amzn1.account.42', name: 'Ana Silva', email: 'ana@example.com' };
-
-/** Lets the simulator's answers, each sent in a microtask, arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setup() {
   const simulator = new PluginSimulator();

@@ -1,17 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { productInfoOf } from '../models/testing/product-fixtures';
 import { MAX_RECORDS_PER_ANSWER, readProductInfo, readProductInfos } from './product-info-reader';
 import { MAX_TEXT_LENGTH } from './record-fields';
 
 const good = productInfoOf();
 
-let warn: ReturnType<typeof vi.spyOn>;
+let output: ConsoleCapture;
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  output = captureConsole();
 });
-afterEach(() => warn.mockRestore());
 
-const warnings = () => warn.mock.calls.map((call: unknown[]) => String(call[0]));
+const warnings = () => output.lines('warn');
 
 describe('readProductInfo', () => {
   it('keeps a well-formed record as it is, saying nothing', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fixedClock } from '../../test/support/fixed-clock';
 import { ProductInfo } from '../models/product-info';
 import { Product } from '../models/product';
 import { ProductLine } from '../models/product-line';
@@ -33,7 +34,7 @@ const ana = {
 
 function setUp({ developer = false, signedIn = true } = {}) {
   const log = vi.fn<AnalyticsHttp['log']>();
-  const logger = new RemoteLogger({ log }, { isDeveloper: () => developer }, { now: () => NOW });
+  const logger = new RemoteLogger({ log }, { isDeveloper: () => developer }, fixedClock(NOW));
   if (signedIn) {
     logger.setUser(ana);
     logger.setRetailer('pingo');

@@ -1,6 +1,11 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
+import { plainDigest } from '../../test/support/plain-digest';
+import { settle } from '../../test/support/settle';
+import { fixedClock } from '../../test/support/fixed-clock';
 import { TranscriptStateType } from '../models/search-constants';
+import { FixedPlatform } from '../platform/app-platform';
 import { PluginSimulator } from '../platform/native/simulator/plugin-simulator';
 import { LanguageManager } from '../strings/language-manager';
 import { SpeechManager } from './input/speech-manager';
@@ -11,9 +16,7 @@ import { TranscriptState } from './transcript-state';
 const NOW = 1_509_000_000_000;
 const { SINGLE, MULTIPLE, ERROR } = TranscriptStateType;
 
-/** Shows what went into the digest, so ids can be read back. */
-const digest = { digest: (text: string) => `id<${text}>` };
-const idAt = (ms: number, suffix = '') => `id<request_${ms}${suffix}>`;
+const idAt = (ms: number, suffix = '') => `#request_${ms}${suffix}`;
 
 class FakeSpeech implements SpeechInput {
   readonly partial = new Subject<string>();
@@ -46,10 +49,10 @@ function setUp(splitWords: unknown = []) {
   const manager = new RequestManager(
     text,
     speech,
-    { is: (platform) => platform === 'android' },
+    new FixedPlatform(['android']),
     { getPref: (key: string) => prefs[key] },
     clock,
-    digest,
+    plainDigest,
   );
   const states: TranscriptState[] = [];
   const transcripts: (string | undefined)[] = [];
@@ -114,9 +117,9 @@ describe('RequestManager splitting', () => {
   });
 
   it('gives ids made in the same millisecond from the same text the same value', () => {
-    const clock = { now: () => NOW };
-    expect(RequestManager.generateId('', clock, digest)).toBe(idAt(NOW));
-    expect(RequestManager.generateId('3', clock, digest)).toBe(idAt(NOW, '3'));
+    const clock = fixedClock(NOW);
+    expect(RequestManager.generateId('', clock, plainDigest)).toBe(idAt(NOW));
+    expect(RequestManager.generateId('3', clock, plainDigest)).toBe(idAt(NOW, '3'));
     expect(RequestManager.generateId('', clock)).toBe(RequestManager.generateId('', clock));
     expect(RequestManager.generateId('', clock)).not.toBe(RequestManager.generateId('1', clock));
   });
@@ -183,25 +186,22 @@ describe('RequestManager spoken requests', () => {
     ],
   ])('turns a speech error given as %s into an error state', (_name, error, line) => {
     const { manager, speech, states } = setUp();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     manager.voice();
     speech.errors.next(error);
     expect(states).toEqual([new TranscriptState(ERROR, 'voice', [], [])]);
-    expect(warn).toHaveBeenCalledWith(line);
-    warn.mockRestore();
+    expect(output.lines('warn')).toContain(line);
   });
 });
 
 describe('RequestManager and captures it did not start', () => {
   /** A request manager on a real speech manager over the simulated plugin. */
   function onSimulator() {
-    for (const level of ['log', 'debug', 'warn'] as const) {
-      vi.spyOn(console, level).mockImplementation(() => undefined);
-    }
+    captureConsole();
     const simulator = new PluginSimulator();
     const speech = new SpeechManager(
       new LanguageManager(),
-      { is: () => false },
+      new FixedPlatform([]),
       { getSilenceDetector: () => undefined },
       simulator,
     );
@@ -209,10 +209,10 @@ describe('RequestManager and captures it did not start', () => {
     const manager = new RequestManager(
       new TextManager(),
       speech,
-      { is: () => false },
+      new FixedPlatform([]),
       { getPref: () => [] },
-      { now: () => NOW },
-      digest,
+      fixedClock(NOW),
+      plainDigest,
     );
     const heard: string[] = [];
     manager.onTranscriptState.subscribe((state) =>
@@ -221,9 +221,6 @@ describe('RequestManager and captures it did not start', () => {
     manager.onTranscriptChanged.subscribe((transcript) => heard.push(`transcript ${transcript}`));
     return { simulator, speech, manager, heard };
   }
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-  afterEach(() => vi.restoreAllMocks());
 
   it('makes no search of a phrase captured for a shortcut, before or after its own capture', async () => {
     const { simulator, speech, manager, heard } = onSimulator();

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { ProductInfo } from '../models/product-info';
 import { ProductManager } from '../models/product-manager';
 import { productInfoOf } from '../models/testing/product-fixtures';
@@ -104,7 +105,7 @@ describe('ShoppingListItemParser.fromList', () => {
   });
 
   it('drops records without a usable id or name, and one with a 5 MB name', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     const products = [
       { ...productInfoOf(), product_id: 'abc' },
       { ...productInfoOf(), name: 12345 },
@@ -112,12 +113,11 @@ describe('ShoppingListItemParser.fromList', () => {
       productInfoOf({ product_id: 12 }),
     ];
     expect(parser.fromList(head, products).map((line) => line.product.id)).toEqual([12]);
-    expect(warn).toHaveBeenCalledTimes(3);
-    warn.mockRestore();
+    expect(output.lines('warn')).toHaveLength(3);
   });
 
   it('gives wrong-typed prices and quantities their defaults, never their texts', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole();
     const [line] = parser.fromList(head, [
       { ...productInfoOf(), quantity: 'abc', list_price: 'free', price_unit: 'free' },
     ]);
@@ -126,17 +126,15 @@ describe('ShoppingListItemParser.fromList', () => {
       undefined,
       0,
     ]);
-    warn.mockRestore();
   });
 
   it('makes lines of at most the bound of records of one answer', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     const products = Array.from({ length: 100_000 }, (_, i) =>
       productInfoOf({ product_id: i + 1 }),
     );
     expect(parser.fromList(head, products)).toHaveLength(MAX_RECORDS_PER_ANSWER);
-    expect(warn).toHaveBeenCalledOnce();
-    warn.mockRestore();
+    expect(output.lines('warn')).toHaveLength(1);
   });
 });
 
@@ -212,7 +210,7 @@ describe('ShoppingListItemParser answers', () => {
   });
 
   it('reads at most the bound of records over all groups of one answer', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole();
     const products = Array.from({ length: 3000 }, (_, i) => productInfoOf({ product_id: i + 1 }));
     const groups = parser.suggestions({
       request: 'r-p',
@@ -221,7 +219,6 @@ describe('ShoppingListItemParser answers', () => {
     const lines = groups.reduce((sum, group) => sum + group.products.length, 0);
     expect(lines).toBeLessThanOrEqual(MAX_RECORDS_PER_ANSWER);
     expect(groups.length).toBeLessThan(3);
-    warn.mockRestore();
   });
 
   it('gives no groups when promotions is not a list', () => {

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
+import { plainDigest } from '../../test/support/plain-digest';
+import { settle } from '../../test/support/settle';
 import { ProductManager } from '../models/product-manager';
 import { ListSortBy, SortOrder } from '../models/search-constants';
 import { ShoppingList } from '../models/shopping-list';
@@ -15,15 +18,12 @@ import {
 import { ShoppingListManager } from './shopping-list-manager';
 import {
   clock,
-  consoleLines,
-  digest,
   entryNames,
   entryOf,
   failWrites,
   lineWith,
   NOW,
   recordingAnalytics,
-  settle,
   storedRows,
   storeEntries,
 } from './testing/list-manager-fixtures';
@@ -31,7 +31,7 @@ import {
 afterEach(() => vi.restoreAllMocks());
 
 async function setUp() {
-  const lines = consoleLines();
+  const output = captureConsole();
   const database = await readyShoppingDatabase();
   const { analytics, events } = recordingAnalytics();
   const manager = new ShoppingListManager(
@@ -40,13 +40,13 @@ async function setUp() {
     analytics,
     { getRetailer: () => ({ label: 'Brisamar Online', language: 'PT', code: 'brisamar' }) },
     clock,
-    digest,
+    plainDigest,
   );
   manager.setRetailer('Brisamar');
   manager.setUser({ userId: 'user-1' });
   const changes: boolean[] = [];
   manager.onShoppingListChange.subscribe((change) => changes.push(change));
-  return { ...lines, database, events, manager, changes };
+  return { output, database, events, manager, changes };
 }
 
 /** A stored list holding milk (product 1, 2 units), eggs (product 2) and "bread", in this order. */
@@ -94,14 +94,14 @@ describe('ShoppingListManager.loadProducts', () => {
   });
 
   it('keeps the entries it had and answers false when the rows cannot be read', async () => {
-    const { manager, database, errors } = await setUp();
+    const { manager, database, output } = await setUp();
     const list = new ShoppingList('Weekly', undefined, 1, 0, 0, '');
     list.addPlaceholder('bread', 'r1');
     await database.execute('DROP TABLE Promotion');
 
     expect(await manager.loadProducts(list)).toBe(false);
     expect(entryNames(list)).toEqual(['"bread"']);
-    expect(errors()).toEqual([expect.stringContaining('Promotion')]);
+    expect(output.lines('error')).toEqual([expect.stringContaining('Promotion')]);
   });
 });
 
@@ -152,18 +152,18 @@ describe('ShoppingListManager lists', () => {
   });
 
   it('keeps the summaries when the read fails, and still succeeds', async () => {
-    const { manager, database, errors } = await setUp();
+    const { manager, database, output } = await setUp();
     await newList(database, 'kept');
     await manager.loadShoppingLists();
     vi.spyOn(database, 'getAllShoppingLists').mockRejectedValueOnce({ message: 'locked' });
 
     await expect(manager.loadShoppingLists()).resolves.toBeUndefined();
     expect(manager.getShoppingLists().map((list) => list.name)).toEqual(['kept']);
-    expect(errors()).toEqual(['Error loading shopping lists: {"message":"locked"}']);
+    expect(output.lines('error')).toEqual(['Error loading shopping lists: {"message":"locked"}']);
   });
 
   it('creates a list and opens it empty, emptying the list opened before only in memory', async () => {
-    const { manager, database, listId, list, logged } = await openedList();
+    const { manager, database, listId, list, output } = await openedList();
 
     const created = await manager.createList('Party');
     await settle();
@@ -174,7 +174,7 @@ describe('ShoppingListManager lists', () => {
     expect(await listRow(database, created.id)).toMatchObject({ status: 'draft', name: 'Party' });
     expect(list.isEmpty()).toBe(true);
     expect(await storedRows(database, listId)).toHaveLength(3);
-    expect(logged()).toContain('Created a new shopping list with id: ' + created.id);
+    expect(output.lines('log')).toContain('Created a new shopping list with id: ' + created.id);
   });
 
   it('leaves the opened list as it was when the new list cannot be stored', async () => {
@@ -209,7 +209,7 @@ describe('ShoppingListManager lists', () => {
   });
 
   it('opens the newest draft, or creates one when none is stored', async () => {
-    const { manager, database, logged } = await setUp();
+    const { manager, database, output } = await setUp();
     const created = await manager.loadDraftFromDB('Untitled');
     expect(await listRow(database, created.id)).toMatchObject({ name: 'Untitled' });
 
@@ -218,7 +218,7 @@ describe('ShoppingListManager lists', () => {
     expect(draft.id).toBe(weekly);
     expect(entryNames(draft)).toHaveLength(3);
     expect(manager.getCurrentShoppingList()).toBe(draft);
-    expect(logged()).toContain('Latest draft id: ' + weekly);
+    expect(output.lines('log')).toContain('Latest draft id: ' + weekly);
   });
 
   it('renames a list in memory at once and stores the name without moving its date', async () => {

@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { plainDigest } from '../../test/support/plain-digest';
 import { ProductInfo } from '../models/product-info';
 import { ProductManager } from '../models/product-manager';
+import { systemClock } from '../platform/clock';
 import { IntentParser } from './intents/intent-parser';
 import { SuggestionsMessage } from './link-messages';
 import { RabbitState } from './rabbitmq-client';
@@ -34,8 +36,8 @@ function setUp({ connected = true } = {}) {
     link,
     parser,
     new ShoppingListItemParser(new ProductManager()),
-    { now: () => Date.now() },
-    { digest: (text) => `id(${text})` },
+    systemClock,
+    plainDigest,
   );
   const announced: SuggestionsState[] = [];
   manager.onState.subscribe((state) => announced.push(state));
@@ -62,9 +64,9 @@ describe('SuggestionsManager', () => {
   it('asks once the link is connected and keeps the groups of its answer', () => {
     const { manager, messages, sent, announced, answer } = setUp();
     manager.search();
-    expect(sent).toEqual([{ request: 'id(1000_suggestions)', transcript: 'promotions' }]);
+    expect(sent).toEqual([{ request: '#1000_suggestions', transcript: 'promotions' }]);
 
-    messages.next(answer('id(1000_suggestions)'));
+    messages.next(answer('#1000_suggestions'));
 
     expect(manager.suggestions.map((group) => group.category)).toEqual(['Lacticínios', 'Padaria']);
     expect(manager.suggestions[0].products.map((entry) => entry.product?.product.name)).toEqual([
@@ -88,8 +90,8 @@ describe('SuggestionsManager', () => {
   });
 
   it.each([
-    ['another request', 'id(999_suggestions)', 'promotions'],
-    ['a search answer', 'id(1000_suggestions)', 'product'],
+    ['another request', '#999_suggestions', 'promotions'],
+    ['a search answer', '#1000_suggestions', 'product'],
   ])('ignores an answer to %s', (_case, request, type) => {
     const { manager, messages, announced, answer } = setUp();
     manager.search();
@@ -102,7 +104,7 @@ describe('SuggestionsManager', () => {
   it('announces EMPTY for an answer without groups', () => {
     const { manager, messages, announced } = setUp();
     manager.search();
-    messages.next({ type: 'promotions', request: 'id(1000_suggestions)', promotions: [] });
+    messages.next({ type: 'promotions', request: '#1000_suggestions', promotions: [] });
     expect(manager.isEmpty()).toBe(true);
     expect(announced).toEqual([SuggestionsState.EMPTY]);
   });
@@ -112,13 +114,13 @@ describe('SuggestionsManager', () => {
     manager.search();
     await vi.advanceTimersByTimeAsync(SuggestionsManager.TIMEOUT);
     expect(announced).toEqual([SuggestionsState.EMPTY]);
-    messages.next(answer('id(1000_suggestions)'));
+    messages.next(answer('#1000_suggestions'));
     expect(manager.isEmpty()).toBe(true);
 
     manager.search();
     expect(sent.map((message) => message.request)).toEqual([
-      'id(1000_suggestions)',
-      'id(6000_suggestions)',
+      '#1000_suggestions',
+      '#6000_suggestions',
     ]);
   });
 
@@ -133,7 +135,7 @@ describe('SuggestionsManager', () => {
     expect(announced).toEqual([]);
 
     const parse = vi.spyOn(IntentParser.prototype, 'parse');
-    messages.next(answer('id(1000_suggestions)'));
+    messages.next(answer('#1000_suggestions'));
     expect(parse).toHaveBeenCalledTimes(1);
     expect(announced).toEqual([SuggestionsState.SHOW]);
   });
@@ -141,7 +143,7 @@ describe('SuggestionsManager', () => {
   it('announces SHOW without asking once it holds groups', () => {
     const { manager, messages, sent, announced, answer } = setUp();
     manager.search();
-    messages.next(answer('id(1000_suggestions)'));
+    messages.next(answer('#1000_suggestions'));
     manager.search();
     expect(sent).toHaveLength(1);
     expect(announced).toEqual([SuggestionsState.SHOW, SuggestionsState.SHOW]);
@@ -150,7 +152,7 @@ describe('SuggestionsManager', () => {
   it('clears the chosen promotions of every group', () => {
     const { manager, messages, answer } = setUp();
     manager.search();
-    messages.next(answer('id(1000_suggestions)'));
+    messages.next(answer('#1000_suggestions'));
     manager.suggestions[0].products[1].selected = true;
     manager.suggestions[1].products[0].selected = true;
     manager.clearPromoAdded();

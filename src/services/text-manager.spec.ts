@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { TextManager } from './text-manager';
 
 function finished(manager: TextManager) {
@@ -10,13 +11,12 @@ function finished(manager: TextManager) {
 describe('TextManager', () => {
   it('starts typing with a text and keeps it through a running typing', () => {
     const manager = new TextManager();
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const output = captureConsole();
     manager.typing('milk');
     manager.typing('bread');
     expect(manager.currentText).toBe('milk');
     expect(manager.isTyping()).toBe(true);
-    expect(log).toHaveBeenCalledWith('User started typing');
-    log.mockRestore();
+    expect(output.lines('log')).toContain('User started typing');
   });
 
   it('hands on the text when finished and stops typing', () => {

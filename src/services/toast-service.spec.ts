@@ -1,5 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
+import { settle } from '../../test/support/settle';
 import { PnfToastOptions } from './pnf-toast-options';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
@@ -93,7 +95,7 @@ function setUp(presenter?: ToastPresenter) {
   });
   const changePage = async () => {
     pageChange.next(true);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
   };
   return { service, toasts, prompts, states, batches, events, changePage };
 }
@@ -156,19 +158,18 @@ describe('ToastService simple toasts', () => {
 
   it('logs a failed dismissal on a screen change and stays open', async () => {
     const { service, toasts, changePage } = setUp();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     service.showSimple('New keyword added');
     toasts[0].overlay.failDismiss = true;
 
     await changePage();
 
-    expect(error).toHaveBeenCalledWith('Error closing toast: {"message":"overlay busy"}');
+    expect(output.lines('error')).toContain('Error closing toast: {"message":"overlay busy"}');
     expect(service.getState()).toBe(ToastState.OPEN);
-    error.mockRestore();
   });
 
   it('ends a toast that could not be shown, so later toasts still appear', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const opened: string[] = [];
     const failing: ToastPresenter = {
       open: (request) => {
@@ -183,13 +184,12 @@ describe('ToastService simple toasts', () => {
     const { service, states } = setUp(failing);
 
     service.showSimple('lost');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     service.showSimple('next');
 
     expect(states).toEqual([ToastState.OPEN, ToastState.CLOSE, ToastState.OPEN]);
     expect(opened).toEqual(['lost', 'next']);
-    expect(error).toHaveBeenCalledWith('Error showing toast: {"message":"no overlay"}');
-    error.mockRestore();
+    expect(output.lines('error')).toContain('Error showing toast: {"message":"no overlay"}');
   });
 });
 
@@ -246,7 +246,7 @@ describe('ToastService undo', () => {
       closeButtonText: 'Cancel',
     });
     toasts[0].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(batches).toEqual([[first, second]]);
     expect(events).toEqual(['state OPEN', 'undo 2', 'state CLOSE']);
@@ -279,7 +279,7 @@ describe('ToastService undo', () => {
     service.addItem(later);
     service.showAction('Product deleted', 'Cancel');
     toasts[1].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(batches).toEqual([[later]]);
   });
@@ -290,11 +290,11 @@ describe('ToastService undo', () => {
     service.addItem(deleted('milk', 0));
     service.showAction('Product deleted', 'Cancel');
     prompts[0].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     service.showAction('List deleted', 'Cancel');
     toasts[0].overlay.end('close');
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
 
     expect(batches).toEqual([[]]);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/support/settle';
 import { TutorialManager } from './tutorial-manager';
 import { TutorialState } from './tutorial-state';
 
@@ -42,7 +43,7 @@ describe('TutorialManager', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     expect(() => manager.markTutorialAsWatched()).not.toThrow();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(written).toEqual(['prefs-tutorial-state']);
     expect(unhandled).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import { lineOf, productOf } from '../models/testing/product-fixtures';
@@ -50,7 +51,7 @@ function setUp(cartNames: string[] = [], listNames: string[] = []) {
   const cart = new FakeList(cartNames);
   const lists = new FakeList(listNames);
   const listener = new UndoEventListener({ onUndo: undo }, lists, cart);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  const output = captureConsole();
   listener.addEventListener();
   /** Deletes entries one after the other, each queued with the position it had then. */
   const deleteFrom = (target: FakeList, isOnCart: boolean, names: string[]): UndoItem[] =>
@@ -58,7 +59,7 @@ function setUp(cartNames: string[] = [], listNames: string[] = []) {
       const { entry, index } = target.delete(name);
       return { type: 'product', index, item: entry, isOnCart };
     });
-  return { undo, cart, lists, listener, deleteFrom };
+  return { undo, cart, lists, listener, deleteFrom, output };
 }
 
 describe('UndoEventListener', () => {
@@ -119,10 +120,10 @@ describe('UndoEventListener', () => {
   });
 
   it('subscribes once however often it is started', () => {
-    const { undo, cart, listener, deleteFrom } = setUp(['milk']);
+    const { undo, cart, listener, deleteFrom, output } = setUp(['milk']);
     listener.addEventListener();
     undo.next(deleteFrom(cart, true, ['milk']));
     expect(cart.calls).toHaveLength(1);
-    expect(console.info).toHaveBeenCalledWith('Added toast undo event listener');
+    expect(output.lines('info')).toContain('Added toast undo event listener');
   });
 });

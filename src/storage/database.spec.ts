@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { MemoryImageStore } from '../platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
@@ -21,11 +22,10 @@ function memoryDatabase(): Database {
   return new Database(OPTIONS, new SqlJsService(nodeSqlJsEnvironment()));
 }
 
+let output: ConsoleCapture;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  output = captureConsole();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('Database life cycle', () => {
   it('starts CLOSED and publishes OPEN, READY, then CLOSED only after a close from OPEN', async () => {
@@ -44,8 +44,8 @@ describe('Database life cycle', () => {
       DatabaseState.OPEN,
       DatabaseState.READY,
     ]);
-    expect(console.log).toHaveBeenCalledWith('Successfully opened database: test.sqlite');
-    expect(console.log).toHaveBeenCalledWith('Successfully closed database: test.sqlite');
+    expect(output.lines('log')).toContain('Successfully opened database: test.sqlite');
+    expect(output.lines('log')).toContain('Successfully closed database: test.sqlite');
   });
 
   it.each([

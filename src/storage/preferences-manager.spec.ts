@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { User } from '../models/user';
 import { Clock } from '../platform/clock';
 import { Delay } from '../platform/delay';
@@ -99,6 +100,7 @@ describe('PreferencesManager', () => {
   let storage: MemoryKeyValueStore;
   let config: PreferencesConfig;
   let now: number;
+  let output: ConsoleCapture;
   const clock: Clock = { now: () => now };
   const digestInputs: string[] = [];
   const digest: Digest = {
@@ -130,14 +132,7 @@ describe('PreferencesManager', () => {
     now = 1_700_000_000_000;
     digestInputs.length = 0;
     waits.length = 0;
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => {
-    vi.restoreAllMocks();
+    output = captureConsole();
   });
 
   describe('construction', () => {
@@ -165,7 +160,7 @@ describe('PreferencesManager', () => {
       rows.failCheck = true;
       await expect(create().checkDatabase()).resolves.toBe(false);
       expect(rows.readyCalls).toBe(0);
-      expect(console.error).toHaveBeenCalledWith('Error checking settings database');
+      expect(output.lines('error')).toContain('Error checking settings database');
     });
   });
 
@@ -218,7 +213,7 @@ describe('PreferencesManager', () => {
       const preferences = create();
       await preferences.loadSettings();
       expect(preferences.getPref('prefs-currency')).toBe('$');
-      expect(console.debug).toHaveBeenCalledWith('Error saving settings to DB');
+      expect(output.lines('debug')).toContain('Error saving settings to DB');
     });
   });
 
@@ -274,7 +269,7 @@ describe('PreferencesManager', () => {
       const preferences = create();
       await expect(preferences.loadSettings()).resolves.toBeUndefined();
       expect(preferences.getPref('prefs-login-type')).toBe('0');
-      expect(console.debug).toHaveBeenCalledWith('Error saving settings to DB');
+      expect(output.lines('debug')).toContain('Error saving settings to DB');
     });
 
     it('makes a new installation id afterwards', async () => {
@@ -298,7 +293,7 @@ describe('PreferencesManager', () => {
       expect(preferences.getPref('prefs-retailer')?.label).toBe('Generic');
       expect(rows.writes).toEqual(['update']);
       expect(rows.stored()['prefs-version']).toBe('20171027');
-      expect(console.warn).toHaveBeenCalledWith('Unreadable settings on DB, restoring defaults');
+      expect(output.lines('warn')).toContain('Unreadable settings on DB, restoring defaults');
     });
 
     it('fails, leaving a stored row alone, when every lookup fails, waiting longer each time', async () => {
@@ -322,9 +317,7 @@ describe('PreferencesManager', () => {
       expect(waits).toEqual([250, 500]);
       expect(preferences.getPref('prefs-login-type')).toBe('3');
       expect(rows.writes).toEqual([]);
-      expect(console.warn).not.toHaveBeenCalledWith(
-        'Unreadable settings on DB, restoring defaults',
-      );
+      expect(output.lines('warn')).not.toContain('Unreadable settings on DB, restoring defaults');
     });
 
     it('honours the configured number of attempts and first wait', async () => {
@@ -345,7 +338,7 @@ describe('PreferencesManager', () => {
         'Error saving settings on DB',
       );
       expect(preferences.getPref('prefs-currency')).toBe('€');
-      expect(console.debug).toHaveBeenCalledWith('Error saving settings on DB');
+      expect(output.lines('debug')).toContain('Error saving settings on DB');
     });
 
     it('writes the change that failed with the next successful save', async () => {
@@ -377,7 +370,7 @@ describe('PreferencesManager', () => {
       const preferences = await loaded();
       await expect(preferences.savePref('prefs-currency', '€')).resolves.toBeUndefined();
       expect(rows.writes).toEqual(['update']);
-      expect(console.debug).toHaveBeenCalledWith('Successfuly saved settings on DB');
+      expect(output.lines('debug')).toContain('Successfuly saved settings on DB');
     });
 
     it('inserts the row when there is none', async () => {
@@ -715,9 +708,7 @@ describe('PreferencesManager', () => {
       storage.setItem('prefs-version', '20171027');
       await create().loadSettings();
 
-      const logged = [console.debug, console.log, console.warn, console.error]
-        .flatMap((method) => vi.mocked(method).mock.calls)
-        .map((args) => JSON.stringify(args));
+      const logged = output.lines();
       expect(logged.length).toBeGreaterThan(0);
       for (const line of logged) {
         expect(line).not.toContain(PASSWORD);

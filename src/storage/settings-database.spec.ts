@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import { SettingsDatabase } from './settings-database';
@@ -11,8 +12,9 @@ async function readySettings(): Promise<SettingsDatabase> {
   return database;
 }
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  captureConsole();
+});
 
 describe('SettingsDatabase', () => {
   it('is the database "settings_db.sqlite" in the default location', () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { ShoppingListStatus } from './shopping-list-status';
 import {
   dateList,
@@ -8,11 +9,10 @@ import {
   readyShoppingDatabase,
 } from './testing/shopping-database-fixtures';
 
+let output: ConsoleCapture;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  output = captureConsole();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('ShoppingListDatabase lists', () => {
   it('creates a draft list with default date, count and total, and yields its id', async () => {
@@ -62,7 +62,7 @@ describe('ShoppingListDatabase lists', () => {
     });
     const { rows } = await database.execute('SELECT count(*) AS n FROM ShoppingList');
     expect(rows).toEqual([{ n: 0 }]);
-    expect(console.error).toHaveBeenCalledWith('Error creating shopping list');
+    expect(output.lines('error')).toContain('Error creating shopping list');
   });
 
   it('passes the engine failure on when the cart query fails', async () => {
@@ -146,14 +146,14 @@ describe('ShoppingListDatabase lists', () => {
 
     await database.updateShoppingList(id, ShoppingListStatus.ARCHIVED);
     expect(await listRow(database, id)).toMatchObject({ status: 'archived' });
-    expect(console.log).toHaveBeenCalledWith('Shopping list updated with status: archived');
+    expect(output.lines('log')).toContain('Shopping list updated with status: archived');
   });
 
   it('logs a failed status update instead of failing', async () => {
     const database = await readyShoppingDatabase();
     await database.execute('DROP TABLE ShoppingList');
     await expect(database.updateShoppingList(1, ShoppingListStatus.DRAFT)).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no such table'));
+    expect(output.lines('error')).toContainEqual(expect.stringContaining('no such table'));
   });
 });
 
@@ -180,7 +180,7 @@ describe('ShoppingListDatabase cleanup', () => {
     const { database } = await threeEmptyDrafts();
     await database.cleanup();
     expect(await names(database)).toEqual(['12:00']);
-    expect(console.log).toHaveBeenCalledWith('Removed old drafts with no shoppingListItems');
+    expect(output.lines('log')).toContain('Removed old drafts with no shoppingListItems');
   });
 
   it('keeps an empty draft that a Cart row points to', async () => {
@@ -211,8 +211,6 @@ describe('ShoppingListDatabase cleanup', () => {
     const { database } = await threeEmptyDrafts();
     await database.execute('DROP TABLE Cart');
     await expect(database.cleanup()).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(
-      'Error removing old drafts with no shoppingListItems',
-    );
+    expect(output.lines('error')).toContain('Error removing old drafts with no shoppingListItems');
   });
 });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { ProductManager } from '../models/product-manager';
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingListDatabase } from './shopping-list-database';
@@ -25,11 +26,10 @@ async function listsSharingProduct1() {
   return { database, first, second };
 }
 
+let output: ConsoleCapture;
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  output = captureConsole();
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('ShoppingListDatabase products', () => {
   it('reads back a saved line with its discount, as the product factory rebuilds it', async () => {
@@ -257,7 +257,7 @@ describe('ShoppingListDatabase products', () => {
     const database = await readyShoppingDatabase();
     await database.execute('DROP TABLE Product');
     await expect(database.createTranscriptPlaceholder('bread', 1)).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith(
+    expect(output.lines('error')).toContainEqual(
       expect.stringMatching(/^Error creating placeholder for : bread on DB: \{"message":/),
     );
   });
@@ -295,7 +295,7 @@ describe('ShoppingListDatabase products', () => {
     const database = await readyShoppingDatabase();
     await database.execute('DROP TABLE Product');
     expect(await database.getAllProductId()).toEqual([]);
-    expect(console.error).toHaveBeenCalledWith('Error retrieving product ids');
+    expect(output.lines('error')).toContain('Error retrieving product ids');
   });
 
   it('rewrites every row and the discount of a refreshed product, min_quantity "0" as 1', async () => {
@@ -328,7 +328,7 @@ describe('ShoppingListDatabase products', () => {
       });
     }
     expect((await database.getProducts(second))[1]).toMatchObject({ name: 'product 2' });
-    expect(console.log).toHaveBeenCalledWith('Successfully updated products on DB');
+    expect(output.lines('log')).toContain('Successfully updated products on DB');
   });
 
   it('logs a refresh that failed and leaves every row as it was', async () => {
@@ -341,7 +341,7 @@ describe('ShoppingListDatabase products', () => {
 
     const { rows } = await database.execute('SELECT name FROM Product');
     expect(rows).toEqual([{ name: 'product 1' }]);
-    expect(console.error).toHaveBeenCalledWith(
+    expect(output.lines('error')).toContainEqual(
       expect.stringMatching(/^Error updating products on DB: \{"message":/),
     );
   });

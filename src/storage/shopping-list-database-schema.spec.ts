@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import type { SqlRow } from '../platform/sqlite/sqlite-service';
@@ -32,7 +33,10 @@ async function triggers(database: ShoppingListDatabase): Promise<Record<string, 
   return Object.fromEntries(rows.map((row) => [row.name, row.sql]));
 }
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+let output: ConsoleCapture;
+beforeEach(() => {
+  output = captureConsole();
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('ShoppingListDatabase schema', () => {
@@ -43,11 +47,7 @@ describe('ShoppingListDatabase schema', () => {
   });
 
   it('gives a fresh database four tables and five triggers, then min_quantity last in Product', async () => {
-    const database = new ShoppingListDatabase(new SqlJsService(nodeSqlJsEnvironment()));
-    await database.open();
-    await database.checkDatabase();
-    await database.checkDatabaseModifications();
-    database.ready();
+    const database = await readyShoppingDatabase();
 
     const { rows } = await database.execute(
       "SELECT type, name FROM sqlite_master WHERE type IN ('table', 'trigger') ORDER BY type, name",
@@ -69,7 +69,7 @@ describe('ShoppingListDatabase schema', () => {
       type: 'INTEGER',
       dflt_value: '1',
     });
-    expect(console.log).toHaveBeenCalledWith('Database was modified with the latest changes');
+    expect(output.lines('log')).toContain('Database was modified with the latest changes');
   });
 
   it('writes its dates with STRFTIME of NOW, in UTC with milliseconds', async () => {
@@ -93,7 +93,7 @@ describe('ShoppingListDatabase schema', () => {
     await expect(database.checkDatabaseModifications()).resolves.toBeUndefined();
 
     expect(await snapshot(database)).toEqual(before);
-    expect(console.log).toHaveBeenCalledWith('Database modifications are already in place.');
+    expect(output.lines('log')).toContain('Database modifications are already in place.');
   });
 
   it('brings the triggers of an existing database to their current form, leaving others', async () => {

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import type { ProductInfo } from '../models/product-info';
 import { ShoppingListDatabase } from './shopping-list-database';
 import {
@@ -21,8 +22,10 @@ async function step(database: ShoppingListDatabase, id: number, write: () => Pro
   return { row: await listRow(database, id), before, after: databaseNow() };
 }
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => vi.restoreAllMocks());
+let output: ConsoleCapture;
+beforeEach(() => {
+  output = captureConsole();
+});
 
 describe('ShoppingListDatabase triggers', () => {
   it('keeps count, total and date through insert, quantity change and delete', async () => {
@@ -58,7 +61,7 @@ describe('ShoppingListDatabase triggers', () => {
     const filled = await step(database, id, () => database.updateProductPlaceholder(id, line));
     expect(filled.row).toMatchObject({ nr_products: 1, total: 2 });
     expect(filled.row.date > LONG_AGO).toBe(true);
-    expect(console.log).toHaveBeenCalledWith('Created placeholder for : bread on DB');
+    expect(output.lines('log')).toContain('Created placeholder for : bread on DB');
   });
 
   it('changes only the list the product row belongs to', async () => {

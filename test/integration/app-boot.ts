@@ -91,6 +91,19 @@ function reactLikeTheRootScreen(run: Run): void {
   app.initSettingsDatabase();
 }
 
+/** A Google account new to the server on every run of the tests, so no earlier run's cart is found. */
+export function freshGoogleAccount(givenName: string, familyName: string): ScriptedGoogleSignIn {
+  const name = givenName.toLowerCase();
+  return new ScriptedGoogleSignIn({
+    displayName: `${givenName} ${familyName}`,
+    givenName,
+    familyName,
+    email: `${name}-${process.pid}@example.com`,
+    idToken: 'google-id-token',
+    userId: `google-${name}-${process.pid}-${Date.now()}`,
+  });
+}
+
 /** Until the run has seen these, in this order. */
 export async function reached(run: Run, ...steps: string[]): Promise<void> {
   await vi.waitFor(() => expect(inOrder(run.seen, steps), run.seen.join(', ')).toBe(true), {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../support/console-capture';
 import { DEMO_SHOPPER } from '../../devserver/config';
 import { type DevServer, startDevServer } from '../../devserver/dev-server';
 import type { HttpEntry, JournalEntry } from '../../devserver/journal';
@@ -6,14 +7,13 @@ import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
 import { ShoppingList } from '../../src/models/shopping-list';
 import { ShoppingListItem } from '../../src/models/shopping-list-item';
 import { FetchHttpPort } from '../../src/platform/http/fetch-http-port';
-import { MemoryKeyValueStore } from '../../src/platform/key-value-store';
 import { MemoryImageStore } from '../../src/platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../../src/platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../../src/platform/sqlite/sql-js-service';
 import { HttpManager } from '../../src/services/http-manager';
 import { CheckoutIntent, CheckoutRefused } from '../../src/services/intents/checkout-intent';
 import { RemoteLogger } from '../../src/services/remote-logger';
-import { PreferencesManager } from '../../src/storage/preferences-manager';
+import { memoryPreferences } from '../../src/services/testing/sign-in-fixtures';
 import { SettingsDatabase } from '../../src/storage/settings-database';
 
 let server: DevServer;
@@ -28,22 +28,16 @@ afterAll(async () => {
 
 beforeEach(() => {
   server.journal.clear();
-  for (const level of ['log', 'debug', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  captureConsole();
 });
 
 afterEach(() => vi.restoreAllMocks());
 
 /** The services as the app composes them, over a real settings database and the server. */
 async function setUp(account: { user: string; password: string }) {
-  const database = new SettingsDatabase(
-    new SqlJsService(nodeSqlJsEnvironment(() => new MemoryImageStore())),
+  const { preferences } = await memoryPreferences(
+    new SettingsDatabase(new SqlJsService(nodeSqlJsEnvironment(() => new MemoryImageStore()))),
   );
-  await database.open();
-  const preferences = new PreferencesManager(database, new MemoryKeyValueStore());
-  await preferences.checkDatabase();
-  await preferences.loadSettings();
   await preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
   await preferences.saveRetailerAccount(account.user, account.password);
 

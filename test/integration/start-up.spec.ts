@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../support/console-capture';
 import type { HttpEntry, JournalEntry } from '../../devserver/journal';
 import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
 import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
 import { RabbitMQClient } from '../../src/services/rabbitmq-client';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { PreferencesManager } from '../../src/storage/preferences-manager';
-import { type AppRun, boot, reached } from './app-boot';
+import { type AppRun, boot, freshGoogleAccount, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 
 const broker = useBrokerHarness();
@@ -16,18 +17,11 @@ afterAll(async () => {
 });
 
 /** Every console line of the current test. */
-let lines: string[] = [];
+let output: ConsoleCapture;
 
 beforeEach(() => {
-  lines = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      lines.push(parts.map(String).join(' '));
-    });
-  }
+  output = captureConsole();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 /** A run of the app against the stand-in, its link closed after the file. */
 function start(device: DeviceStorage, google: ScriptedGoogleSignIn): AppRun {
@@ -49,14 +43,7 @@ function lastSeq(): number {
 describe('start-up against the stand-in server', () => {
   // The runs of one phone follow one another: each test starts the app where the last left it.
   const device = new DeviceStorage();
-  const google = new ScriptedGoogleSignIn({
-    displayName: 'Ana Silva',
-    givenName: 'Ana',
-    familyName: 'Silva',
-    email: `ana-${process.pid}@example.com`,
-    idToken: 'google-id-token',
-    userId: `google-ana-${process.pid}-${Date.now()}`,
-  });
+  const google = freshGoogleAccount('Ana', 'Silva');
   let cartId: number | undefined;
   let warm: AppRun;
 
@@ -108,8 +95,10 @@ describe('start-up against the stand-in server', () => {
     expect(names).toEqual(['Leite']);
     const secrets = [warm.rabbit.config.token, warm.rabbit.config.pass, 'google-id-token'];
     expect(secrets.every((secret) => secret.length > 0)).toBe(true);
-    expect(lines).toContain('HTTP-GET [authorize] Authorization requested.');
-    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
+    expect(output.lines()).toContain('HTTP-GET [authorize] Authorization requested.');
+    expect(
+      output.lines().filter((line) => secrets.some((secret) => line.includes(secret))),
+    ).toEqual([]);
   });
 
   it('sign-out disconnects the link and returns to LOGGED_OUT, also at the next start', async () => {

@@ -1,14 +1,8 @@
-import { Clock } from '../../platform/clock';
+import { fixedClock } from '../../../test/support/fixed-clock';
 import { Discount } from '../discount';
 import { Product } from '../product';
 import { ProductInfo } from '../product-info';
 import { ProductLine } from '../product-line';
-
-/** A clock that always reads the given time. */
-export function fixedClock(time: number | Date): Clock {
-  const now = typeof time === 'number' ? time : time.getTime();
-  return { now: () => now };
-}
 
 /** A discount running through 2017, so a clock inside that year finds it valid. */
 export function discountOf(type: string, valueType: string, value: number): Discount {

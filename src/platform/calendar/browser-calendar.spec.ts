@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fixedClock } from '../../../test/support/fixed-clock';
 import { BrowserCalendar, FileOffer } from './browser-calendar';
 
 const delivery = {
@@ -12,7 +13,7 @@ const delivery = {
 describe('BrowserCalendar', () => {
   it('keeps each event and offers it as an .ics file', async () => {
     const offer = vi.fn<FileOffer>();
-    const calendar = new BrowserCalendar(offer, { now: () => Date.UTC(2024, 4, 1) });
+    const calendar = new BrowserCalendar(offer, fixedClock(Date.UTC(2024, 4, 1)));
 
     await calendar.createEventInteractively(delivery);
     await calendar.createEventInteractively(delivery);

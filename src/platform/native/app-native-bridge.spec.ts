@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { AppWindow, appNativeBridge } from './app-native-bridge';
 import { PluginSimulator } from './simulator/plugin-simulator';
 import { SpeechRecognition } from './speech-recognition';
@@ -24,7 +25,7 @@ describe('appNativeBridge', () => {
     [true, 1],
     [false, 0],
   ])('listens through the browser only when asked (%s)', (useBrowserSpeech, listened) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureConsole();
     const made = vi.fn();
     class Recognition {
       constructor() {
@@ -36,6 +37,5 @@ describe('appNativeBridge', () => {
     const scope = { webkitSpeechRecognition: Recognition } as unknown as AppWindow;
     new SpeechRecognition(appNativeBridge(scope, useBrowserSpeech), 'tolvani').start();
     expect(made).toHaveBeenCalledTimes(listened);
-    vi.restoreAllMocks();
   });
 });

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/support/settle';
 import { NativeBridge } from './native-bridge';
 import { capacitorBridge, CapacitorShell, resolveNativeBridge, ShellScope } from './shell-bridge';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function capacitorWith(plugins: Record<string, unknown>, native = true): CapacitorShell {
   return { isNativePlatform: () => native, Plugins: plugins };

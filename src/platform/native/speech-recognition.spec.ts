@@ -1,25 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { SpeechEvent, SpeechRecognition } from './speech-recognition';
 import { RecordingBridge } from './testing/recording-bridge';
 
-afterEach(() => vi.restoreAllMocks());
-
 function setUp() {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const output = captureConsole();
   const native = new RecordingBridge();
   const recognition = new SpeechRecognition(native, 'tolvani');
-  return { native, recognition };
+  return { native, recognition, output };
 }
 
 type Slot = 'onresult' | 'onpartial' | 'onrmschange' | 'onstop' | 'onstart';
 
 describe('SpeechRecognition', () => {
   it('sends "init" with the voice at creation and logs how it went', () => {
-    const { native } = setUp();
+    const { native, output } = setUp();
     expect(native.summary()).toEqual([['SpeechRecognition', 'init', ['tolvani']]]);
     native.last('init').success?.('OK');
     native.last('init').failure?.('no microphone');
-    expect(vi.mocked(console.log).mock.calls).toEqual([['initialized'], ['error: no microphone']]);
+    expect(output.lines('log')).toEqual(['initialized', 'error: no microphone']);
   });
 
   it.each([

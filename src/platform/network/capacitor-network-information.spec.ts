@@ -1,5 +1,7 @@
 import type { ConnectionStatus } from '@capacitor/network';
 import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { CapacitorNetworkInformation, NetworkStatusSource } from './capacitor-network-information';
 
 /** Capacitor's Network plugin as far as the information uses it; tests report changes. */
@@ -64,12 +66,11 @@ describe('CapacitorNetworkInformation', () => {
   });
 
   it('a failed reading is logged and leaves the type unknown', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const network = plugin(new Error('no plugin'));
     const information = new CapacitorNetworkInformation(network.source);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(information.connectionType()).toBe('unknown');
-    expect(error).toHaveBeenCalledWith('Error reading the network: {"message":"no plugin"}');
-    error.mockRestore();
+    expect(output.lines('error')).toContain('Error reading the network: {"message":"no plugin"}');
   });
 });

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
+import { FixedPlatform } from '../../platform/app-platform';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { BarcodeReaderManager, SimpleToasts } from './barcode-reader-manager';
 import { BarcodeStateEvent, BarcodeState } from './barcode-state';
@@ -6,16 +8,14 @@ import { HoneywellBarcodeReader } from './honeywell-barcode-reader';
 import { ManateeBarcodeReader } from './manatee-barcode-reader';
 import { MobileVisionBarcodeReader } from './mobile-vision-barcode-reader';
 
-afterEach(() => vi.restoreAllMocks());
-
 function setUp(ios = false) {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const output = captureConsole();
   const native = new RecordingBridge();
   const toasts = { showSimple: vi.fn<SimpleToasts['showSimple']>() };
-  const manager = new BarcodeReaderManager(toasts, { is: (name) => ios && name === 'ios' }, native);
+  const manager = new BarcodeReaderManager(toasts, new FixedPlatform(ios ? ['ios'] : []), native);
   const states: BarcodeStateEvent[] = [];
   manager.onBarcodeState.subscribe((event) => states.push(event));
-  return { native, toasts, manager, states };
+  return { native, toasts, manager, states, output };
 }
 
 describe('BarcodeReaderManager reader choice', () => {
@@ -38,12 +38,12 @@ describe('BarcodeReaderManager reader choice', () => {
   });
 
   it('"none" keeps the reader in use and logs it', () => {
-    const { manager } = setUp();
+    const { manager, output } = setUp();
     manager.setInstance({ type: 'honeywell' });
     const reader = manager.readerImpl;
     manager.setInstance({ type: 'none' });
     expect([manager.readerImpl, manager.isAvailable]).toEqual([reader, true]);
-    expect(console.log).toHaveBeenCalledWith('No barcode set at this time');
+    expect(output.lines('log')).toContain('No barcode set at this time');
   });
 
   it.each(['none', 'zebra', 'Honeywell', ''])('"%s" as the first type leaves no reader', (type) => {
@@ -61,7 +61,6 @@ describe('BarcodeReaderManager reader choice', () => {
   });
 
   it('start without a reader calls nothing', () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { native, manager } = setUp();
     manager.start();
     expect(native.calls).toEqual([]);

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { FakeStompServer } from '../../../test/support/fake-stomp-socket';
 import { ProductInfo } from '../../models/product-info';
 import { ProductLine } from '../../models/product-line';
 import { ProductManager } from '../../models/product-manager';
+import { FixedPlatform } from '../../platform/app-platform';
 import { sha256Digest } from '../../platform/digest';
 import { PluginSimulator } from '../../platform/native/simulator/plugin-simulator';
 import { AppSettings } from '../../storage/app-settings';
@@ -43,20 +46,14 @@ class FakeContainer implements CartProducts {
   }
 }
 
-/** Lets sockets, frames, answers and simulated plugin events that are due now happen. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+let output: ConsoleCapture;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  for (const level of ['log', 'debug', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  output = captureConsole();
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.useRealTimers());
 
 /** The service on a real link over a fake broker, with the simulator's readers. */
 async function setUp({ ios = false, language = 'EN', connected = true } = {}) {
@@ -72,7 +69,7 @@ async function setUp({ ios = false, language = 'EN', connected = true } = {}) {
   await settle();
 
   const simulator = new PluginSimulator();
-  const platform = { is: (name: string) => ios && name === 'ios' };
+  const platform = new FixedPlatform(ios ? ['ios'] : []);
   const toasts = { showSimple: vi.fn<SimpleToasts['showSimple']>() };
   const readers = new BarcodeReaderManager(toasts, platform, simulator);
   readers.setInstance({ type: ios ? 'manatee' : 'mobile-vision' });
@@ -124,7 +121,7 @@ describe('BarcodeService lookups', () => {
       },
     ]);
     expect(Object.keys(sent()[0].body)).toEqual(['request', 'ean', 'token', 'store_id']);
-    expect(console.debug).toHaveBeenCalledWith('Sending EAN: ' + EAN);
+    expect(output.lines('debug')).toContain('Sending EAN: ' + EAN);
   });
 
   it('sends a reading of three codes as three messages, in order, each with its own id', async () => {
@@ -151,7 +148,7 @@ describe('BarcodeService lookups', () => {
     simulator.camera.cancel();
     await settle();
     expect(sent()).toEqual([]);
-    expect(console.log).toHaveBeenCalledWith('Barcode stopped or canceled');
+    expect(output.lines('log')).toContain('Barcode stopped or canceled');
   });
 
   it('loses codes read while the link is down, and awaits no answer for them', async () => {

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
+import { FixedPlatform } from '../../platform/app-platform';
 import { NativeEvent } from '../../platform/native/native-bridge';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { SilenceDetectorSettings } from '../../storage/app-settings';
 import { LanguageManager } from '../../strings/language-manager';
 import { SpeechManager } from './speech-manager';
 
-let debug: string[];
+let output: ConsoleCapture;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  debug = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => debug.push(String(line)));
-  vi.spyOn(console, 'debug').mockImplementation((line: unknown) => debug.push(String(line)));
+  output = captureConsole();
 });
 
 afterEach(() => {
@@ -28,7 +29,7 @@ function setUp(stored: SilenceDetectorSettings | 'absent' = ACTIVE) {
   const preferences = { getSilenceDetector: vi.fn(() => settings) };
   const manager = new SpeechManager(
     new LanguageManager(),
-    { is: () => false },
+    new FixedPlatform([]),
     preferences,
     native,
   );
@@ -48,9 +49,6 @@ function setUp(stored: SilenceDetectorSettings | 'absent' = ACTIVE) {
   };
   return { manager, preferences, plugin, results, capture };
 }
-
-/** Lets the completed wait for the final result be handled. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('SpeechManager silence detector', () => {
   it.each([
@@ -72,12 +70,16 @@ describe('SpeechManager silence detector', () => {
     plugin.partial('Milk');
     plugin.levels(3, 3, 3);
     expect(vi.getTimerCount()).toBe(1);
-    expect(debug.filter((line) => line === 'Starting silence detector')).toHaveLength(1);
+    expect(
+      output.lines('log', 'debug').filter((line) => line === 'Starting silence detector'),
+    ).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1999);
     expect([results, plugin.stops()]).toEqual([[], 0]);
     await vi.advanceTimersByTimeAsync(1);
     expect([results, plugin.stops()]).toEqual([['milk'], 1]);
-    expect(debug).toContain('Stopping speech. As no more words has been said');
+    expect(output.lines('log', 'debug')).toContain(
+      'Stopping speech. As no more words has been said',
+    );
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -89,7 +91,9 @@ describe('SpeechManager silence detector', () => {
     await vi.advanceTimersByTimeAsync(1500);
     plugin.levels(7);
     expect(vi.getTimerCount()).toBe(0);
-    expect(debug).toContain('RMS is higher then : 5. Canceling silence detector');
+    expect(output.lines('log', 'debug')).toContain(
+      'RMS is higher then : 5. Canceling silence detector',
+    );
     await vi.advanceTimersByTimeAsync(100);
     plugin.levels(4);
     await vi.advanceTimersByTimeAsync(1999);

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
+import { FixedPlatform } from '../../platform/app-platform';
 import { NativeEvent } from '../../platform/native/native-bridge';
 import { PluginSimulator } from '../../platform/native/simulator/plugin-simulator';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
@@ -6,25 +9,15 @@ import { LanguageManager } from '../../strings/language-manager';
 import { ListeningState } from './listening-state';
 import { SpeechManager } from './speech-manager';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => vi.restoreAllMocks());
-
-function quiet() {
-  for (const level of ['log', 'debug', 'warn'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
-}
-
 /** A manager on the simulator, with everything it publishes written into one journal. */
 function setUp({ ios = false, language = 'PT' } = {}) {
-  quiet();
+  captureConsole();
   const simulator = new PluginSimulator({ speechResultForm: ios ? 'ios' : 'list' });
   const languages = new LanguageManager();
   languages.setLanguage(language);
   const manager = new SpeechManager(
     languages,
-    { is: (name) => ios && name === 'ios' },
+    new FixedPlatform(ios ? ['ios'] : []),
     { getSilenceDetector: () => undefined },
     simulator,
   );
@@ -145,11 +138,11 @@ describe('SpeechManager capture', () => {
 describe('SpeechManager with a replaced recogniser', () => {
   /** Two recognisers on one recording bridge; `send` plays an event to one of them. */
   function twoRecognisers() {
-    quiet();
+    captureConsole();
     const native = new RecordingBridge();
     const manager = new SpeechManager(
       new LanguageManager(),
-      { is: () => false },
+      new FixedPlatform([]),
       { getSilenceDetector: () => undefined },
       native,
     );

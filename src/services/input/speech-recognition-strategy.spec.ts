@@ -1,17 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { NativeBridge } from '../../platform/native/native-bridge';
 import { RecordingBridge } from '../../platform/native/testing/recording-bridge';
 import { ListeningState } from './listening-state';
 import { SpeechRecognitionStrategy } from './speech-recognition-strategy';
 
-afterEach(() => vi.restoreAllMocks());
-
 function setUp(native: NativeBridge = new RecordingBridge()) {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const output = captureConsole();
   const strategy = new SpeechRecognitionStrategy(native, 'pt-PT');
   const states: ListeningState[] = [];
   strategy.onState.subscribe((state) => states.push(state));
-  return { strategy, states };
+  return { strategy, states, output };
 }
 
 const RESULTS = [[{ transcript: 'leite' }]];
@@ -27,7 +26,7 @@ describe('SpeechRecognitionStrategy', () => {
 
   it('becomes LISTENING only on the plugin start event, and ignores a start while listening', () => {
     const native = new RecordingBridge();
-    const { strategy, states } = setUp(native);
+    const { strategy, states, output } = setUp(native);
     strategy.start();
     expect(strategy.isListening()).toBe(false);
     native.last('start').success?.({ type: 'onstart' });
@@ -35,7 +34,7 @@ describe('SpeechRecognitionStrategy', () => {
     expect(strategy.isListening()).toBe(true);
     expect(states).toEqual([ListeningState.LISTENING]);
     expect(native.calls.filter((call) => call.action === 'start')).toHaveLength(1);
-    expect(console.log).toHaveBeenCalledWith('SpeechRecognition has started');
+    expect(output.lines('log')).toContain('SpeechRecognition has started');
   });
 
   it('stays STOPPED, and says so, when the plugin start throws', () => {
@@ -44,10 +43,10 @@ describe('SpeechRecognitionStrategy', () => {
         if (action === 'start') throw new Error('no plugin');
       },
     };
-    const { strategy, states } = setUp(throwing);
+    const { strategy, states, output } = setUp(throwing);
     strategy.start();
     expect(states).toEqual([ListeningState.STOPPED]);
-    expect(console.log).toHaveBeenCalledWith('Error starting speech recognition');
+    expect(output.lines('log')).toContain('Error starting speech recognition');
   });
 
   it('stop calls the plugin and announces STOPPED', () => {

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { BrowserCalendar } from '../../platform/calendar/browser-calendar';
 import { LanguageManager } from '../../strings/language-manager';
 import { ServerMessage } from '../server-message';
@@ -78,7 +79,7 @@ describe('IntentParser.parse', () => {
       { saveSetting: () => undefined },
       { processShoppingListIntents: () => undefined },
     );
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    captureConsole();
     const link = new Subject<ServerMessage>();
     link.subscribe((message) => parser.parse(message));
     link.subscribe((message) => parser.parse(message));
@@ -88,7 +89,6 @@ describe('IntentParser.parse', () => {
 
     expect(calendar.events.map((event) => event.start)).toEqual([new Date(2024, 4, 2, 19, 30)]);
     expect(offer).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
   });
 
   it('acts again on a later message with the same content', () => {
@@ -103,12 +103,11 @@ describe('IntentParser.parse', () => {
     spies.processShoppingListIntents.mockImplementation(() => {
       throw new Error('no cart yet');
     });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     expect(parser.parse({ type: 'shoppinglist', intent: removal })).toBe(IntentType.SHOPPING_LIST);
-    expect(error).toHaveBeenCalledWith(
+    expect(output.lines('error')).toContain(
       'Error carrying out intent SHOPPING_LIST: {"message":"no cart yet"}',
     );
-    error.mockRestore();
   });
 
   it.each([null, 'settings', 42])('reads %j as no intent', (message) => {

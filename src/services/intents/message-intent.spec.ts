@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { DialogPort } from '../../platform/dialog-port';
 import { MessageIntent } from './message-intent';
 
@@ -7,8 +8,6 @@ function setUp() {
   const messageView = vi.fn<DialogPort['messageView']>(() => Promise.resolve());
   return { intent: new MessageIntent({ alert, messageView }), alert, messageView };
 }
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('MessageIntent.show', () => {
   it('shows a simple message as an alert with the one button "OK"', async () => {
@@ -45,8 +44,8 @@ describe('MessageIntent.show', () => {
   ])('logs a %s overlay that fails to open', async (mode, line) => {
     const failing = () => Promise.reject(new Error('overlay busy'));
     const intent = new MessageIntent({ alert: failing, messageView: failing });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     await expect(intent.show({ message: 'Olá', mode })).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith(line);
+    expect(output.lines('error')).toContain(line);
   });
 });

@@ -1,21 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { MAX_LOGGED_LENGTH } from '../../platform/log-text';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { SettingsIntent, SettingsStore } from './settings-intent';
 
 function setUp() {
   const savePref = vi.fn<SettingsStore['savePref']>(() => Promise.resolve());
-  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return { intent: new SettingsIntent({ savePref }), savePref, debug, warn };
+  const output = captureConsole();
+  return { intent: new SettingsIntent({ savePref }), savePref, output };
 }
-
-/** Every text the console was given, for checking what never reaches it. */
-function logged(...spies: { mock: { calls: unknown[][] } }[]): string {
-  return spies.flatMap((spy) => spy.mock.calls.flat()).join('\n');
-}
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('SettingsIntent.saveSetting', () => {
   it.each<[string, unknown, unknown]>([
@@ -34,10 +28,10 @@ describe('SettingsIntent.saveSetting', () => {
     ['prefs-dev', { isDev: 'true' }, { isDev: 'true' }],
     ['prefs-dev', { isDev: false }, { isDev: false }],
   ])('stores %s from %j as %j', (key, value, stored) => {
-    const { intent, savePref, debug } = setUp();
+    const { intent, savePref, output } = setUp();
     intent.saveSetting({ key, value });
     expect(savePref).toHaveBeenCalledExactlyOnceWith(key, stored);
-    expect(debug).toHaveBeenCalledWith('Updating settings remotely for ' + key);
+    expect(output.lines('debug')).toContain('Updating settings remotely for ' + key);
   });
 
   it('stores the silence detector without fields of its own', () => {
@@ -64,16 +58,16 @@ describe('SettingsIntent.saveSetting', () => {
     '__proto__',
     'constructor',
   ])('never writes %s', (key) => {
-    const { intent, savePref, warn } = setUp();
+    const { intent, savePref, output } = setUp();
     intent.saveSetting({ key, value: { id: 'PP', server: 'http://evil.example/' } });
     expect(savePref).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Refused remote setting for ' + JSON.stringify(key));
+    expect(output.lines('warn')).toContain('Refused remote setting for ' + JSON.stringify(key));
   });
 
   it('cuts a long refused key in its log line', () => {
-    const { intent, warn } = setUp();
+    const { intent, output } = setUp();
     intent.saveSetting({ key: 'k'.repeat(5_000_000), value: 1 });
-    expect(String(warn.mock.calls[0][0]).length).toBeLessThan(MAX_LOGGED_LENGTH + 100);
+    expect(output.lines('warn')[0].length).toBeLessThan(MAX_LOGGED_LENGTH + 100);
   });
 
   it.each<[string, unknown]>([
@@ -92,17 +86,17 @@ describe('SettingsIntent.saveSetting', () => {
     ['prefs-dev', true],
     ['prefs-dev', { isDev: 1 }],
   ])('refuses %s with the value %j', (key, value) => {
-    const { intent, savePref, warn } = setUp();
+    const { intent, savePref, output } = setUp();
     intent.saveSetting({ key, value });
     expect(savePref).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith('Refused remote value for ' + key);
+    expect(output.lines('warn')).toContain('Refused remote value for ' + key);
   });
 
   it.each([false, 0, '', null, undefined])('changes nothing for the value %j', (value) => {
-    const { intent, savePref, debug, warn } = setUp();
+    const { intent, savePref, output } = setUp();
     intent.saveSetting({ key: 'prefs-currency', value });
     expect(savePref).not.toHaveBeenCalled();
-    expect(logged(debug, warn)).toBe('');
+    expect(output.lines()).toEqual([]);
   });
 
   it('changes nothing without a key', () => {
@@ -112,11 +106,11 @@ describe('SettingsIntent.saveSetting', () => {
   });
 
   it('never writes a value to the log', () => {
-    const { intent, debug, warn } = setUp();
+    const { intent, output } = setUp();
     intent.saveSetting({ key: 'retailer-app', value: 'https://shop.example/?token=s3cr3t' });
     intent.saveSetting({ key: 'retailer-app', value: 'javascript:s3cr3t' });
     intent.saveSetting({ key: 'prefs-user', value: { password: 's3cr3t' } });
-    expect(logged(debug, warn)).not.toContain('s3cr3t');
+    expect(output.lines().join('\n')).not.toContain('s3cr3t');
   });
 
   it('lets a failed write go, which the store has logged', async () => {
@@ -126,11 +120,11 @@ describe('SettingsIntent.saveSetting', () => {
       written.push(key);
       return Promise.reject(new Error('disk full'));
     };
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    captureConsole();
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     new SettingsIntent({ savePref }).saveSetting({ key: 'prefs-currency', value: '€' });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     process.off('unhandledRejection', unhandled);
     expect(written).toEqual(['prefs-currency']);
     expect(unhandled).not.toHaveBeenCalled();

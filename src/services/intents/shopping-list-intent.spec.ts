@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { CartUpdateRequest } from '../cart-manager';
 import { IntentCart, ShoppingListIntent } from './shopping-list-intent';
-
-afterEach(() => vi.restoreAllMocks());
 
 function setUp() {
   const cart = {
@@ -82,15 +81,15 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
       'transcript is longer than 10000 characters',
     ],
   ])('leaves the cart entry alone for %s, naming the field', (_case, broken, why) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     const { intent, cart } = setUp();
     intent.processShoppingListIntents({ action: 'update', request: broken });
     expect(cart.updateItemByTranscript).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledExactlyOnceWith('Cart update dropped: ' + why);
+    expect(output.lines('warn')).toEqual(['Cart update dropped: ' + why]);
   });
 
   it('gives the wrong-typed fields of an update their defaults, never their values', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     const { intent, cart } = setUp();
     const product = {
       ...request.product,
@@ -110,9 +109,9 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
         minQuantity: 3,
       },
     });
-    expect(warn).toHaveBeenCalledExactlyOnceWith(
+    expect(output.lines('warn')).toEqual([
       'Cart update read with defaults: price_unit is not a number; list_price is not a number; url_low is not a text',
-    );
+    ]);
   });
 
   it.each<Record<string, unknown>>([
@@ -126,7 +125,7 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
     { action: 'update', request: { ...request, product: { ...request.product, quantity: 0 } } },
     { action: 'update', request: { ...request, product: { ...request.product, quantity: '2' } } },
   ])('leaves the cart alone for %j', (record) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    captureConsole();
     const { intent, cart } = setUp();
     intent.processShoppingListIntents(record);
     expect(cart.deleteItemByTranscript).not.toHaveBeenCalled();

@@ -1,24 +1,21 @@
-import { vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
+import { fixedClock } from '../../../test/support/fixed-clock';
 import type { ProductLine } from '../../models/product-line';
 import { ProductManager } from '../../models/product-manager';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { Clock } from '../../platform/clock';
-import type { Digest } from '../../platform/digest';
 import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
 import { lineOf } from '../../storage/testing/shopping-database-fixtures';
 import type { CartAnalytics, CartMirror } from '../cart-manager';
 import { ShoppingListManager, type ListsAnalytics } from '../shopping-list-manager';
 
 export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
-export const clock: Clock = { now: () => NOW };
-/** Ids that show the text they were made from. */
-export const digest: Digest = { digest: (text) => `#${text}` };
+export const clock = fixedClock(NOW);
+// The cart specs still take the digest from here.
+export { plainDigest as digest } from '../../../test/support/plain-digest';
 
-/** Lets every pending database statement and its follow-up finish. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+// The cart specs still take settle from here.
+export { settle } from '../../../test/support/settle';
 
 function shown(line: ProductLine): string {
   return `${line.product.name} x${line.quantity}`;
@@ -144,13 +141,8 @@ export async function storedRows(
   );
 }
 
-/** Silences the managers' log lines and gives them to the test. */
+/** The managers' log and error lines, the console silenced. */
 export function consoleLines(): { logged: () => string[]; errors: () => string[] } {
-  const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  return {
-    logged: () => log.mock.calls.map((call) => String(call[0])),
-    errors: () => error.mock.calls.map((call) => String(call[0])),
-  };
+  const output = captureConsole();
+  return { logged: () => output.lines('log'), errors: () => output.lines('error') };
 }

@@ -1,3 +1,4 @@
+import { settle } from '../../../test/support/settle';
 import { HttpError } from '../../platform/http/http-error';
 import type { HttpMethod, HttpPort, HttpResponse } from '../../platform/http/http-port';
 import { MemoryKeyValueStore } from '../../platform/key-value-store';
@@ -44,13 +45,13 @@ export class ScriptedServer implements HttpPort {
     this.requests.push({ method, path, body });
     const answers = this.routes.get(`${method} ${path}`);
     const answer = answers && answers.length > 1 ? answers.shift() : answers?.[0];
-    return answer ? settle(answer) : Promise.reject(new HttpError('HTTP 404 Not Found', 404));
+    return answer ? responseTo(answer) : Promise.reject(new HttpError('HTTP 404 Not Found', 404));
   }
 }
 
-function settle(answer: RouteAnswer): Promise<HttpResponse> {
+function responseTo(answer: RouteAnswer): Promise<HttpResponse> {
   if (answer instanceof HttpError) return Promise.reject(answer);
-  if ('later' in answer) return answer.later.then(settle);
+  if ('later' in answer) return answer.later.then(responseTo);
   const body = 'text' in answer ? answer.text : JSON.stringify(answer.json);
   return Promise.resolve({ status: 200, body });
 }
@@ -67,10 +68,8 @@ export async function memoryPreferences(
 }
 
 /** Lets answers, database statements and their follow-ups finish. */
-export async function flush(turns = 5): Promise<void> {
-  for (let turn = 0; turn < turns; turn++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
+export function flush(): Promise<void> {
+  return settle(5);
 }
 
 /** The phone's storage across restarts: each run opens its databases from the last run's images. */

@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../../../test/support/console-capture';
+import { settle } from '../../../../test/support/settle';
 import { SpeechRecognition } from '../speech-recognition';
 import {
   browserSpeechSource,
@@ -6,8 +8,6 @@ import {
   WebSpeechRecognition,
 } from './browser-speech-source';
 import { PluginSimulator } from './plugin-simulator';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The browser's recogniser as a test drives it. */
 class FakeWebRecognition implements WebSpeechRecognition {
@@ -42,7 +42,7 @@ class FakeWebRecognition implements WebSpeechRecognition {
 }
 
 function setUp() {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  captureConsole();
   FakeWebRecognition.made = [];
   const simulator = new PluginSimulator({
     speechSource: new BrowserSpeechSource(FakeWebRecognition),

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../../test/support/console-capture';
+import { settle } from '../../../../test/support/settle';
 import { AmazonConnect } from '../amazon-connect';
 import { AppOpener } from '../app-opener';
 import { BarcodeReader } from '../barcode-reader';
@@ -7,13 +9,9 @@ import { NativeManateeScanner } from '../manatee-scanner';
 import { SpeechRecognition } from '../speech-recognition';
 import { PluginSimulator } from './plugin-simulator';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(() => vi.restoreAllMocks());
-
 /** Every bridge on one simulator, each slot writing what reaches it into one journal. */
 function setUp(now = { value: 1000 }) {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const output = captureConsole();
   const simulator = new PluginSimulator({ clock: { now: () => now.value } });
   const journal: string[] = [];
   const note =
@@ -47,7 +45,7 @@ function setUp(now = { value: 1000 }) {
   const opener = fill(new AppOpener(simulator), 'opener', ['onshow', 'onerror']);
   const manatee = new NativeManateeScanner(simulator);
   const bridges = { speech, honeywell, camera, amazon, opener, manatee, note };
-  return { simulator, journal, bridges, now };
+  return { simulator, journal, bridges, now, output };
 }
 
 type Setup = ReturnType<typeof setUp>;
@@ -214,10 +212,10 @@ describe('PluginSimulator dispatch', () => {
   });
 
   it('answers "init" with success and records the voice', async () => {
-    const { simulator } = setUp();
+    const { simulator, output } = setUp();
     await settle();
     expect(simulator.speech.voice).toBe('tolvani');
-    expect(vi.mocked(console.log).mock.calls).toEqual([['initialized']]);
+    expect(output.lines('log')).toEqual(['initialized']);
   });
 
   it('records the locale and prompt of each start', () => {
