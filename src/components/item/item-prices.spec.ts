@@ -1,12 +1,7 @@
+import { fixedClock } from '../../../test/support/fixed-clock';
 import { describe, expect, it } from 'vitest';
 import { Discount, DiscountType, DiscountValueType } from '../../models/discount';
-import {
-  discountOf,
-  fixedClock,
-  IN_2017,
-  lineOf,
-  productOf,
-} from '../../models/testing/product-fixtures';
+import { discountOf, IN_2017, lineOf, productOf } from '../../models/testing/product-fixtures';
 import { formatCurrency } from '../../strings/currency';
 import { ItemPrices, itemPrices } from './item-prices';
 

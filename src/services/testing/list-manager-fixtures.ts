@@ -1,5 +1,6 @@
 import { captureConsole } from '../../../test/support/console-capture';
 import { fixedClock } from '../../../test/support/fixed-clock';
+import { plainDigest } from '../../../test/support/plain-digest';
 import type { ProductLine } from '../../models/product-line';
 import { ProductManager } from '../../models/product-manager';
 import type { ShoppingList } from '../../models/shopping-list';
@@ -54,7 +55,7 @@ export function cartLists(database: ShoppingListDatabase, analytics: ListsAnalyt
     analytics,
     { getRetailer: () => undefined },
     clock,
-    digest,
+    plainDigest,
   );
 }
 
