@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   ElementRef,
@@ -65,6 +66,7 @@ const REMEASURE_DELAY_MS = 15;
 @Component({
   selector: 'temp-shopping-list-item',
   imports: [
+    NgTemplateOutlet,
     IonButton,
     IonCol,
     IonContent,
