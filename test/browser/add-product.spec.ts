@@ -106,4 +106,22 @@ describe('add-product panel with its choice list in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("a tap on an alternative's quantity picks it; one on the current product's asks for a quantity", async () => {
+    const { page, errors } = await widgets.open('add-product');
+    await page.evaluate(() => (window as unknown as PanelWindow).widget.full('r1', 45, 1));
+    await expect.poll(() => rows(page)).toBe(20);
+    await page.locator('ion-item.alternative').nth(1).locator('.quantity-column').click();
+    await expect
+      .poll(() => page.locator('#current-product .product-name').textContent())
+      .toBe('Leite 3');
+    const bar = page.locator('#current-product .quantity-column');
+    expect((await bar.locator('.quantity-line').textContent())?.trim()).toBe('1 x €0.53');
+
+    await bar.click();
+    await page.locator('ion-modal.quantity-modal-wrapper').waitFor({ state: 'visible' });
+    expect(await outputs(page)).toEqual(['onLoaded']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

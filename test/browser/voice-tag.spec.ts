@@ -8,7 +8,7 @@ type VoiceTagWindow = Window & {
   widget: { speech: FakeSpeechManager; modal: FakeModal; close(): void; leave(): void };
 };
 
-/** What the shopper sees of the modal. */
+/** What the shopper sees of the modal; Ionic draws a new placeholder a frame later. */
 function form(page: Page) {
   return page.evaluate(() => {
     const input = document.querySelector<HTMLInputElement>('.vt-input input');
@@ -99,24 +99,28 @@ describe('voice-shortcut modal in Chromium', () => {
     await page.locator('.vt-mic').click();
     await voice.partial('o meu');
     await voice.level(30);
-    expect(await form(page)).toEqual({
-      text: 'o meu',
-      placeholder: 'A ouvir...',
-      clear: 'Limpar',
-      microphone: null,
-      listening: 'Parar de ouvir',
-      ring: 130,
-      confirmDisabled: false,
-    });
+    await expect
+      .poll(() => form(page))
+      .toEqual({
+        text: 'o meu',
+        placeholder: 'A ouvir...',
+        clear: 'Limpar',
+        microphone: null,
+        listening: 'Parar de ouvir',
+        ring: 130,
+        confirmDisabled: false,
+      });
     await page.screenshot({ path: '/tmp/voice-tag-listening.png' });
 
     await voice.final('o meu leite');
-    expect(await form(page)).toMatchObject({
-      text: 'o meu leite',
-      placeholder: '',
-      microphone: 'Dizer o atalho',
-      listening: null,
-    });
+    await expect
+      .poll(() => form(page))
+      .toMatchObject({
+        text: 'o meu leite',
+        placeholder: '',
+        microphone: 'Dizer o atalho',
+        listening: null,
+      });
     await page.keyboard.press('Enter');
     expect(await voice.calls()).toEqual(['start']);
     await page.locator('.vt-input input').press('Enter');
@@ -133,7 +137,7 @@ describe('voice-shortcut modal in Chromium', () => {
     await voice.partial('o meu');
     await voice.fail();
     expect(await voice.calls()).toEqual(['start', 'stop']);
-    expect(await form(page)).toEqual(IDLE_EMPTY);
+    await expect.poll(() => form(page)).toEqual(IDLE_EMPTY);
     await page.close();
   });
 
@@ -147,7 +151,9 @@ describe('voice-shortcut modal in Chromium', () => {
     await voice.partial('o meu');
     await page.locator(tap).click();
     expect(await voice.calls()).toEqual(['start', 'stop']);
-    expect(await form(page)).toMatchObject({ text: left, placeholder: '', listening: null });
+    await expect
+      .poll(() => form(page))
+      .toMatchObject({ text: left, placeholder: '', listening: null });
     await page.close();
   });
 

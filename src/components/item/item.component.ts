@@ -21,9 +21,11 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { UnitPipe } from '../../strings/unit.pipe';
 import { PopoverComponent } from '../popover/popover.component';
-import { productPicture, showPlaceholder } from '../product-pictures';
+import { ItemPrices, itemPrices } from '../product-block/item-prices';
+import { ProductPictureComponent } from '../product-block/product-picture.component';
+import { ProductQuantitiesComponent } from '../product-block/product-quantities.component';
+import { ProductTextsComponent } from '../product-block/product-texts.component';
 import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import { QuantityComponent } from '../quantity/quantity.component';
 import {
@@ -39,7 +41,6 @@ import {
   TOAST_SERVICE,
   WIDGET_CLOCK,
 } from '../widget-services';
-import { ItemPrices, itemPrices } from './item-prices';
 import { ItemRow } from './item-row';
 import { ShortcutPrompt } from './shortcut-prompt';
 
@@ -55,8 +56,10 @@ import { ShortcutPrompt } from './shortcut-prompt';
     IonIcon,
     IonCard,
     PopoverComponent,
+    ProductPictureComponent,
+    ProductTextsComponent,
+    ProductQuantitiesComponent,
     CurrencyPipe,
-    UnitPipe,
   ],
   templateUrl: './item.component.html',
   styleUrl: './item.component.scss',
@@ -91,7 +94,7 @@ export class ShoppingListItemComponent {
     @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
     @Inject(CART_MANAGER) cart: CartManager,
     @Inject(CHANGE_SCREEN) changeScreen: ScreenLoader,
-    @Inject(WIDGET_CLOCK) private readonly clock: Clock,
+    @Inject(WIDGET_CLOCK) readonly clock: Clock,
   ) {
     this.strings = language.getLanguageStrings();
     const quantityPopup = new QuantityPopupOpener(modals, QuantityComponent);
@@ -121,14 +124,6 @@ export class ShoppingListItemComponent {
   /** Judged at every refresh, so a discount that ends while shown loses its marks. */
   pricesOf(line: ProductLine): ItemPrices {
     return itemPrices(line, this.clock);
-  }
-
-  pictureOf(line: ProductLine): string {
-    return productPicture(line.product.image);
-  }
-
-  pictureFailed(event: Event): void {
-    showPlaceholder(event);
   }
 
   changeItem(event?: Event): void {

@@ -32,14 +32,13 @@ import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { MessageInfo } from '../../services/server-message';
 import { PreferencesManager } from '../../storage/preferences-manager';
-import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { UnitPipe } from '../../strings/unit.pipe';
 import { ConfirmPanelComponent } from '../confirm-panel/confirm-panel.component';
 import { PopoverComponent } from '../popover/popover.component';
 import { PopoverMenuComponent } from '../popover/popover-menu.component';
-import { ItemPrices, itemPrices } from '../item/item-prices';
-import { productPicture, showPlaceholder } from '../product-pictures';
+import { ProductPictureComponent } from '../product-block/product-picture.component';
+import { ProductQuantitiesComponent } from '../product-block/product-quantities.component';
+import { ProductTextsComponent } from '../product-block/product-texts.component';
 import { QuantityComponent } from '../quantity/quantity.component';
 import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import {
@@ -78,8 +77,9 @@ const REMEASURE_DELAY_MS = 15;
     IonRow,
     ConfirmPanelComponent,
     PopoverComponent,
-    CurrencyPipe,
-    UnitPipe,
+    ProductPictureComponent,
+    ProductTextsComponent,
+    ProductQuantitiesComponent,
   ],
   templateUrl: './temp.item.component.html',
   styleUrl: './temp.item.component.scss',
@@ -114,7 +114,7 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
     @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
     @Inject(MODAL_PRESENTER) modals: ModalPresenter,
-    @Inject(WIDGET_CLOCK) private readonly clock: Clock,
+    @Inject(WIDGET_CLOCK) readonly clock: Clock,
     @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
   ) {
     addIcons({ caretDown });
@@ -131,15 +131,6 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.controller.destroy();
-  }
-
-  /** Judged at every refresh, so a discount that ends while shown loses its marks. */
-  pricesOf(line: ProductLine): ItemPrices {
-    return itemPrices(line, this.clock);
-  }
-
-  pictureOf(line: ProductLine): string {
-    return productPicture(line.product.image);
   }
 
   setTotalPages(count: number | undefined): void {
@@ -231,10 +222,6 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
       if (outcome === 'delete') this.deleteItem();
       else if (outcome === 'confirm') this.confirm();
     });
-  }
-
-  pictureFailed(event: Event): void {
-    showPlaceholder(event);
   }
 
   /** The list starts below the bar, whose height follows the product shown. */

@@ -5,6 +5,7 @@ import {
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
+  TOAST_SERVICE,
 } from '../../../../src/components/widget-services';
 import { ProductLine } from '../../../../src/models/product-line';
 import { SearchMode } from '../../../../src/models/search-constants';
@@ -42,6 +43,8 @@ export async function mount(): Promise<void> {
       useValue: { searchProducts: () => undefined, cancelSearch: () => undefined },
     },
     { provide: REQUEST_MANAGER, useValue: { successfulRequest: () => undefined } },
+    // The quantity popup warns through it of a quantity out of range.
+    { provide: TOAST_SERVICE, useValue: { showSimple: () => undefined } },
   ]);
   const panel = mounted.widget.instance;
   const confirmed: number[] = [];

@@ -1,0 +1,17 @@
+import { Directive, Input } from '@angular/core';
+import type { ProductLine } from '../../models/product-line';
+import type { Clock } from '../../platform/clock';
+import { ItemPrices, itemPrices } from './item-prices';
+
+/** A view of a product line that shows marks of its prices. */
+@Directive()
+export abstract class PricedLineView {
+  @Input({ required: true }) line!: ProductLine;
+  /** The time a discount is judged valid at. */
+  @Input({ required: true }) clock!: Clock;
+
+  /** Judged at every refresh, so a discount that ends while shown loses its marks. */
+  pricesNow(): ItemPrices {
+    return itemPrices(this.line, this.clock);
+  }
+}
