@@ -19,7 +19,8 @@ import {
   VoiceTagMessage,
 } from './link-messages';
 import { ServerMessage } from './server-message';
-import { StompLink, StompLinkListener, StompSession } from './stomp-link';
+import { StompLink, StompLinkListener } from './stomp-link';
+import type { StompSession } from './stomp-session';
 
 /** The state of the message link. */
 export enum RabbitState {
