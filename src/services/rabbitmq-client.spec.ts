@@ -5,7 +5,9 @@ import { User } from '../models/user';
 import { HttpError } from '../platform/http/http-error';
 import { HttpResponse } from '../platform/http/http-port';
 import { AppSettings } from '../storage/app-settings';
+import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { FakeStompServer } from '../../test/support/fake-stomp-socket';
+import { settle } from '../../test/support/settle';
 import {
   LinkPreferences,
   LinkRepair,
@@ -86,9 +88,6 @@ function setup() {
   return { server, repair, client, states, messages, create };
 }
 
-/** Lets sockets, frames and answers that are due now happen. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
-
 /** A client created and connected with the default queue and server. */
 async function connected() {
   const context = setup();
@@ -98,16 +97,11 @@ async function connected() {
   return context;
 }
 
-let logs: string[];
+let output: ConsoleCapture;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  logs = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push(args.map(String).join(' '));
-    });
-  }
+  output = captureConsole();
 });
 
 afterEach(() => {
@@ -136,7 +130,7 @@ describe('RabbitMQClient connecting', () => {
       '/amq/queue/queue-ana',
     ]);
     expect(server.framesOf('SUBSCRIBE')[0].headers['ack']).toBeUndefined();
-    expect(logs).toContain('[RABBIT] Connected.');
+    expect(output.lines()).toContain('[RABBIT] Connected.');
   });
 
   it('stays unconnected while the repair has not answered, though STOMP is up', async () => {
@@ -152,7 +146,7 @@ describe('RabbitMQClient connecting', () => {
     await settle();
     expect([client.isConnected(), states]).toEqual([true, [RabbitState.CONNECTED]]);
     expect(server.framesOf('SUBSCRIBE')).toHaveLength(1);
-    expect(logs).toContain('Success fixing connections: false');
+    expect(output.lines()).toContain('Success fixing connections: false');
   });
 
   it('lets a subscriber send during the CONNECTED announcement', async () => {
@@ -209,7 +203,7 @@ describe('RabbitMQClient reconnecting', () => {
     for (let i = 0; i < 8; i++) waits.push(await waitForNextSocket(server));
     expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000, 60000]);
     expect(states.every((state) => state === RabbitState.CLOSED)).toBe(true);
-    expect(logs.filter((line) => line === '[RABBIT] Failed to connect.')).toHaveLength(9);
+    expect(output.lines().filter((line) => line === '[RABBIT] Failed to connect.')).toHaveLength(9);
   });
 
   it('waits from a second again after it was connected', async () => {
@@ -238,7 +232,7 @@ describe('RabbitMQClient reconnecting', () => {
     client.connect();
     await settle();
     expect([client.isConnected(), states]).toEqual([false, [RabbitState.CLOSED]]);
-    expect(logs).toContain('{"message":"Service Unavailable","status":503}');
+    expect(output.lines()).toContain('{"message":"Service Unavailable","status":503}');
 
     repair.answer = { status: 200, body: '{"success":true}' };
     expect(await waitForNextSocket(server)).toBe(1000);
@@ -499,7 +493,7 @@ describe('RabbitMQClient disconnecting', () => {
     await settle();
     expect(server.framesOf('DISCONNECT')).toHaveLength(1);
     expect(states).toEqual([RabbitState.CONNECTED, RabbitState.CLOSED]);
-    const line = logs.find((entry) => entry.startsWith('Disconnect consumer : '));
+    const line = output.lines().find((entry) => entry.startsWith('Disconnect consumer : '));
     expect(JSON.parse(line!.slice('Disconnect consumer : '.length))).toEqual({
       queue: 'queue-ana',
       host: 'broker.test',
@@ -524,7 +518,8 @@ describe('RabbitMQClient disconnecting', () => {
     client.disconnect();
     create();
     await settle();
-    expect([states, logs.some((l) => l.startsWith('Disconnect consumer'))]).toEqual([[], false]);
+    const disconnects = output.lines().filter((l) => l.startsWith('Disconnect consumer'));
+    expect([states, disconnects]).toEqual([[], []]);
   });
 });
 
@@ -544,7 +539,7 @@ describe('RabbitMQClient receiving', () => {
     expect(messages.map((m) => m.request)).toEqual(['r-1', 'r-2']);
     expect(later.map((m) => m.request)).toEqual(['r-1', 'r-2']);
     expect(thrower).toHaveBeenCalledTimes(2);
-    expect(logs.filter((l) => l.includes('screen gone'))).toHaveLength(2);
+    expect(output.lines().filter((l) => l.includes('screen gone'))).toHaveLength(2);
   });
 
   it('keeps announcing to later state subscribers when one throws on CONNECTED', async () => {
@@ -572,8 +567,8 @@ describe('RabbitMQClient receiving', () => {
     server.last.deliver(body);
     server.last.deliver('{"type":"product"}');
     expect(messages).toEqual([{ type: 'product' }]);
-    expect(logs).toContain('Error parsing message received: ' + body);
-    expect(logs.some((l) => l.startsWith('Error :{'))).toBe(true);
+    expect(output.lines()).toContain('Error parsing message received: ' + body);
+    expect(output.lines().some((l) => l.startsWith('Error :{'))).toBe(true);
   });
 
   it('drops a message above the bound unread, and logs its length only', async () => {
@@ -584,7 +579,7 @@ describe('RabbitMQClient receiving', () => {
     expect(parse).not.toHaveBeenCalled();
     server.last.deliver('{"type":"product"}');
     expect(messages).toEqual([{ type: 'product' }]);
-    expect(logs).toContain(
+    expect(output.lines()).toContain(
       `[RABBIT] Message of ${huge.length} characters dropped unread: the bound is ${MAX_MESSAGE_LENGTH}`,
     );
   });
@@ -593,20 +588,20 @@ describe('RabbitMQClient receiving', () => {
     const { server } = await connected();
     const body = 'not json ' + 'y'.repeat(5000);
     server.last.deliver(body);
-    const line = logs.find((l) => l.startsWith('Error parsing message received: '));
+    const line = output.lines().find((l) => l.startsWith('Error parsing message received: '));
     expect(line).toBe(
       'Error parsing message received: ' +
         body.slice(0, MAX_LOGGED_LENGTH) +
         `... (${body.length} characters)`,
     );
-    expect(logs.every((l) => l.length < MAX_LOGGED_LENGTH + 100)).toBe(true);
+    expect(output.lines().every((l) => l.length < MAX_LOGGED_LENGTH + 100)).toBe(true);
   });
 
   it('warns about an empty frame and hands nothing on', async () => {
     const { server, messages } = await connected();
     server.last.deliver('');
     expect(messages).toEqual([]);
-    expect(logs).toContain('Empty message received');
+    expect(output.lines()).toContain('Empty message received');
   });
 
   it('drops frames that arrive after disconnect', async () => {
@@ -717,10 +712,10 @@ describe('RabbitMQClient logging', () => {
     client.disconnect();
     await settle();
 
-    expect(logs).toContain('[RABBIT] Client created: , and queue: queue-ana');
-    expect(logs).toContain('[RABBIT] Host: ws://broker.test/ws');
-    expect(logs).toContain('Connecting to rabbit');
-    const written = logs.join('\n');
+    expect(output.lines()).toContain('[RABBIT] Client created: , and queue: queue-ana');
+    expect(output.lines()).toContain('[RABBIT] Host: ws://broker.test/ws');
+    expect(output.lines()).toContain('Connecting to rabbit');
+    const written = output.lines().join('\n');
     for (const secret of Object.values(SECRET)) expect(written).not.toContain(secret);
   });
 });

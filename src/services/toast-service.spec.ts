@@ -10,6 +10,7 @@ import { OverlayDismissal, OverlayHandle } from '../platform/ui/overlay-handle';
 import { ToastPresenter, ToastRequest } from '../platform/ui/toast-presenter';
 import { LanguageManager } from '../strings/language-manager';
 import { LinkSearchRefusal } from './link-search-refusal';
+import { linkSearchPrompt } from './testing/pnf-toast-fixtures';
 import { ToastService } from './toast-service';
 import { ToastState } from './toast-state';
 import { UndoItem } from './undo-item';
@@ -329,15 +330,7 @@ describe('ToastService link-search prompt', () => {
     expect(prompts).toHaveLength(1);
     expect(prompts[0].component).toBe(LinkSearchPrompt);
     expect(prompts[0].presentation).toEqual({ showBackdrop: false, backdropDismiss: true });
-    expect(prompts[0].params.options).toEqual({
-      message: 'Do you wish to link "mlik" to this result?',
-      duration: 10000,
-      position: 'bottom',
-      showCloseButton: true,
-      closeButtonText: 'No',
-      showYesButton: true,
-      yesButtonText: 'Yes',
-    });
+    expect(prompts[0].params.options).toEqual(linkSearchPrompt);
     expect(service.getState()).toBe(ToastState.OPEN);
   });
 

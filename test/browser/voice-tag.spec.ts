@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { FakeModal } from './widgets/fakes/fake-modal';
-import type { FakeSpeechManager } from './widgets/fakes/fake-speech-manager';
+import type { FakeSpeechManager } from '../../src/components/voice-tag/testing/fake-speech-manager';
 import { useWidgetBrowser } from './widget-browser';
 
 type VoiceTagWindow = Window & {

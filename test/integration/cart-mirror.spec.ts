@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ShoppingList } from '../../src/models/shopping-list';
-import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
 import { entryOf, lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
-import { type AppRun, boot, reached } from './app-boot';
+import { captureConsole } from '../support/console-capture';
+import { type AppRun, boot, freshGoogleAccount, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 import { mirrored as mirroredAt, shown, stored } from './cart-copies';
 
@@ -15,29 +15,14 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  captureConsole();
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 const mirrored = (userId: string) => mirroredAt(broker().httpUrl, userId);
 
 describe(`cart mirror against the stand-in with ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the embedded broker'}`, () => {
   it('holds the cart the database holds through adds, merges, quantity changes, a filled placeholder and deletes', async () => {
-    const app = boot(
-      broker().httpUrl,
-      new DeviceStorage(),
-      new ScriptedGoogleSignIn({
-        displayName: 'Rui Costa',
-        givenName: 'Rui',
-        familyName: 'Costa',
-        email: `rui-${process.pid}@example.com`,
-        idToken: 'google-id-token',
-        userId: `google-rui-${process.pid}-${Date.now()}`,
-      }),
-    );
+    const app = boot(broker().httpUrl, new DeviceStorage(), freshGoogleAccount('Rui', 'Costa'));
     run = app;
     await reached(app, 'login LOGGED_OUT');
     await app.loginManager.loginWithGoogle();

@@ -5,6 +5,7 @@ import { ShoppingList } from '../../src/models/shopping-list';
 import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
 import { entryOf, lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
+import { captureConsole } from '../support/console-capture';
 import { type AppRun, boot, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 import { type Held, mirrored, shown, stored } from './cart-copies';
@@ -13,13 +14,10 @@ const broker = useBrokerHarness({ relayed: true });
 const runs: AppRun[] = [];
 
 beforeEach(() => {
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation(() => undefined);
-  }
+  captureConsole();
 });
 
 afterEach(async () => {
-  vi.restoreAllMocks();
   await broker().restore();
 }, 60000);
 

@@ -3,10 +3,9 @@ import { afterAll, describe, expect, it, vi } from 'vitest';
 import { Catalogue } from '../../devserver/catalogue/catalogue';
 import type { JournalEntry } from '../../devserver/journal';
 import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
-import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
 import { SuggestionsState } from '../../src/services/suggestions-manager';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
-import { type AppRun, boot, reached } from './app-boot';
+import { type AppRun, boot, freshGoogleAccount, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 
 const broker = useBrokerHarness();
@@ -32,18 +31,7 @@ function requestsOf(token: string): BrokerEntry[] {
 
 describe('promotions and product refresh, sent by the app, answered by the stand-in', () => {
   it('fills the promotions and rewrites a stale stored product', async () => {
-    run = boot(
-      broker().httpUrl,
-      new DeviceStorage(),
-      new ScriptedGoogleSignIn({
-        displayName: 'Eva Lopes',
-        givenName: 'Eva',
-        familyName: 'Lopes',
-        email: `eva-${process.pid}@example.com`,
-        idToken: 'google-id-token',
-        userId: `google-eva-${process.pid}-${Date.now()}`,
-      }),
-    );
+    run = boot(broker().httpUrl, new DeviceStorage(), freshGoogleAccount('Eva', 'Lopes'));
     const { services } = run;
     await reached(run, 'login LOGGED_OUT');
     await run.loginManager.loginWithGoogle();

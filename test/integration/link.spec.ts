@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filter, firstValueFrom, Observable, timeout } from 'rxjs';
 import { WebSocket } from 'ws';
 import { authorize } from '../../devserver/testing/app-link';
@@ -16,6 +16,7 @@ import { ReconnectBackoff } from '../../src/services/reconnect-backoff';
 import { ServerMessage } from '../../src/services/server-message';
 import { ShoppingListItemParser } from '../../src/services/shopping-list-item-parser';
 import { StompLink } from '../../src/services/stomp-link';
+import { captureConsole, type ConsoleCapture } from '../support/console-capture';
 import { useBrokerHarness } from './broker-harness';
 
 const RETAILER: RetailerInfo = { label: 'Generic', language: 'EN', code: 'generic' };
@@ -23,21 +24,15 @@ const RETAILER: RetailerInfo = { label: 'Generic', language: 'EN', code: 'generi
 const middle = { integer: (min: number, max: number) => (min + max) / 2 };
 
 const broker = useBrokerHarness();
-let logs: { at: number; text: string }[];
+let output: ConsoleCapture;
 const opened: RabbitMQClient[] = [];
 
 beforeEach(() => {
-  logs = [];
-  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logs.push({ at: Date.now(), text: args.map(String).join(' ') });
-    });
-  }
+  output = captureConsole();
 });
 
 afterEach(() => {
   opened.splice(0).forEach((client) => client.disconnect());
-  vi.restoreAllMocks();
 });
 
 /** An app side as the app builds it: real HTTP client, real socket, the link's own back-off. */
@@ -102,7 +97,7 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms 
 }
 
 const userId = (name: string) => `it-${name}-${process.pid}-${Date.now()}`;
-const attempts = () => logs.filter((l) => l.text === 'Connecting to rabbit').map((l) => l.at);
+const attempts = () => output.timesOf('Connecting to rabbit');
 
 describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the embedded broker'}`, () => {
   it('connects with the configured credentials and virtual host, repairs, subscribes and gets an answer', async () => {
@@ -125,9 +120,12 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     );
     expect(lines.length).toBeGreaterThan(0);
     expect(lines[0].request).toBe('r-it-search');
-    expect(logs.map((l) => l.text)).toContain('[RABBIT] Connected.');
+    expect(output.lines()).toContain('[RABBIT] Connected.');
     // The queue is no secret, and may by chance contain the login's text.
-    const written = logs.map((l) => l.text.replaceAll(auth['queue'], '<queue>')).join('\n');
+    const written = output
+      .lines()
+      .map((line) => line.replaceAll(auth['queue'], '<queue>'))
+      .join('\n');
     for (const secret of [auth['id'], auth['password'], auth['token']]) {
       expect(written).not.toContain(secret);
     }
@@ -141,7 +139,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     await new Promise((resolve) => setTimeout(resolve, 2500));
 
     expect(states).not.toContain(RabbitState.CONNECTED);
-    expect(logs.map((l) => l.text)).toContain('[RABBIT] Failed to connect.');
+    expect(output.lines()).toContain('[RABBIT] Failed to connect.');
     expect(attempts().length).toBeLessThanOrEqual(3);
     const repairs = broker().journal.entries(
       (e) => e.channel === 'http' && e.route === 'rabbit-fix' && e.url.includes(auth['queue']),

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from './console-capture';
 
 const real = { log: console.log, error: console.error };
+
+afterEach(() => vi.useRealTimers());
 
 describe('captureConsole', () => {
   it('keeps each call as one line, by level, in the order written', () => {
@@ -30,6 +32,21 @@ describe('captureConsole', () => {
     const second = captureConsole();
     console.info('after');
     expect([first.lines(), second.lines()]).toEqual([['before', 'after'], ['after']]);
+  });
+
+  it('tells when each line of a text was written, by the fake clock where there is one', () => {
+    vi.useFakeTimers({ now: 1000 });
+    const output = captureConsole();
+    console.info('Connecting');
+    vi.advanceTimersByTime(250);
+    console.info('Connected');
+    vi.advanceTimersByTime(500);
+    console.warn('Connecting');
+    expect([output.timesOf('Connecting'), output.timesOf('Connected')]).toEqual([
+      [1000, 1750],
+      [1250],
+    ]);
+    expect(output.timesOf('Connect')).toEqual([]);
   });
 
   it('gives the console back when the test ends', () => {

@@ -7,6 +7,8 @@ const LEVELS: readonly ConsoleLevel[] = ['log', 'debug', 'info', 'warn', 'error'
 interface Line {
   level: ConsoleLevel;
   text: string;
+  /** When it was written, by the clock a test runs on. */
+  at: number;
 }
 
 /** What reached the console while the capture was open, one line a call. */
@@ -18,6 +20,11 @@ export class ConsoleCapture {
     return this.written
       .filter((line) => levels.length === 0 || levels.includes(line.level))
       .map((line) => line.text);
+  }
+
+  /** When each line of exactly this text was written, in milliseconds since the epoch. */
+  timesOf(text: string): number[] {
+    return this.written.filter((line) => line.text === text).map((line) => line.at);
   }
 }
 
@@ -41,8 +48,8 @@ function silence(): void {
   for (const level of LEVELS) {
     originals.set(level, console[level]);
     console[level] = (...parts: unknown[]) => {
-      const text = parts.map(textOf).join(' ');
-      for (const lines of open) lines.push({ level, text });
+      const line = { level, text: parts.map(textOf).join(' '), at: Date.now() };
+      for (const lines of open) lines.push(line);
     };
   }
 }

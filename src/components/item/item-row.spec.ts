@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
 import { ShoppingList } from '../../models/shopping-list';
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import { lineOf, productOf } from '../../models/testing/product-fixtures';
@@ -100,12 +101,10 @@ function rowOn(
   return { row, calls, services, cart, list };
 }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+let output: ConsoleCapture;
 
-afterEach(() => {
-  vi.restoreAllMocks();
+beforeEach(() => {
+  output = captureConsole();
 });
 
 describe('ItemRow changeItem', () => {
@@ -140,11 +139,10 @@ describe('ItemRow changeItem', () => {
   );
 
   it('logs a page that fails to load', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { row, services } = rowOn(entryOf());
     services.changeScreen = () => Promise.reject(new Error('chunk missing'));
     await row.changeItem();
-    expect(error).toHaveBeenCalledWith('Error changing page: {"message":"chunk missing"}');
+    expect(output.lines('error')).toEqual(['Error changing page: {"message":"chunk missing"}']);
   });
 });
 
@@ -187,9 +185,9 @@ describe('ItemRow editQuantity', () => {
   it('logs what it does with the answer', async () => {
     const { row } = rowOn(entryOf(), {}, { quantity: 0 });
     await row.editQuantity();
-    expect(vi.mocked(console.log).mock.calls).toEqual([
-      ['User entered new product quantity'],
-      ['Quantity 0. Deleting product: Leite'],
+    expect(output.lines('log')).toEqual([
+      'User entered new product quantity',
+      'Quantity 0. Deleting product: Leite',
     ]);
   });
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { AlertPresenter, AlertRequest } from '../../platform/ui/alert-presenter';
 import { OverlayHandle } from '../../platform/ui/overlay-handle';
 import { LanguageManager } from '../../strings/language-manager';
@@ -29,10 +30,6 @@ function alerts(presented: Promise<void> = Promise.resolve()) {
   };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
-
 describe('ShortcutPrompt', () => {
   it('asks with its title, message, one named field and one button', () => {
     const fake = alerts();
@@ -61,9 +58,9 @@ describe('ShortcutPrompt', () => {
   });
 
   it('gives nothing and logs when the alert cannot be shown', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const fake = alerts(Promise.reject(new Error('no root')));
     await expect(new ShortcutPrompt(fake.presenter, strings).ask()).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith('Error showing alert: {"message":"no root"}');
+    expect(output.lines('error')).toEqual(['Error showing alert: {"message":"no root"}']);
   });
 });

@@ -5,19 +5,12 @@ import { TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
+import { PnfToastOptions } from '../../services/pnf-toast-options';
+import { linkSearchPrompt as prompt } from '../../services/testing/pnf-toast-fixtures';
 import { LanguageManager } from '../../strings/language-manager';
 import { PnfModal, PnfToastComponent } from './pnf-toast.component';
-import { PnfToastOptions } from '../../services/pnf-toast-options';
-
-const prompt: PnfToastOptions = {
-  message: 'Do you wish to link "mlik" to this result?',
-  duration: 10000,
-  position: 'bottom',
-  showCloseButton: true,
-  closeButtonText: 'No',
-  showYesButton: true,
-  yesButtonText: 'Yes',
-};
 
 function modal() {
   return { dismiss: vi.fn<PnfModal['dismiss']>(() => Promise.resolve(true)) };
@@ -118,13 +111,12 @@ describe('PnfToastComponent', () => {
   });
 
   it('logs a failed dismissal', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const { bar } = barIn(prompt, { dismiss: vi.fn(() => Promise.reject(new Error('gone'))) });
     bar.ngAfterViewInit();
     bar.cbClick();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(error).toHaveBeenCalledWith('Error dismissing PNF: {"message":"gone"}');
-    error.mockRestore();
+    await settle();
+    expect(output.lines('error')).toEqual(['Error dismissing PNF: {"message":"gone"}']);
   });
 });
 
@@ -190,7 +182,8 @@ describe('PnfToastComponent view', () => {
   });
 
   it('shows markup formatted but never runs script in it', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // The sanitiser warns of what it stripped.
+    captureConsole();
     const { root } = render({
       ...prompt,
       message:
@@ -200,6 +193,5 @@ describe('PnfToastComponent view', () => {
     expect(message?.querySelector('b')?.textContent).toBe('mlik');
     expect(message?.querySelector('script')).toBeNull();
     expect(message?.querySelector('img')?.getAttribute('onerror')).toBeNull();
-    warn.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { LanguageManager } from '../../strings/language-manager';
 import { defaultMenu, disableMenuItems, MenuAction, MenuChoice, MenuPopover } from './item-menu';
 
@@ -9,10 +10,6 @@ function shownActions(disable: readonly string[]): string[] {
   disableMenuItems(menu, disable);
   return menu.filter((row) => row.visible).map((row) => row.action);
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('item menu rows', () => {
   it('are labelled from the string table, in the order edit, change, shortcut, delete', () => {
@@ -85,11 +82,11 @@ describe('MenuChoice', () => {
   });
 
   it('logs a failed closing and still runs the action after it', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const onChange = vi.fn();
     const popover: MenuPopover = { dismiss: () => Promise.reject(new Error('gone')) };
     await new MenuChoice(popover, { change: onChange }).choose('change');
-    expect(error).toHaveBeenCalledWith('Error dismissing popover: {"message":"gone"}');
+    expect(output.lines('error')).toEqual(['Error dismissing popover: {"message":"gone"}']);
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 });

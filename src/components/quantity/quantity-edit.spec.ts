@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
 import { lineOf, productOf } from '../../models/testing/product-fixtures';
 import { OverlayDismissal } from '../../platform/ui/overlay-handle';
 import { closingQuantity, QuantityEdit, readQuantity, TypedQuantity } from './quantity-edit';
@@ -6,10 +7,6 @@ import { closingQuantity, QuantityEdit, readQuantity, TypedQuantity } from './qu
 function editOf(quantity: number, minQuantity: number) {
   return new QuantityEdit(lineOf(productOf({ minQuantity }), 'r1', 'leite', quantity));
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('readQuantity', () => {
   it.each<[unknown, number | undefined]>([
@@ -32,8 +29,10 @@ describe('readQuantity', () => {
 });
 
 describe('QuantityEdit steps', () => {
+  let output: ConsoleCapture;
+
   beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    output = captureConsole();
   });
 
   it.each<[number, number, 'increase' | 'decrease', number]>([
@@ -52,11 +51,10 @@ describe('QuantityEdit steps', () => {
   });
 
   it('logs each step down made without a minimum, and none that is refused', () => {
-    const debug = vi.mocked(console.debug);
     const edit = editOf(1, NaN);
     edit.decreaseQuantity();
     edit.decreaseQuantity();
-    expect(debug.mock.calls).toEqual([['Minimum Quantity still not exists']]);
+    expect(output.lines('debug')).toEqual(['Minimum Quantity still not exists']);
   });
 
   it('steps from what was typed, an emptied field counting as 0', () => {

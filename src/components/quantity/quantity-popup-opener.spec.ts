@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../../test/support/console-capture';
 import { lineOf, productOf } from '../../models/testing/product-fixtures';
 import { ModalPresenter } from '../../platform/ui/modal-presenter';
 import { OverlayDismissal, OverlayHandle } from '../../platform/ui/overlay-handle';
@@ -19,10 +20,6 @@ function presenter(presented: Promise<void> = Promise.resolve()) {
   const params = () => open.mock.calls[0][1] as { result: QuantityResult };
   return { modals: { open }, close: (dismissal: OverlayDismissal) => close(dismissal), params };
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('QuantityPopupOpener', () => {
   const line = lineOf(productOf(), 'r1', 'leite', 2);
@@ -50,9 +47,9 @@ describe('QuantityPopupOpener', () => {
   });
 
   it('settles with nothing and logs when the popup cannot be shown', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const output = captureConsole();
     const { modals } = presenter(Promise.reject(new Error('no root')));
     await expect(new QuantityPopupOpener(modals, QuantityPopup).ask(line)).resolves.toBe(undefined);
-    expect(error).toHaveBeenCalledWith('Error showing quantity modal: {"message":"no root"}');
+    expect(output.lines('error')).toEqual(['Error showing quantity modal: {"message":"no root"}']);
   });
 });

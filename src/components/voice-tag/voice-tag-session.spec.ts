@@ -1,42 +1,12 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { ListeningState } from '../../services/input/listening-state';
-import { VoiceTagSession, VoiceTagSpeech } from './voice-tag-session';
-
-const { LISTENING, STOPPED } = ListeningState;
-
-/** A speech manager whose stop announces STOPPED at once, as the real one does. */
-class FakeSpeech implements VoiceTagSpeech {
-  readonly partial = new Subject<string>();
-  readonly result = new Subject<string>();
-  readonly state = new Subject<ListeningState>();
-  readonly level = new Subject<number>();
-  readonly error = new Subject<unknown>();
-  readonly onPartialSpeech = this.partial.asObservable();
-  readonly onSpeechResult = this.result.asObservable();
-  readonly onSpeechState = this.state.asObservable();
-  readonly calls: string[] = [];
-  onRMSChange() {
-    return this.level.asObservable();
-  }
-  onError() {
-    return this.error.asObservable();
-  }
-  start() {
-    this.calls.push('start');
-  }
-  stop() {
-    this.calls.push('stop');
-    this.state.next(STOPPED);
-  }
-}
+import { FakeSpeechManager } from './testing/fake-speech-manager';
+import { VoiceTagSession } from './voice-tag-session';
 
 function listening() {
-  const speech = new FakeSpeech();
+  const speech = new FakeSpeechManager();
   const changed = vi.fn();
   const session = new VoiceTagSession(speech, 'A ouvir...', changed);
   session.startVoiceRecognition();
-  speech.state.next(LISTENING);
   return { speech, session, changed };
 }
 
@@ -65,7 +35,7 @@ describe('VoiceTagSession', () => {
   it('follows partials, and a final transcript replaces what was typed and ends the capture', () => {
     const { speech, session } = listening();
     session.edit.voicetag = 'typed before';
-    speech.partial.next('o meu');
+    speech.hearPartial('o meu');
     expect(session.edit.voicetag).toBe('o meu');
     speech.result.next('o meu leite');
     expect(form(session)).toEqual({
@@ -74,22 +44,22 @@ describe('VoiceTagSession', () => {
       placeholder: '',
       subscriptions: 0,
     });
-    speech.partial.next('later');
+    speech.hearPartial('later');
     expect(session.edit.voicetag).toBe('o meu leite');
   });
 
   it('refreshes the view at once for every level', () => {
     const { speech, session, changed } = listening();
     changed.mockClear();
-    speech.level.next(7.5);
+    speech.hearLevel(7.5);
     expect(session.speechRMS).toBe(7.5);
     expect(changed).toHaveBeenCalledOnce();
   });
 
   it('after an error stops the capture and returns to the idle form without a hint', () => {
     const { speech, session } = listening();
-    speech.partial.next('o meu');
-    speech.error.next({ error: 'no-match' });
+    speech.hearPartial('o meu');
+    speech.fail({ error: 'no-match' });
     expect(speech.calls).toEqual(['start', 'stop']);
     expect(form(session)).toEqual({
       voicetag: '',
@@ -106,7 +76,7 @@ describe('VoiceTagSession', () => {
     '%s stops before letting go, so the STOPPED state brings back the idle form',
     (tap, left) => {
       const { speech, session } = listening();
-      speech.partial.next('o meu');
+      speech.hearPartial('o meu');
       session[tap]();
       expect(speech.calls).toEqual(['start', 'stop']);
       expect(form(session)).toEqual({
@@ -119,7 +89,7 @@ describe('VoiceTagSession', () => {
   );
 
   it('hands back the trimmed phrase, and none while the field holds only blanks', () => {
-    const session = new VoiceTagSession(new FakeSpeech(), 'A ouvir...');
+    const session = new VoiceTagSession(new FakeSpeechManager(), 'A ouvir...');
     expect(session.phrase).toBeUndefined();
     session.edit.voicetag = '   ';
     expect(session.phrase).toBeUndefined();

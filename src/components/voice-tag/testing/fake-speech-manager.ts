@@ -1,18 +1,19 @@
 import { Subject } from 'rxjs';
-import { ListeningState } from '../../../../src/services/input/listening-state';
-import type { VoiceTagSpeech } from '../../../../src/components/voice-tag/voice-tag-session';
+import { ListeningState } from '../../../services/input/listening-state';
+import type { VoiceTagSpeech } from '../voice-tag-session';
 
 /**
- * A speech manager the test speaks through: `start` announces LISTENING and `stop` STOPPED, as
- * the recogniser does; the calls are recorded in order.
+ * A speech manager the test speaks through: `start` announces LISTENING and `stop` STOPPED at
+ * once, as the recogniser does; the calls are recorded in order. Its streams are open to a test
+ * that sends what the recogniser never would or looks at who listens.
  */
 export class FakeSpeechManager implements VoiceTagSpeech {
   readonly calls: string[] = [];
-  private readonly partial = new Subject<string>();
-  private readonly result = new Subject<string>();
-  private readonly state = new Subject<ListeningState>();
-  private readonly level = new Subject<number>();
-  private readonly error = new Subject<unknown>();
+  readonly partial = new Subject<string>();
+  readonly result = new Subject<string>();
+  readonly state = new Subject<ListeningState>();
+  readonly level = new Subject<number>();
+  readonly error = new Subject<unknown>();
   readonly onPartialSpeech = this.partial.asObservable();
   readonly onSpeechResult = this.result.asObservable();
   readonly onSpeechState = this.state.asObservable();
@@ -39,6 +40,7 @@ export class FakeSpeechManager implements VoiceTagSpeech {
     this.partial.next(transcript);
   }
 
+  /** The recogniser stops, then hands over the transcript. */
   hearFinal(transcript: string): void {
     this.state.next(ListeningState.STOPPED);
     this.result.next(transcript);
