@@ -129,12 +129,13 @@ export class CartManager {
 
   /**
    * Another user's cart goes at once, so no change lands in it; changes then wait for the load of
-   * the new user's cart.
+   * the new user's cart. Changes still waiting for the former user's load were theirs, so they go.
    */
   setUser(user: CartUser): void {
     if (this.user && this.user.userId !== user.userId) {
       console.log("User changed: the cart waits for the new user's load");
       this.cart = undefined;
+      this.guard.dropWaiting();
     }
     this.user = user;
     this.mirror.setUser(user.userId);
