@@ -394,6 +394,21 @@ describe('CartManager user change', () => {
     expect(await storedRows(database, cart.id)).toEqual(['product 5 x1']);
   });
 
+  it("drops the changes that waited for the previous user's load, so none lands in the new user's cart", async () => {
+    const { manager, database } = await setUp();
+    await storeCart(database);
+    const firstLoad = manager.loadCartFromDB();
+    manager.addProduct(lineWith(5, 'r-rice', 'rice', 1));
+    manager.setUser({ userId: 'user-2' });
+    await firstLoad;
+
+    await manager.loadCartFromDB();
+    await settle();
+    const cart = manager.getCart() as ShoppingList;
+    expect(entryNames(cart)).toEqual([]);
+    expect(await storedRows(database, cart.id)).toEqual([]);
+  });
+
   it('keeps the cart when the same user signs in again', async () => {
     const { manager, cart } = await loadedCart();
     manager.setUser({ userId: 'user-1' });

@@ -15,7 +15,9 @@ import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import type { CartRow } from '../storage/shopping-list-row';
 import { insertedId, isFailure } from '../storage/database-answers';
 import { GuardedSubject } from './guarded-subject';
-import { addOutcome, holdsProduct } from './list-entries';
+import { holdsProduct, takeOutProduct } from './list-entries';
+import { ListEditor, mirrorFollowUp } from './list-editor';
+import { ListGuard } from './list-guard';
 import { ListWrites, ProductWrites } from './list-writes';
 import type { RabbitMQClient } from './rabbitmq-client';
 import type { MirrorMessages, RealTimeDBUpdater } from './real-time-db-updater';
@@ -94,9 +96,9 @@ export class CartManager {
   /** Additions, merges, placeholders and re-inserts announce true; a delete the entry itself. */
   readonly onCartChanged: Observable<CartChange> = this.changes;
 
-  private readonly writes: ListWrites;
-  /** Changes that came before the first cart existed, run in order once it does. */
-  private waiting: (() => void)[] = [];
+  /** Changes that come before the first cart exists wait, and run in order once it does. */
+  private readonly guard = new ListGuard(() => this.cart, 'cart', true);
+  private readonly editor: ListEditor;
   /** Loads run one after another, so that two loads never both create a cart. */
   private loading: Promise<void> = Promise.resolve();
 
@@ -109,7 +111,15 @@ export class CartManager {
     private readonly clock: Clock = systemClock,
     private readonly digest: Digest = sha256Digest,
   ) {
-    this.writes = new ListWrites(database, 'CART');
+    this.editor = new ListEditor({
+      guard: this.guard,
+      writes: new ListWrites(database, 'CART'),
+      placeholders: database,
+      logger,
+      followUp: mirrorFollowUp(mirror),
+      announce: (change) => this.changes.next(change),
+      takeOut: takeOutProduct,
+    });
     mirror.followCart(() => this.storedEntries());
   }
 
@@ -119,12 +129,13 @@ export class CartManager {
 
   /**
    * Another user's cart goes at once, so no change lands in it; changes then wait for the load of
-   * the new user's cart.
+   * the new user's cart. Changes still waiting for the former user's load were theirs, so they go.
    */
   setUser(user: CartUser): void {
     if (this.user && this.user.userId !== user.userId) {
       console.log("User changed: the cart waits for the new user's load");
       this.cart = undefined;
+      this.guard.dropWaiting();
     }
     this.user = user;
     this.mirror.setUser(user.userId);
@@ -175,71 +186,30 @@ export class CartManager {
     mirror = true,
   ): boolean {
     if (!line) return false;
-    const cart = this.cart;
-    if (!cart) {
-      this.wait(() =>
-        this.addProduct(line, alternatives, suggested, position, incrementByOne, mirror),
-      );
-      return true;
-    }
-    const outcome = addOutcome(cart.addProduct(line, alternatives, position, suggested));
-    switch (outcome.kind) {
-      case 'added':
-        this.saveProduct(line, mirror);
-        this.logger.addProduct(line.transcript, line);
-        this.changes.next(true);
-        return true;
-      case 'updatedProduct':
-        this.changeProduct(outcome.former, outcome.replacement, mirror);
-        this.logger.updateProduct(line.transcript, line);
-        return true;
-      case 'updatedPlaceholder':
-        this.updateProductPlaceholder(line, mirror);
-        return true;
-      case 'merged': {
-        const { entry } = outcome;
-        const held = entry.product;
-        if (!incrementByOne) entry.addQuantity(line.quantity);
-        else if (held && reachesMinimum(held.quantity, line.product.minQuantity))
-          entry.addQuantity(1);
-        this.updateProductQuantity(entry);
-        cart.moveItemToTop(entry);
-        if (held) this.logger.updateProduct(line.transcript, held);
-        this.changes.next(true);
-        return false;
-      }
-    }
+    return this.editor.addProduct(line, {
+      alternatives,
+      suggested,
+      position,
+      incrementByOne,
+      mirror,
+    });
   }
 
   saveProduct(line: ProductLine, mirror = true): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.saveProduct(line, mirror));
-    const saved = this.writes.saveProduct(cart.id, line);
-    if (mirror) this.mirror.afterWrite(saved, (m) => m.insertProduct(line));
+    this.editor.saveProduct(line, mirror);
   }
 
   updateProductPlaceholder(line: ProductLine, mirror = true): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.updateProductPlaceholder(line, mirror));
-    const filled = this.writes.updateProductPlaceholder(cart.id, line);
-    if (mirror) this.mirror.afterWrite(filled, (m) => m.updateProduct(line));
+    this.editor.updateProductPlaceholder(line, mirror);
   }
 
   changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.changeProduct(oldLine, newLine, mirror));
-    const changed = this.writes.changeProduct(cart.id, oldLine, newLine);
-    if (mirror) this.mirror.afterWrite(changed, (m) => m.updateProduct(newLine));
+    this.editor.changeProduct(oldLine, newLine, mirror);
   }
 
   /** Writes the entry's quantity and always mirrors it. */
   updateProductQuantity(entry: ShoppingListItem): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.updateProductQuantity(entry));
-    const line = entry.product;
-    if (!line) return;
-    const updated = this.writes.updateProductQuantity(cart.id, line);
-    this.mirror.afterWrite(updated, (m) => m.updateProduct(line));
+    this.editor.updateProductQuantity(entry);
   }
 
   /**
@@ -248,46 +218,23 @@ export class CartManager {
    * first load), nothing when the caller removed it.
    */
   deleteProduct(entry: ShoppingListItem, alreadyRemoved = false): number | undefined {
-    const cart = this.cart;
-    if (!cart) {
-      this.wait(() => this.deleteProduct(entry, alreadyRemoved));
-      return alreadyRemoved ? undefined : -1;
-    }
-    const index = alreadyRemoved ? undefined : this.takeOut(cart, entry);
-    const line = entry.product;
-    if (line) {
-      const deleted = this.writes.deleteProduct(cart.id, line);
-      this.mirror.afterWrite(deleted, (m) => m.deleteProduct(line));
-      void deleted.then((done) => {
-        if (done) this.logger.deleteProduct(entry.transcript ?? line.transcript, line);
-      });
-    } else {
-      const deleted = this.writes.deletePlaceholder(cart.id, entry);
-      this.mirror.afterWrite(deleted, (m) => m.deletePlaceholder(entry.transcript ?? ''));
-    }
-    this.changes.next(entry);
-    return index;
+    return this.editor.deleteProduct(entry, alreadyRemoved);
   }
 
   /** A waiting entry for a phrase, unless the cart has one for it; mirrored at once. */
   addPlaceholder(transcript: string, request: string | undefined, position = 0): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.addPlaceholder(transcript, request, position));
-    if (!cart.addPlaceholder(transcript, request, position)) return;
-    void this.database.createTranscriptPlaceholder(transcript, cart.id);
-    this.mirror.insertPlaceholder(transcript);
-    this.changes.next(true);
+    this.editor.addPlaceholder(transcript, request, position);
   }
 
   /** Deletes the first entry whose phrase matches, whatever the letter case; at most one goes. */
   deleteItemByTranscript(transcript: string): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.deleteItemByTranscript(transcript));
-    const phrase = transcript.toLowerCase();
-    const entry = cart.shoppingListItems.find(
-      (item) => (item.transcript ?? '').toLowerCase() === phrase,
-    );
-    if (entry) this.deleteProduct(entry);
+    this.guard.run('delete an entry of', (cart) => {
+      const phrase = transcript.toLowerCase();
+      const entry = cart.shoppingListItems.find(
+        (item) => (item.transcript ?? '').toLowerCase() === phrase,
+      );
+      if (entry) this.deleteProduct(entry);
+    });
   }
 
   /**
@@ -296,49 +243,12 @@ export class CartManager {
    * entry goes and that one takes the quantity, so the cart never holds a product twice.
    */
   updateItemByTranscript(request: CartUpdateRequest): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.updateItemByTranscript(request));
-    const entry = cart.shoppingListItems.find((item) => item.transcript === request.transcript);
-    if (!entry) return;
-    const line = this.updatedLine(request);
-    const holder = cart.exists(line);
-    if (holder && holder !== entry) {
-      this.deleteProduct(entry);
-      this.addProduct(line);
-    } else {
-      if (entry.product) this.changeProduct(entry.product, line);
-      else this.updateProductPlaceholder(line);
-      this.logger.updateProduct(line.transcript, line);
-      entry.updateShoppingListItem(line);
-      // Drops the new product from the alternatives.
-      entry.updateAlternatives(entry.alternatives);
-    }
-    this.link.sendFeedback({
-      opinion: true,
-      product: line.product,
-      transcript: line.transcript,
-      quantity: line.quantity,
-      request: line.request,
-    });
+    this.guard.run('update an entry of', (cart) => this.updateEntry(cart, request));
   }
 
   /** Undo of a delete: the same entry goes back at the index (the end when not given). */
   addItem(entry: ShoppingListItem, index?: number): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.addItem(entry, index));
-    const line = entry.product;
-    if (!line) {
-      this.addPlaceholder(
-        entry.transcript ?? '',
-        entry.request,
-        index ?? cart.shoppingListItems.length,
-      );
-      return;
-    }
-    cart.addItem(entry, index);
-    const saved = this.writes.saveProduct(cart.id, line);
-    this.mirror.afterWrite(saved, (m) => m.insertProduct(line));
-    this.changes.next(true);
+    this.editor.addItem(entry, index);
   }
 
   isAdded(line: ProductLine): boolean {
@@ -351,21 +261,21 @@ export class CartManager {
 
   /** Deletes every entry's row through the saved-list manager, then tells the mirror at once. */
   empty(): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.empty());
-    this.lists.emptyShoppingList(cart);
-    this.mirror.deleteAll();
+    this.guard.run('empty', (cart) => {
+      this.lists.emptyShoppingList(cart);
+      this.mirror.deleteAll();
+    });
   }
 
   /** Refreshes the cart's product of each record of a product-update answer; nothing is written. */
   update(infos: readonly ProductInfo[]): void {
-    const cart = this.cart;
-    if (!cart) return this.wait(() => this.update(infos));
-    for (const info of infos) {
-      this.logger.updatedProductInfo(info);
-      const entry = cart.shoppingListItems.find((item) => holdsProduct(item, info.product_id));
-      entry?.product?.product.update(info);
-    }
+    this.guard.run('refresh the products of', (cart) => {
+      for (const info of infos) {
+        this.logger.updatedProductInfo(info);
+        const entry = cart.shoppingListItems.find((item) => holdsProduct(item, info.product_id));
+        entry?.product?.product.update(info);
+      }
+    });
   }
 
   private async readCart(): Promise<void> {
@@ -379,7 +289,7 @@ export class CartManager {
       cart = row ? await this.filledCart(row) : await this.newCart(retailer, userId);
     } catch (failure) {
       console.error('Error loading cart: ' + errorToJson(failure));
-      this.dropWaiting();
+      this.guard.dropWaiting();
       throw failure;
     }
     // A cart read for the user before is not this user's; the new user's load follows.
@@ -388,7 +298,7 @@ export class CartManager {
     console.log('Latest shoppinglist id: ' + cart.id);
     this.mirror.deleteAll();
     if (row) this.mirror.insertProducts(cart.shoppingListItems);
-    this.runWaiting();
+    this.guard.loaded();
   }
 
   /** The stored cart row; none only when the database says so, any other failure is passed on. */
@@ -437,18 +347,29 @@ export class CartManager {
     return user.userId;
   }
 
-  /** The entry itself, else the first entry with an equal product; its promotion card is freed. */
-  private takeOut(cart: ShoppingList, entry: ShoppingListItem): number {
-    const items = cart.shoppingListItems;
-    let index = items.indexOf(entry);
-    if (index < 0 && entry.product) {
-      const holder = cart.exists(entry.product);
-      if (holder) index = items.indexOf(holder);
+  private updateEntry(cart: ShoppingList, request: CartUpdateRequest): void {
+    const entry = cart.shoppingListItems.find((item) => item.transcript === request.transcript);
+    if (!entry) return;
+    const line = this.updatedLine(request);
+    const holder = cart.exists(line);
+    if (holder && holder !== entry) {
+      this.deleteProduct(entry);
+      this.addProduct(line);
+    } else {
+      if (entry.product) this.changeProduct(entry.product, line);
+      else this.updateProductPlaceholder(line);
+      this.logger.updateProduct(line.transcript, line);
+      entry.updateShoppingListItem(line);
+      // Drops the new product from the alternatives.
+      entry.updateAlternatives(entry.alternatives);
     }
-    if (index < 0) return -1;
-    const [removed] = items.splice(index, 1);
-    if (removed.suggested) removed.suggested.selected = false;
-    return index;
+    this.link.sendFeedback({
+      opinion: true,
+      product: line.product,
+      transcript: line.transcript,
+      quantity: line.quantity,
+      request: line.request,
+    });
   }
 
   /** The line the server chose for an entry, with a request id of its own and no discount. */
@@ -473,26 +394,4 @@ export class CartManager {
     line.setProduct(product);
     return line;
   }
-
-  private wait(change: () => void): void {
-    console.log('Cart not loaded yet: the change waits for it');
-    this.waiting.push(change);
-  }
-
-  private runWaiting(): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const change of waiting) change();
-  }
-
-  private dropWaiting(): void {
-    if (this.waiting.length === 0) return;
-    console.error('No cart: ' + this.waiting.length + ' waiting changes dropped');
-    this.waiting = [];
-  }
-}
-
-/** Whether a quantity has reached the product's minimum; without a minimum (NaN) it always has. */
-function reachesMinimum(quantity: number, minimum: number | undefined): boolean {
-  return typeof minimum !== 'number' || Number.isNaN(minimum) || quantity >= minimum;
 }

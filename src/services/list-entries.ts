@@ -1,5 +1,6 @@
 import type { AddProductResult } from '../models/add-product-result';
 import type { ProductLine } from '../models/product-line';
+import type { ShoppingList } from '../models/shopping-list';
 import type { ShoppingListItem } from '../models/shopping-list-item';
 
 /** What adding a line to a list did, with the values each outcome carries. */
@@ -26,4 +27,28 @@ export function addOutcome(result: AddProductResult): AddOutcome {
 /** Whether the entry holds the catalogue product; ids compare as values, since servers send texts. */
 export function holdsProduct(entry: ShoppingListItem, productId: number | string): boolean {
   return entry.product !== undefined && String(entry.product.product.id) === String(productId);
+}
+
+/** Takes the entry itself out of the list: its former index, -1 when it was not there. */
+export function takeOutEntry(list: ShoppingList, entry: ShoppingListItem): number {
+  const index = list.shoppingListItems.indexOf(entry);
+  if (index >= 0) list.shoppingListItems.splice(index, 1);
+  return index;
+}
+
+/**
+ * Takes out the entry itself, else the first entry with an equal product (placeholders skipped),
+ * and frees its promotion card: its former index, -1 when none was there.
+ */
+export function takeOutProduct(list: ShoppingList, entry: ShoppingListItem): number {
+  const items = list.shoppingListItems;
+  let index = items.indexOf(entry);
+  if (index < 0 && entry.product) {
+    const holder = list.exists(entry.product);
+    if (holder) index = items.indexOf(holder);
+  }
+  if (index < 0) return -1;
+  const [removed] = items.splice(index, 1);
+  if (removed.suggested) removed.suggested.selected = false;
+  return index;
 }

@@ -19,7 +19,9 @@ import type { ShoppingListRow } from '../storage/shopping-list-row';
 import { ShoppingListStatus } from '../storage/shopping-list-status';
 import { insertedId, isFailure } from '../storage/database-answers';
 import { GuardedSubject } from './guarded-subject';
-import { addOutcome, holdsProduct } from './list-entries';
+import { holdsProduct, takeOutEntry } from './list-entries';
+import { ListEditor, reloadFollowUp } from './list-editor';
+import { ListGuard } from './list-guard';
 import { ListWrites, ProductWrites } from './list-writes';
 import type { RemoteLogger } from './remote-logger';
 import { requestId } from './request-id';
@@ -96,7 +98,9 @@ export class ShoppingListManager {
   /** Changes of the opened list, and of the cart when it is emptied here. */
   readonly onShoppingListChange: Observable<true> = this.changes;
 
-  private readonly writes: ListWrites;
+  /** A change while no list is opened is refused: a list opened later is another list. */
+  private readonly guard = new ListGuard(() => this.shoppingListOpened, 'shopping list', false);
+  private readonly editor: ListEditor;
 
   constructor(
     private readonly database: ListsDatabase,
@@ -106,7 +110,15 @@ export class ShoppingListManager {
     private readonly clock: Clock = systemClock,
     private readonly digest: Digest = sha256Digest,
   ) {
-    this.writes = new ListWrites(database, 'database');
+    this.editor = new ListEditor({
+      guard: this.guard,
+      writes: new ListWrites(database, 'database'),
+      placeholders: database,
+      logger,
+      followUp: reloadFollowUp(() => this.reloadLists()),
+      announce: () => this.changes.next(true),
+      takeOut: takeOutEntry,
+    });
   }
 
   setRetailer(retailer: string): void {
@@ -297,17 +309,19 @@ export class ShoppingListManager {
 
   /** Sets the opened list's status to "archived"; it stays opened. */
   closeShoppingList(): void {
-    const list = this.opened('close');
-    if (list) void this.database.updateShoppingList(list.id, ShoppingListStatus.ARCHIVED);
+    this.guard.run('close', (list) => {
+      void this.database.updateShoppingList(list.id, ShoppingListStatus.ARCHIVED);
+    });
   }
 
   /** Each item at the top in the given order, so the last one given ends on top. */
   addProducts(items: readonly ShoppingListItem[]): void {
-    if (!this.opened('add products to')) return;
-    for (const item of items) {
-      if (item.product) this.addProduct(item.product, item.alternatives);
-      else this.addPlaceholder(item.transcript ?? '', item.request);
-    }
+    this.guard.run('add products to', () => {
+      for (const item of items) {
+        if (item.product) this.addProduct(item.product, item.alternatives);
+        else this.addPlaceholder(item.transcript ?? '', item.request);
+      }
+    });
   }
 
   /**
@@ -321,54 +335,23 @@ export class ShoppingListManager {
     position = 0,
     _mirror?: boolean,
   ): boolean {
-    const list = this.opened('add a product to');
-    if (!list) return false;
-    const outcome = addOutcome(list.addProduct(line, alternatives, position));
-    switch (outcome.kind) {
-      case 'added':
-        this.saveProduct(line);
-        this.logger.addProduct(line.transcript, line);
-        this.changes.next(true);
-        return true;
-      case 'updatedProduct':
-        this.changeProduct(outcome.former, outcome.replacement);
-        this.logger.updateProduct(line.transcript, line);
-        return true;
-      case 'updatedPlaceholder':
-        this.updateProductPlaceholder(line);
-        return true;
-      case 'merged': {
-        const { entry } = outcome;
-        entry.addQuantity(line.quantity);
-        this.updateProductQuantity(entry);
-        list.moveItemToTop(entry);
-        if (entry.product) this.logger.updateProduct(line.transcript, entry.product);
-        this.changes.next(true);
-        return false;
-      }
-    }
+    return this.editor.addProduct(line, { alternatives, position });
   }
 
   saveProduct(line: ProductLine): void {
-    const list = this.opened('save a product to');
-    if (list) this.reloadAfter(this.writes.saveProduct(list.id, line));
+    this.editor.saveProduct(line);
   }
 
   updateProductPlaceholder(line: ProductLine): void {
-    const list = this.opened('fill a placeholder of');
-    if (list) this.reloadAfter(this.writes.updateProductPlaceholder(list.id, line));
+    this.editor.updateProductPlaceholder(line);
   }
 
   changeProduct(oldLine: ProductLine, newLine: ProductLine): void {
-    const list = this.opened('change a product of');
-    if (list) this.reloadAfter(this.writes.changeProduct(list.id, oldLine, newLine));
+    this.editor.changeProduct(oldLine, newLine);
   }
 
   updateProductQuantity(entry: ShoppingListItem): void {
-    const list = this.opened('change a quantity of');
-    if (list && entry.product) {
-      this.reloadAfter(this.writes.updateProductQuantity(list.id, entry.product));
-    }
+    this.editor.updateProductQuantity(entry);
   }
 
   /**
@@ -380,53 +363,17 @@ export class ShoppingListManager {
     alreadyRemoved = false,
     list: ShoppingList | undefined = this.shoppingListOpened,
   ): number | undefined {
-    if (!list) {
-      console.warn('No shopping list open to delete a product from');
-      return alreadyRemoved ? undefined : -1;
-    }
-    let index: number | undefined;
-    if (!alreadyRemoved) {
-      index = list.shoppingListItems.indexOf(entry);
-      if (index >= 0) list.shoppingListItems.splice(index, 1);
-    }
-    const line = entry.product;
-    if (line) {
-      void this.writes.deleteProduct(list.id, line).then((deleted) => {
-        if (!deleted) return;
-        this.reloadLists();
-        this.logger.deleteProduct(entry.transcript ?? line.transcript, line);
-      });
-    } else {
-      this.reloadAfter(this.writes.deletePlaceholder(list.id, entry));
-    }
-    this.changes.next(true);
-    return index;
+    return this.editor.deleteProduct(entry, alreadyRemoved, list);
   }
 
   /** Undo of a delete: the same entry goes back at the index (the end when not given). */
   addItem(entry: ShoppingListItem, index?: number): void {
-    const list = this.opened('put an entry back into');
-    if (!list) return;
-    const line = entry.product;
-    if (!line) {
-      this.addPlaceholder(
-        entry.transcript ?? '',
-        entry.request,
-        index ?? list.shoppingListItems.length,
-      );
-      return;
-    }
-    list.addItem(entry, index);
-    this.reloadAfter(this.writes.saveProduct(list.id, line));
-    this.changes.next(true);
+    this.editor.addItem(entry, index);
   }
 
   /** A waiting entry for a phrase, unless the opened list has one for it already. */
   addPlaceholder(transcript: string, request: string | undefined, position = 0): void {
-    const list = this.opened('add a placeholder to');
-    if (!list || !list.addPlaceholder(transcript, request, position)) return;
-    void this.database.createTranscriptPlaceholder(transcript, list.id);
-    this.changes.next(true);
+    this.editor.addPlaceholder(transcript, request, position);
   }
 
   /** Deletes every entry, each announced, then announces once more. Also empties the cart. */
@@ -451,24 +398,11 @@ export class ShoppingListManager {
     }
   }
 
-  /** The opened list, or a log line saying which change found none. */
-  private opened(change: string): ShoppingList | undefined {
-    const list = this.shoppingListOpened;
-    if (!list) console.warn('No shopping list open to ' + change);
-    return list;
-  }
-
   /** The lists are keyed by the signed-in user; without one nothing is stored. */
   private keyingUserId(): string {
     const user = this.user;
     if (!user) throw { error: 'No user signed in' } satisfies FailureRecord;
     return user.userId;
-  }
-
-  private reloadAfter(write: Promise<boolean>): void {
-    void write.then((written) => {
-      if (written) this.reloadLists();
-    });
   }
 
   private reloadLists(): void {
