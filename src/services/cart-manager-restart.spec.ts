@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { plainDigest } from '../../test/support/plain-digest';
+import { settle } from '../../test/support/settle';
 import type { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
 import type { ShoppingList } from '../models/shopping-list';
@@ -17,11 +19,9 @@ import { ShoppingListManager } from './shopping-list-manager';
 import {
   clock,
   consoleLines,
-  digest,
   entryNames,
   recordingAnalytics,
   recordingMirror,
-  settle,
 } from './testing/list-manager-fixtures';
 
 afterEach(() => vi.restoreAllMocks());
@@ -38,10 +38,10 @@ async function start(images: MemoryImageStore) {
     analytics,
     { getRetailer: () => undefined },
     clock,
-    digest,
+    plainDigest,
   );
   const link = { sendFeedback: () => true };
-  const manager = new CartManager(database, lists, mirror, analytics, link, clock, digest);
+  const manager = new CartManager(database, lists, mirror, analytics, link, clock, plainDigest);
   manager.setRetailer('Brisamar');
   manager.setUser({ userId: 'user-1' });
   await manager.loadCartFromDB();

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { plainDigest } from '../../test/support/plain-digest';
+import { settle } from '../../test/support/settle';
 import { Discount } from '../models/discount';
 import { ProductInfo } from '../models/product-info';
 import { ProductLine } from '../models/product-line';
@@ -15,7 +17,6 @@ import { ShoppingListIntent } from './intents/shopping-list-intent';
 import {
   clock,
   consoleLines,
-  digest,
   entryNames,
   entryOf,
   failWrites,
@@ -24,7 +25,6 @@ import {
   cartLists,
   recordingAnalytics,
   recordingMirror,
-  settle,
   storedRows,
   storeEntries,
 } from './testing/list-manager-fixtures';
@@ -38,7 +38,7 @@ async function setUp() {
   const { analytics, events } = recordingAnalytics();
   const link = { sendFeedback: vi.fn<CartLink['sendFeedback']>() };
   const lists = cartLists(database, analytics);
-  const manager = new CartManager(database, lists, mirror, analytics, link, clock, digest);
+  const manager = new CartManager(database, lists, mirror, analytics, link, clock, plainDigest);
   manager.setRetailer('Brisamar');
   manager.setUser({ userId: 'user-1' });
   const changes: CartChange[] = [];
@@ -631,7 +631,6 @@ describe('CartManager server intents', () => {
   ])(
     "keeps the good entry when the server's update brings a product with %s",
     async (_case, broken) => {
-      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { manager, database, cart, cartId, sent, link } = await loadedCart();
       const request = updateRequest('eggs', 8);
       new ShoppingListIntent(manager).processShoppingListIntents({

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { plainDigest } from '../../test/support/plain-digest';
+import { settle } from '../../test/support/settle';
 import { readyShoppingDatabase } from '../storage/testing/shopping-database-fixtures';
 import { CartManager } from './cart-manager';
 import { RealTimeMessage } from './link-messages';
@@ -6,11 +8,9 @@ import { RealTimeDBUpdater } from './real-time-db-updater';
 import {
   clock,
   consoleLines,
-  digest,
   lineWith,
   cartLists,
   recordingAnalytics,
-  settle,
 } from './testing/list-manager-fixtures';
 import { FakeMirrorLink } from './testing/mirror-link-fixtures';
 
@@ -41,7 +41,7 @@ async function phone() {
     analytics,
     { sendFeedback: () => true },
     clock,
-    digest,
+    plainDigest,
   );
   cart.setRetailer('Brisamar');
   /** A sign-in as the application manager does it: the user, then the link, then the cart. */

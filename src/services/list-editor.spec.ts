@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settle } from '../../test/support/settle';
 import type { ProductLine } from '../models/product-line';
 import { ShoppingList } from '../models/shopping-list';
 import { ShoppingListItem } from '../models/shopping-list-item';
@@ -27,7 +28,6 @@ import {
   lineWith,
   recordingAnalytics,
   recordingMirror,
-  settle,
   storedRows,
   storeEntries,
 } from './testing/list-manager-fixtures';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole } from '../../test/support/console-capture';
 import { ShoppingList } from '../models/shopping-list';
 import { ListGuard } from './list-guard';
 import { consoleLines } from './testing/list-manager-fixtures';
@@ -58,7 +59,7 @@ describe('ListGuard', () => {
   });
 
   it('refuses a change without a list, with a warning that names it, and never makes it', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const output = captureConsole();
     const holder: { list?: ShoppingList } = {};
     const guard = new ListGuard(() => holder.list, 'shopping list', false);
     const made: number[] = [];
@@ -68,6 +69,6 @@ describe('ListGuard', () => {
     guard.loaded();
 
     expect(made).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('No shopping list open to add a product to');
+    expect(output.lines('warn')).toEqual(['No shopping list open to add a product to']);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { settle } from './testing/list-manager-fixtures';
+import { settle } from '../../test/support/settle';
+
 import { Product } from '../models/product';
 import { ProductLine } from '../models/product-line';
 import { ShoppingListItem } from '../models/shopping-list-item';

@@ -12,11 +12,6 @@ import { ShoppingListManager, type ListsAnalytics } from '../shopping-list-manag
 
 export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
 export const clock = fixedClock(NOW);
-// The cart specs still take the digest from here.
-export { plainDigest as digest } from '../../../test/support/plain-digest';
-
-// The cart specs still take settle from here.
-export { settle } from '../../../test/support/settle';
 
 function shown(line: ProductLine): string {
   return `${line.product.name} x${line.quantity}`;
