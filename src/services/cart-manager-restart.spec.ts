@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { plainDigest } from '../../test/support/plain-digest';
 import { settle } from '../../test/support/settle';
 import type { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
@@ -13,11 +12,10 @@ import {
   lineOf,
   readyShoppingDatabase,
 } from '../storage/testing/shopping-database-fixtures';
-import { CartManager } from './cart-manager';
+import type { CartManager } from './cart-manager';
 import { ShoppingListItemParser } from './shopping-list-item-parser';
-import { ShoppingListManager } from './shopping-list-manager';
 import {
-  clock,
+  cartOn,
   consoleLines,
   entryNames,
   recordingAnalytics,
@@ -32,17 +30,7 @@ async function start(images: MemoryImageStore) {
   const database = await readyShoppingDatabase(sqlite);
   const { mirror, sent } = recordingMirror();
   const { analytics } = recordingAnalytics();
-  const lists = new ShoppingListManager(
-    database,
-    new ProductManager(),
-    analytics,
-    { getRetailer: () => undefined },
-    clock,
-    plainDigest,
-  );
-  const link = { sendFeedback: () => true };
-  const manager = new CartManager(database, lists, mirror, analytics, link, clock, plainDigest);
-  manager.setRetailer('Brisamar');
+  const { manager } = cartOn(database, mirror, analytics);
   manager.setUser({ userId: 'user-1' });
   await manager.loadCartFromDB();
   sent.length = 0;

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { plainDigest } from '../../test/support/plain-digest';
 import { settle } from '../../test/support/settle';
 import { Discount } from '../models/discount';
 import { ProductInfo } from '../models/product-info';
@@ -12,7 +11,7 @@ import {
   lineOf,
   readyShoppingDatabase,
 } from '../storage/testing/shopping-database-fixtures';
-import { CartChange, CartLink, CartManager, CartUpdateRequest } from './cart-manager';
+import { CartChange, CartLink, CartUpdateRequest } from './cart-manager';
 import { ShoppingListIntent } from './intents/shopping-list-intent';
 import {
   clock,
@@ -22,7 +21,7 @@ import {
   failWrites,
   lineWith,
   NOW,
-  cartLists,
+  cartOn,
   recordingAnalytics,
   recordingMirror,
   storedRows,
@@ -37,9 +36,7 @@ async function setUp() {
   const { mirror, sent } = recordingMirror();
   const { analytics, events } = recordingAnalytics();
   const link = { sendFeedback: vi.fn<CartLink['sendFeedback']>() };
-  const lists = cartLists(database, analytics);
-  const manager = new CartManager(database, lists, mirror, analytics, link, clock, plainDigest);
-  manager.setRetailer('Brisamar');
+  const { manager, lists } = cartOn(database, mirror, analytics, link);
   manager.setUser({ userId: 'user-1' });
   const changes: CartChange[] = [];
   manager.onCartChanged.subscribe((change) => changes.push(change));

@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { plainDigest } from '../../test/support/plain-digest';
 import { settle } from '../../test/support/settle';
 import { readyShoppingDatabase } from '../storage/testing/shopping-database-fixtures';
-import { CartManager } from './cart-manager';
 import { RealTimeMessage } from './link-messages';
 import { RealTimeDBUpdater } from './real-time-db-updater';
 import {
-  clock,
   consoleLines,
   lineWith,
-  cartLists,
+  cartOn,
   recordingAnalytics,
 } from './testing/list-manager-fixtures';
 import { FakeMirrorLink } from './testing/mirror-link-fixtures';
@@ -29,21 +26,11 @@ async function phone() {
   consoleLines();
   const database = await readyShoppingDatabase();
   const { analytics } = recordingAnalytics();
-  const lists = cartLists(database, analytics);
   const link = new FakeMirrorLink();
   const mirror = new RealTimeDBUpdater(link, {
     getRetailer: () => ({ label: 'Brisamar', language: 'PT', code: 'BRISAMAR' }),
   });
-  const cart = new CartManager(
-    database,
-    lists,
-    mirror,
-    analytics,
-    { sendFeedback: () => true },
-    clock,
-    plainDigest,
-  );
-  cart.setRetailer('Brisamar');
+  const { manager: cart } = cartOn(database, mirror, analytics);
   /** A sign-in as the application manager does it: the user, then the link, then the cart. */
   const signIn = async (userId: string) => {
     cart.setUser({ userId });

@@ -7,7 +7,7 @@ import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { ShoppingListDatabase } from '../../storage/shopping-list-database';
 import { lineOf } from '../../storage/testing/shopping-database-fixtures';
-import type { CartAnalytics, CartMirror } from '../cart-manager';
+import { CartManager, type CartAnalytics, type CartLink, type CartMirror } from '../cart-manager';
 import { ShoppingListManager, type ListsAnalytics } from '../shopping-list-manager';
 
 export const NOW = Date.UTC(2017, 9, 27, 14, 3, 22, 517);
@@ -52,6 +52,19 @@ export function cartLists(database: ShoppingListDatabase, analytics: ListsAnalyt
     clock,
     plainDigest,
   );
+}
+
+/** The cart of retailer "Brisamar" over the database, with its saved-list manager. */
+export function cartOn(
+  database: ShoppingListDatabase,
+  mirror: CartMirror,
+  analytics: CartAnalytics & ListsAnalytics,
+  link: CartLink = { sendFeedback: () => true },
+): { manager: CartManager; lists: ShoppingListManager } {
+  const lists = cartLists(database, analytics);
+  const manager = new CartManager(database, lists, mirror, analytics, link, clock, plainDigest);
+  manager.setRetailer('Brisamar');
+  return { manager, lists };
 }
 
 /** The analytics events of both managers as "action transcript: product" texts. */
