@@ -10,6 +10,7 @@ type OverlaysWindow = Window & {
     messageView(markup: string): Promise<void>;
     popover(text: string): Promise<void>;
     toast(message: string, closeButtonText: string): Promise<void>;
+    linkSearch(phrase: string): Promise<string>;
   };
 };
 
@@ -70,6 +71,20 @@ describe("Ionic's overlays under the app's own start-up", () => {
     expect(await page.locator('ion-toast .toast-message').innerText()).toBe('Produto removido');
     await page.locator('ion-toast button', { hasText: 'Fechar' }).click();
     await expect.poll(() => dismissals(page)).toEqual([{ role: 'close' }]);
+    expect(errors).toEqual([]);
+  });
+
+  it('asks the link-search prompt in a modal, whose yes button answers it', async () => {
+    const { page, errors } = await widgets.open('overlays');
+
+    const answer = page.evaluate(() =>
+      (window as unknown as OverlaysWindow).widget.linkSearch('mlik'),
+    );
+    await expect
+      .poll(() => page.locator('pnf-toast .toast-message').innerText())
+      .toBe('Deseja associar "mlik" a este resultado?');
+    await page.locator('pnf-toast ion-button', { hasText: 'Sim' }).click();
+    expect(await answer).toBe('yes');
     expect(errors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { settle } from '../../../test/support/settle';
 import { PnfToastOptions } from '../../services/pnf-toast-options';
 import { linkSearchPrompt as prompt } from '../../services/testing/pnf-toast-fixtures';
 import { LanguageManager } from '../../strings/language-manager';
+import { LANGUAGE_MANAGER } from '../widget-services';
 import { PnfModal, PnfToastComponent } from './pnf-toast.component';
 
 function modal() {
@@ -130,7 +131,7 @@ describe('PnfToastComponent view', () => {
       imports: [PnfToastComponent],
       providers: [
         { provide: IonModalToken, useValue: holder },
-        { provide: LanguageManager, useValue: new LanguageManager() },
+        { provide: LANGUAGE_MANAGER, useValue: new LanguageManager() },
       ],
     });
     const fixture = TestBed.createComponent(PnfToastComponent);

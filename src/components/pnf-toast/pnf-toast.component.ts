@@ -10,7 +10,8 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { errorToJson } from '../../platform/log-text';
-import { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { LANGUAGE_MANAGER } from '../widget-services';
 import { PnfToastOptions, PnfToastRole } from '../../services/pnf-toast-options';
 
 /** What the bar needs of the modal that holds it. */
@@ -76,11 +77,12 @@ export class PnfToastComponent implements AfterViewInit, OnDestroy {
   enabled = false;
   readonly strings: LookupStrings;
 
-  // Tokens are named, since the test build keeps no parameter types.
+  // Tokens are named, since the test build keeps no parameter types. The holder is not called
+  // "modal": Ionic reserves that name on the components it opens.
   constructor(
-    @Inject(IonModalToken) private readonly modal: PnfModal,
+    @Inject(IonModalToken) private readonly holder: PnfModal,
     @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
-    @Inject(LanguageManager) language: LanguageManager,
+    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
   ) {
     this.strings = language.getLanguageStrings();
   }
@@ -125,7 +127,7 @@ export class PnfToastComponent implements AfterViewInit, OnDestroy {
   dismiss(role: string): Promise<boolean> {
     this.cancelTimer();
     this.enabled = false;
-    return this.modal.dismiss(undefined, role);
+    return this.holder.dismiss(undefined, role);
   }
 
   private report(role: string): void {

@@ -1,16 +1,19 @@
 import { Component, inject } from '@angular/core';
+import { NEVER } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ionicOverlays } from '../../../../src/app/ionic-overlays';
 import { MessageComponent } from '../../../../src/components/message/message.component';
+import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
 import { LANGUAGE_MANAGER } from '../../../../src/components/widget-services';
 import { IonicDialogs } from '../../../../src/platform/ui/ionic-dialogs';
 import { IonicModalPresenter } from '../../../../src/platform/ui/ionic-modal-presenter';
 import { IonicPopoverPresenter } from '../../../../src/platform/ui/ionic-popover-presenter';
 import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
 import type { OverlayDismissal } from '../../../../src/platform/ui/overlay-handle';
+import { ToastService } from '../../../../src/services/toast-service';
 import { portugueseStrings } from '../fakes/portuguese-strings';
 import { mountWidget } from '../mount-widget';
 
@@ -40,6 +43,13 @@ export async function mount(): Promise<void> {
   const popovers = new IonicPopoverPresenter(overlays.get(PopoverController));
   const dialogs = new IonicDialogs(app.injector.get(AlertController), modals, MessageComponent);
   const toasts = new IonicToastPresenter(app.injector.get(ToastController));
+  const toastService = new ToastService(
+    toasts,
+    modals,
+    { onPageChange: NEVER },
+    app.injector.get(LANGUAGE_MANAGER),
+    PnfToastComponent,
+  );
   const dismissals: OverlayDismissal[] = [];
   Object.assign(window, {
     widget: {
@@ -51,6 +61,11 @@ export async function mount(): Promise<void> {
         void popover.onDidDismiss().then((ended) => dismissals.push(ended));
         return popover.present();
       },
+      linkSearch: (phrase: string) =>
+        toastService.showLinkSearch(phrase, 60000).then(
+          () => 'yes',
+          (refusal: unknown) => String(refusal),
+        ),
       toast: (message: string, closeButtonText: string) => {
         const toast = toasts.open({
           message,
