@@ -1,20 +1,42 @@
 import {
   EnvironmentInjector,
   EnvironmentProviders,
+  FactoryProvider,
   InjectionToken,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
   runInInjectionContext,
 } from '@angular/core';
+import {
+  CART_MANAGER,
+  LANGUAGE_MANAGER,
+  NAVIGATION_MANAGER,
+  PREFERENCES_MANAGER,
+  RABBITMQ_CLIENT,
+  REMOTE_LOGGER,
+  REQUEST_MANAGER,
+  SHOPPING_LIST_MANAGER,
+  SPEECH_MANAGER,
+  TOAST_SERVICE,
+} from '../components/widget-services';
 import type { AppServices } from './composition-root';
 
 /** Every service of the app, as the composition root built them over the web view's layers. */
 export const APP_SERVICES = new InjectionToken<AppServices>('APP_SERVICES');
 
+/** Provides a widget's token with one of the services the composition root built. */
+function serve<K extends keyof AppServices>(
+  token: InjectionToken<AppServices[K]>,
+  name: K,
+): FactoryProvider {
+  return { provide: token, useFactory: () => inject(APP_SERVICES)[name] };
+}
+
 /**
- * Builds the services before the root component is made. The root and the layers load as a chunk
- * of their own, so the first screen does not wait for the database engine and the link to parse.
+ * Builds the services before the root component is made. The composition root and the layers
+ * load as a chunk of their own, which keeps them out of the app's initial bundle; the widgets
+ * find the services they use by their tokens.
  */
 export function provideAppServices(): EnvironmentProviders {
   let services: AppServices | undefined;
@@ -35,5 +57,15 @@ export function provideAppServices(): EnvironmentProviders {
         return services;
       },
     },
+    serve(CART_MANAGER, 'cartManager'),
+    serve(SHOPPING_LIST_MANAGER, 'shoppingListManager'),
+    serve(TOAST_SERVICE, 'toastService'),
+    serve(NAVIGATION_MANAGER, 'navigationManager'),
+    serve(REMOTE_LOGGER, 'remoteLogger'),
+    serve(RABBITMQ_CLIENT, 'rabbitMQClient'),
+    serve(PREFERENCES_MANAGER, 'preferencesManager'),
+    serve(LANGUAGE_MANAGER, 'languageManager'),
+    serve(REQUEST_MANAGER, 'requestManager'),
+    serve(SPEECH_MANAGER, 'speechManager'),
   ]);
 }
