@@ -23,7 +23,7 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               message:
-                "Import each piece from its own entry point ('@ionic/angular/ion-button'): the barrel puts all of Ionic in the first screen's bundle.",
+                "Import each component from its own entry point ('@ionic/angular/ion-button'): the barrel puts all of Ionic in the first screen's bundle.",
             },
             {
               name: '@ionic/angular/provide',

@@ -1,16 +1,7 @@
-import {
-  ApplicationConfig,
-  provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
-} from '@angular/core';
-import { provideIonic } from './provide-ionic';
+import { ApplicationConfig } from '@angular/core';
+import { appShellProviders } from './app-shell-providers';
 import { provideAppServices } from './app-services';
 
 export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonic({ mode: 'md' }),
-    provideAppServices(),
-  ],
+  providers: [...appShellProviders, provideAppServices()],
 };

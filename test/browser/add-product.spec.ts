@@ -62,7 +62,6 @@ describe('add-product panel with its choice list in Chromium', () => {
     await page.locator('.sort-button').click();
     const price = page.locator('ion-popover ion-item', { hasText: /^Preço$/ });
     await price.waitFor();
-    await page.screenshot({ path: '/tmp/choice-sort-popover.png' });
     await price.click();
     await expect.poll(() => outputs(page)).toEqual(['onLoaded', 'onLoaded', 'onSort']);
     const sent = await sends(page);
@@ -78,7 +77,6 @@ describe('add-product panel with its choice list in Chromium', () => {
       },
     });
     await page.locator('ion-popover').waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/choice-list.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -42,10 +42,6 @@ describe('confirm panel in Chromium', () => {
       [40, 40, '#b12623'],
       [40, 40, '#3c8f71'],
     ]);
-    await page.screenshot({
-      path: '/tmp/confirm-panel.png',
-      clip: { x: 1080, y: 0, width: 200, height: 60 },
-    });
     expect(errors).toEqual([]);
     await page.close();
   });

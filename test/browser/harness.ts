@@ -98,6 +98,8 @@ export async function openWidget(
   browser: Browser,
   server: PageServer,
   name: string,
+  /** More query parameters the widget's mount reads. */
+  params: Record<string, string> = {},
 ): Promise<OpenedWidget> {
   const page = await browser.newPage();
   const errors: string[] = [];
@@ -105,7 +107,7 @@ export async function openWidget(
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await page.goto(`${server.url}/?widget=${encodeURIComponent(name)}`);
+  await page.goto(`${server.url}/?${new URLSearchParams({ widget: name, ...params })}`);
   await page.waitForFunction(() => 'widgetReady' in window || 'widgetError' in window);
   const failure = await page.evaluate(() => (window as { widgetError?: string }).widgetError);
   if (failure) throw new Error(failure);

@@ -41,7 +41,6 @@ describe('microphone-level ring in Chromium', () => {
       [0, 100],
     ]);
     await page.evaluate(() => (window as unknown as RingWindow).widget.setLevel(60));
-    await page.screenshot({ path: '/tmp/rms-animate.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

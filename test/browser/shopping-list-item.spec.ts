@@ -1,11 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { ShoppingListItem } from '../../src/models/shopping-list-item';
 import type { FakeCartManager } from './widgets/fakes/fake-cart-manager';
 import type { FakeRemoteLogger } from './widgets/fakes/fake-remote-logger';
+import type { FakeRootNavigation } from './widgets/fakes/fake-root-navigation';
 import { useWidgetBrowser } from './widget-browser';
 
 type RowWindow = Window & {
   widget: {
+    item: ShoppingListItem;
+    root: FakeRootNavigation;
     cart: FakeCartManager;
     logger: FakeRemoteLogger;
     events: string[];
@@ -51,7 +55,26 @@ describe('list and cart row in Chromium', () => {
     expect(await page.locator('shopping-list-item img.discount-badge').getAttribute('src')).toBe(
       'assets/img/superPriceIcon.png',
     );
-    await page.screenshot({ path: '/tmp/shopping-list-item.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('opens the replacement page on its own entry, as a cart entry, without animation', async () => {
+    const { page, errors } = await openRow(harness);
+    await page.locator('shopping-list-item .item-texts').click();
+    await expect
+      .poll(() =>
+        widget(page, (w) =>
+          w.root.changes.map((c) => `${c.change} ${c.screen} animated ${c.options?.animated}`),
+        ),
+      )
+      .toEqual(['push ChangePageStandIn animated false']);
+    expect(
+      await widget(page, (w) => {
+        const params = w.root.changes[0].params ?? {};
+        return { sameEntry: params['product'] === w.item, isOnCart: params['isOnCart'] };
+      }),
+    ).toEqual({ sameEntry: true, isOnCart: true });
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -72,7 +95,6 @@ describe('list and cart row in Chromium', () => {
     expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe('Product deleted');
     expect(await widget(page, (w) => w.cart.calls)).toEqual(['delete leite at 1']);
     expect(await widget(page, (w) => w.events)).toEqual(['onDelete']);
-    await page.screenshot({ path: '/tmp/shopping-list-item-deleted.png' });
 
     await toast.locator('button', { hasText: 'Cancel' }).click();
     await page.waitForFunction(() => (window as unknown as RowWindow).widget.undone.length > 0);
@@ -88,7 +110,6 @@ describe('list and cart row in Chromium', () => {
     await popup.waitFor({ state: 'visible' });
     const size = await popup.locator('.modal-wrapper').boundingBox();
     expect([size?.width, size?.height]).toEqual([200, 165]);
-    await page.screenshot({ path: '/tmp/quantity-popup.png' });
 
     await popup.locator('.quantity-input input').fill('5');
     await popup.locator('.quantity-confirm').click();
@@ -112,7 +133,6 @@ describe('list and cart row in Chromium', () => {
       'New shortcut',
       'Delete',
     ]);
-    await page.screenshot({ path: '/tmp/item-menu.png' });
 
     const popupShown = page.evaluate(
       () =>

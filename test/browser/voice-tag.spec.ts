@@ -61,8 +61,8 @@ describe('voice-shortcut modal in Chromium', () => {
   const widgets = useWidgetBrowser();
   const errors: string[] = [];
 
-  async function open(): Promise<Page> {
-    const opened = await widgets.open('voice-tag');
+  async function open(params?: Record<string, string>): Promise<Page> {
+    const opened = await widgets.open('voice-tag', params);
     await opened.page.setViewportSize({ width: 200, height: 320 });
     opened.page.on('close', () => errors.push(...opened.errors));
     return opened.page;
@@ -110,7 +110,6 @@ describe('voice-shortcut modal in Chromium', () => {
         ring: 130,
         confirmDisabled: false,
       });
-    await page.screenshot({ path: '/tmp/voice-tag-listening.png' });
 
     await voice.final('o meu leite');
     await expect
@@ -173,9 +172,7 @@ describe('voice-shortcut modal in Chromium', () => {
   });
 
   it('listens without the ring on iOS', async () => {
-    const page = await open();
-    await page.goto(`${widgets.server().url}/?widget=voice-tag&platform=ios`);
-    await page.waitForFunction(() => 'widgetReady' in window);
+    const page = await open({ platform: 'ios' });
     await page.locator('.vt-mic').click();
     expect(await form(page)).toMatchObject({ listening: 'Parar de ouvir', ring: null });
     await page.close();

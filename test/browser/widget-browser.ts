@@ -13,8 +13,7 @@ import {
  * closed after them. `open` shows one widget on a new page.
  */
 export function useWidgetBrowser(): {
-  open(name: string): Promise<OpenedWidget>;
-  server(): PageServer;
+  open(name: string, params?: Record<string, string>): Promise<OpenedWidget>;
 } {
   let server: PageServer | undefined;
   let browser: Browser | undefined;
@@ -29,15 +28,10 @@ export function useWidgetBrowser(): {
     await server?.close();
   });
 
-  const started = () => {
-    if (!server || !browser) throw new Error('The widget browser is started before the tests');
-    return { server, browser };
-  };
   return {
-    open: (name) => {
-      const { browser, server } = started();
-      return openWidget(browser, server, name);
+    open: (name, params) => {
+      if (!server || !browser) throw new Error('The widget browser is started before the tests');
+      return openWidget(browser, server, name, params);
     },
-    server: () => started().server,
   };
 }

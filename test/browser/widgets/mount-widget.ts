@@ -6,10 +6,9 @@ import {
   Provider,
   Type,
   createComponent,
-  provideZoneChangeDetection,
 } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { provideIonic } from '../../../src/app/provide-ionic';
+import { appShellProviders } from '../../../src/app/app-shell-providers';
 import { WidgetHostComponent } from './widget-host.component';
 
 export interface MountedWidget<T> {
@@ -20,8 +19,8 @@ export interface MountedWidget<T> {
 }
 
 /**
- * Mounts one widget inside an Ionic app set up as the app's own start-up does it, with the services it injects given as fakes; the inputs
- * are set before its view is first checked.
+ * Mounts one widget inside an Ionic app set up as the app's own start-up does it, with the
+ * services it injects given as fakes; the inputs are set before its view is first checked.
  */
 export async function mountWidget<T>(
   component: Type<T>,
@@ -29,7 +28,7 @@ export async function mountWidget<T>(
   providers: (Provider | EnvironmentProviders)[] = [],
 ): Promise<MountedWidget<T>> {
   const app = await createApplication({
-    providers: [provideZoneChangeDetection(), provideIonic({ mode: 'md' }), ...providers],
+    providers: [...appShellProviders, ...providers],
   });
   // Inside Angular's zone, as a bootstrapped app builds its views, so the widget's own event
   // handlers are followed by a refresh.

@@ -12,7 +12,7 @@ import { SearchMode } from '../../../../src/models/search-constants';
 import { productOf } from '../../../../src/models/testing/product-fixtures';
 import type { MessageInfo } from '../../../../src/services/server-message';
 import { fakePreferences } from '../fakes/fake-preferences';
-import { ionicOverlays } from '../fakes/ionic-overlays';
+import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 import { portugueseStrings } from '../fakes/portuguese-strings';
 import { mountWidget } from '../mount-widget';
 
@@ -36,7 +36,7 @@ export async function mount(): Promise<void> {
   const mounted = await mountWidget(AddProductComponent, {}, [
     portugueseStrings(),
     ...fakePreferences({ 'prefs-items-per-page': '20' }),
-    ...ionicOverlays(),
+    ...ionicOverlayPresenters(),
     { provide: RABBITMQ_CLIENT, useValue: link },
     {
       provide: REMOTE_LOGGER,

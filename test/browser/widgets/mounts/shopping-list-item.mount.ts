@@ -16,57 +16,53 @@ import {
   TOAST_SERVICE,
   WIDGET_CLOCK,
 } from '../../../../src/components/widget-services';
-import { Discount, DiscountType, DiscountValueType } from '../../../../src/models/discount';
-import { Product } from '../../../../src/models/product';
-import { ProductLine } from '../../../../src/models/product-line';
+import { type Discount, DiscountType, DiscountValueType } from '../../../../src/models/discount';
+import {
+  IN_2017,
+  discountOf,
+  lineOf,
+  productOf,
+} from '../../../../src/models/testing/product-fixtures';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { ToastService } from '../../../../src/services/toast-service';
 import type { UndoItem } from '../../../../src/services/undo-item';
-import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
-import { euroPrices } from '../fakes/fake-currency-source';
+import { fakePreferences } from '../fakes/fake-preferences';
 import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
 import { mountWidget } from '../mount-widget';
-import { ionicOverlays } from '../fakes/ionic-overlays';
+import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 
 /** Stands in for the product replacement page, which the row loads when first opened. */
 class ChangePageStandIn {}
 
-/** A time inside the discount's dates. */
-const IN_2017 = { now: () => Date.UTC(2017, 5, 1) };
-
+/** A cart entry of a litre product by Mimosa whose picture is the app's placeholder. */
 function entryOf(
   name: string,
   transcript: string,
   price: number,
   quantity: number,
-  discount = new Discount(),
+  discount?: Discount,
 ) {
-  const product = new Product(
-    1,
+  const product = productOf({
     name,
-    '',
-    0.9,
-    'Mimosa',
-    'Liter',
+    ean: '',
+    pricePerUnit: 0.9,
+    unit: 'Liter',
     price,
-    'assets/img/no_product.png',
-    'Meio gordo',
-    '',
-    discount,
-  );
-  const line = new ProductLine('r1', transcript, 0.9, quantity);
-  line.setProduct(product);
+    image: 'assets/img/no_product.png',
+    categories: '',
+    ...(discount && { discount }),
+  });
   const item = new ShoppingListItem();
   item.transcript = transcript;
-  item.updateShoppingListItem(line);
+  item.updateShoppingListItem(lineOf(product, 'r1', transcript, quantity));
   return item;
 }
 
@@ -77,14 +73,7 @@ function describeUndo(undo: UndoItem): string {
 
 /** A cart row of milk at 10 % off 2, quantity 3, below another cart entry. */
 export async function mount(): Promise<void> {
-  const tenOff = new Discount(
-    '2017-01-01T00:00:00.000Z',
-    '2018-01-01T00:00:00.000Z',
-    DiscountType.PERCENTAGE,
-    DiscountValueType.PRICE,
-    10,
-    DiscountValueType.PRICE,
-  );
+  const tenOff = discountOf(DiscountType.PERCENTAGE, DiscountValueType.PRICE, 10);
   const item = entryOf('Leite', 'leite', 2, 3, tenOff);
   const cart = new FakeCartManager();
   cart.cart.shoppingListItems = [entryOf('Pão', 'pão', 1, 1), item];
@@ -102,8 +91,8 @@ export async function mount(): Promise<void> {
     { provide: RABBITMQ_CLIENT, useValue: link },
     { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ChangePageStandIn) },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
-    { provide: CURRENCY_SOURCE, useValue: euroPrices },
-    ...ionicOverlays(),
+    ...fakePreferences(),
+    ...ionicOverlayPresenters(),
     {
       provide: ALERT_PRESENTER,
       useFactory: () => new IonicAlertPresenter(inject(AlertController)),
@@ -132,10 +121,8 @@ export async function mount(): Promise<void> {
       cart,
       root,
       logger,
-      link,
       events,
       undone,
-      refresh: mounted.refresh,
     },
   });
 }

@@ -1,0 +1,14 @@
+import {
+  EnvironmentProviders,
+  Provider,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
+import { provideIonic } from './provide-ionic';
+
+/** How the app runs Angular and Ionic, apart from its services; the widget harness shares it. */
+export const appShellProviders: (Provider | EnvironmentProviders)[] = [
+  provideBrowserGlobalErrorListeners(),
+  provideZoneChangeDetection({ eventCoalescing: true }),
+  provideIonic({ mode: 'md' }),
+];
