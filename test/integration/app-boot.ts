@@ -6,6 +6,7 @@ import {
   ScriptedGoogleSignIn,
   ScriptedTwitterSignIn,
 } from '../../src/platform/sign-in/scripted-sign-in';
+import type { GoogleSignIn } from '../../src/platform/sign-in/sign-in-answers';
 import { ApplicationManager } from '../../src/services/application-manager';
 import { ApplicationState } from '../../src/services/application-state';
 import { LoginManager } from '../../src/services/login-manager';
@@ -92,16 +93,32 @@ function reactLikeTheRootScreen(run: Run): void {
 }
 
 /** A Google account new to the server on every run of the tests, so no earlier run's cart is found. */
-export function freshGoogleAccount(givenName: string, familyName: string): ScriptedGoogleSignIn {
+export function freshAccount(
+  givenName: string,
+  familyName: string,
+): GoogleSignIn & { userId: string } {
   const name = givenName.toLowerCase();
-  return new ScriptedGoogleSignIn({
+  return {
     displayName: `${givenName} ${familyName}`,
     givenName,
     familyName,
     email: `${name}-${process.pid}@example.com`,
     idToken: 'google-id-token',
     userId: `google-${name}-${process.pid}-${Date.now()}`,
-  });
+  };
+}
+
+/** The sign-in of a fresh Google account. */
+export function freshGoogleAccount(givenName: string, familyName: string): ScriptedGoogleSignIn {
+  return new ScriptedGoogleSignIn(freshAccount(givenName, familyName));
+}
+
+/** Signs a booted phone in with Google, until it is ready, its link connected, its cart loaded. */
+export async function signInWithGoogle(run: AppRun): Promise<void> {
+  await reached(run, 'login LOGGED_OUT');
+  await run.loginManager.loginWithGoogle();
+  await reached(run, 'app READY', 'link CONNECTED');
+  await vi.waitFor(() => expect(run.cart.getCart()).toBeDefined(), { timeout: 15000 });
 }
 
 /** Until the run has seen these, in this order. */

@@ -3,7 +3,7 @@ import { ShoppingList } from '../../src/models/shopping-list';
 import { entryOf, lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { captureConsole } from '../support/console-capture';
-import { type AppRun, boot, freshGoogleAccount, reached } from './app-boot';
+import { type AppRun, boot, freshGoogleAccount, signInWithGoogle } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 import { mirrored as mirroredAt, shown, stored } from './cart-copies';
 
@@ -24,10 +24,7 @@ describe(`cart mirror against the stand-in with ${process.env['STOMP_URL'] ? 'Ra
   it('holds the cart the database holds through adds, merges, quantity changes, a filled placeholder and deletes', async () => {
     const app = boot(broker().httpUrl, new DeviceStorage(), freshGoogleAccount('Rui', 'Costa'));
     run = app;
-    await reached(app, 'login LOGGED_OUT');
-    await app.loginManager.loginWithGoogle();
-    await reached(app, 'app READY', 'link CONNECTED');
-    await vi.waitFor(() => expect(app.cart.getCart()).toBeDefined(), { timeout: 15000 });
+    await signInWithGoogle(app);
     const cart = app.cart;
     const userId = app.loginManager.getUser()?.userId ?? '';
     const retailer = app.preferences.getRetailer()?.code;

@@ -6,7 +6,7 @@ import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-i
 import { entryOf, lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { captureConsole } from '../support/console-capture';
-import { type AppRun, boot, reached } from './app-boot';
+import { type AppRun, boot, freshAccount, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 import { type Held, mirrored, shown, stored } from './cart-copies';
 
@@ -24,17 +24,6 @@ afterEach(async () => {
 afterAll(() => runs.forEach((run) => run.rabbit.disconnect()));
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function shopper(name: string): GoogleSignIn & { userId: string } {
-  return {
-    displayName: name,
-    givenName: name,
-    familyName: 'Costa',
-    email: `${name}-${process.pid}@example.com`,
-    idToken: 'google-id-token',
-    userId: `google-${name}-${process.pid}-${Date.now()}`,
-  };
-}
 
 /** A phone signed in with Google as the shopper, its link connected and its cart loaded. */
 async function signedIn(app: AppRun, account: GoogleSignIn): Promise<void> {
@@ -116,7 +105,7 @@ describe(`message link through outages, against ${mode}`, () => {
   it('brings the stand-in’s cart to the database’s, in order, after a dead route and a broker restart', async () => {
     const app = newPhone();
     await reached(app, 'login LOGGED_OUT');
-    const rui = shopper('rui');
+    const rui = freshAccount('Rui', 'Costa');
     await signedIn(app, rui);
     const retailer = app.preferences.getRetailer()?.code ?? '';
 
@@ -163,8 +152,8 @@ describe(`message link through outages, against ${mode}`, () => {
   it('never puts one shopper’s cart changes under the other’s token on a shared phone', async () => {
     const app = newPhone();
     await reached(app, 'login LOGGED_OUT');
-    const ana = shopper('ana');
-    const bruno = shopper('bruno');
+    const ana = freshAccount('Ana', 'Costa');
+    const bruno = freshAccount('Bruno', 'Costa');
 
     await signedIn(app, ana);
     app.cart.addProduct(lineWith(101, 'r-101', 'milk', 1));

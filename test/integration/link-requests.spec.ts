@@ -5,7 +5,7 @@ import type { JournalEntry } from '../../devserver/journal';
 import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
 import { SuggestionsState } from '../../src/services/suggestions-manager';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
-import { type AppRun, boot, freshGoogleAccount, reached } from './app-boot';
+import { type AppRun, boot, freshGoogleAccount, signInWithGoogle } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 
 const broker = useBrokerHarness();
@@ -33,10 +33,7 @@ describe('promotions and product refresh, sent by the app, answered by the stand
   it('fills the promotions and rewrites a stale stored product', async () => {
     run = boot(broker().httpUrl, new DeviceStorage(), freshGoogleAccount('Eva', 'Lopes'));
     const { services } = run;
-    await reached(run, 'login LOGGED_OUT');
-    await run.loginManager.loginWithGoogle();
-    await reached(run, 'app READY', 'link CONNECTED');
-    await vi.waitFor(() => expect(run?.cart.getCart()).toBeDefined(), { timeout: 15000 });
+    await signInWithGoogle(run);
     const known = Catalogue.load()
       .of(run.preferences.getRetailer()?.code ?? '')
       .all()[0];
