@@ -14,7 +14,7 @@ function listening() {
 function form(session: VoiceTagSession) {
   return {
     voicetag: session.edit.voicetag,
-    listening: session.isListening(),
+    listening: session.listening,
     placeholder: session.inputPlaceholder,
     subscriptions: session.speechSubs.length,
   };
