@@ -37,10 +37,10 @@ describe('VoiceTagSession', () => {
     session.edit.voicetag = 'typed before';
     speech.hearPartial('o meu');
     expect(session.edit.voicetag).toBe('o meu');
-    speech.result.next('o meu leite');
+    speech.hearFinal('o meu leite');
     expect(form(session)).toEqual({
       voicetag: 'o meu leite',
-      listening: true,
+      listening: false,
       placeholder: '',
       subscriptions: 0,
     });
