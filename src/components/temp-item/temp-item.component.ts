@@ -25,7 +25,6 @@ import { caretDown } from 'ionicons/icons';
 import { ProductLine } from '../../models/product-line';
 import { ProductSortBy, SortOrder } from '../../models/search-constants';
 import { ShoppingListItem } from '../../models/shopping-list-item';
-import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
 import type { ModalPresenter } from '../../platform/ui/modal-presenter';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
@@ -47,7 +46,6 @@ import {
   POPOVER_PRESENTER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
-  WIDGET_CLOCK,
 } from '../widget-services';
 import { barLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
@@ -114,7 +112,6 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
     @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
     @Inject(MODAL_PRESENTER) modals: ModalPresenter,
-    @Inject(WIDGET_CLOCK) readonly clock: Clock,
     @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
   ) {
     addIcons({ caretDown });
