@@ -83,7 +83,7 @@ export class AddProductController {
   }
 
   private applyPage(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
-    const refusal = this.tempShoppingListItem.product ? list.pageRefusal(info) : 'request';
+    const refusal = list.pageRefusal(info);
     if (refusal !== undefined) {
       console.warn('Search answer page dropped by AddProductComponent: ' + refusal);
       return;
