@@ -3,20 +3,20 @@ import { ProductSortBy, SearchMode, SortOrder } from '../../models/search-consta
 import type { MessageInfo } from '../../services/server-message';
 import { TempItemController } from '../temp-item/temp-item-controller';
 import { endOfList, idsOf, linesFrom, RecordingLink } from '../temp-item/testing/choice-fixtures';
-import { AddProductController, ChoiceList } from './add-product-controller';
+import { AddProductController } from './add-product-controller';
 
 /** A panel over a real choice list on its item, with the list's scroll recorded. */
 function panel() {
   const logger = { searchProducts: vi.fn(), cancelSearch: vi.fn() };
   const requests = { successfulRequest: vi.fn() };
   const loaded = vi.fn();
+  const scrollTop = vi.fn();
   const link = new RecordingLink();
-  const controller = new AddProductController(logger, requests, loaded);
-  const choice = new TempItemController(link);
-  choice.setUp(controller.tempShoppingListItem, '20');
-  const list: ChoiceList & TempItemController = Object.assign(choice, { scrollTop: vi.fn() });
+  const controller = new AddProductController(logger, requests, loaded, scrollTop);
+  const list = new TempItemController(link);
+  list.setUp(controller.tempShoppingListItem, '20');
   const item = controller.tempShoppingListItem;
-  return { logger, requests, loaded, link, controller, list, item };
+  return { logger, requests, loaded, scrollTop, link, controller, list, item };
 }
 
 const full = (request = 'r1', fields: Partial<MessageInfo> = {}): MessageInfo => ({
@@ -36,13 +36,13 @@ afterEach(() => {
 
 describe('a "full" answer', () => {
   it('makes the first line current at once and the others the alternatives a turn later', () => {
-    const { controller, list, item, loaded, logger, requests } = panel();
+    const { controller, list, item, loaded, logger, requests, scrollTop } = panel();
     const lines = linesFrom(1, 5);
     controller.onRequest(list, full(), lines);
     expect(item.product).toBe(lines[0]);
     expect(item.alternatives).toEqual([]);
     expect(loaded).not.toHaveBeenCalled();
-    expect(list.scrollTop).toHaveBeenCalledOnce();
+    expect(scrollTop).toHaveBeenCalledOnce();
     vi.runAllTimers();
     expect(idsOf(item.alternatives)).toEqual([2, 3, 4, 5]);
     expect(loaded).toHaveBeenCalledOnce();
@@ -51,7 +51,7 @@ describe('a "full" answer', () => {
   });
 
   it('of the same request re-sorts without replacing the current product or logging again', () => {
-    const { controller, list, item, logger, requests } = panel();
+    const { controller, list, item, logger, requests, scrollTop } = panel();
     controller.onRequest(list, full(), linesFrom(1, 5));
     vi.runAllTimers();
     list.selectProduct(item.alternatives[1]);
@@ -62,7 +62,7 @@ describe('a "full" answer', () => {
     expect(item.product?.product.id).toBe(3);
     expect(idsOf(item.alternatives)).toEqual([5, 1, 2, 4]);
     expect([list.sortBy, list.orderBy]).toEqual(['total_price', 'desc']);
-    expect(list.scrollTop).toHaveBeenCalledTimes(2);
+    expect(scrollTop).toHaveBeenCalledTimes(2);
     expect(logger.searchProducts).toHaveBeenCalledOnce();
     expect(requests.successfulRequest).toHaveBeenCalledOnce();
   });
@@ -77,7 +77,7 @@ describe('a "full" answer', () => {
   });
 
   it('without lines changes nothing and reports nothing', () => {
-    const { controller, list, item, loaded, logger } = panel();
+    const { controller, list, item, loaded, logger, scrollTop } = panel();
     controller.onRequest(list, full(), linesFrom(1, 3));
     vi.runAllTimers();
     list.setTotalPages(5);
@@ -85,7 +85,7 @@ describe('a "full" answer', () => {
     vi.runAllTimers();
     expect(idsOf([item.product!, ...item.alternatives])).toEqual([1, 2, 3]);
     expect([list.totalPages, loaded.mock.calls.length]).toEqual([5, 1]);
-    expect(list.scrollTop).toHaveBeenCalledOnce();
+    expect(scrollTop).toHaveBeenCalledOnce();
     expect(logger.searchProducts).toHaveBeenCalledOnce();
   });
 

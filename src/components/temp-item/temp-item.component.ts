@@ -29,7 +29,6 @@ import { errorToJson } from '../../platform/log-text';
 import type { ModalPresenter } from '../../platform/ui/modal-presenter';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
-import type { MessageInfo } from '../../services/server-message';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { ConfirmPanelComponent } from '../confirm-panel/confirm-panel.component';
@@ -152,11 +151,6 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
 
   setOrderBy(order: SortOrder | undefined): void {
     this.controller.setOrderBy(order);
-  }
-
-  /** Why a "scroll" or "more" answer is not the page this list waits for; undefined when it is. */
-  pageRefusal(info: MessageInfo): string | undefined {
-    return this.controller.pageRefusal(info);
   }
 
   scrollTop(): void {
