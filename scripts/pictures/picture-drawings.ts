@@ -1,3 +1,11 @@
+import { CONFIDENCE_BANDS } from '../../src/components/confidence/confidence-image';
+import {
+  CARD_BADGE_VALUES,
+  cardBadgePicture,
+  NO_PRODUCT_PICTURE,
+  PRICE_BADGE_PICTURE,
+} from '../../src/components/product-pictures';
+
 /** One picture of the app: its file name under src/assets/img/, its size in px and its drawing. */
 export interface PictureDrawing {
   file: string;
@@ -8,6 +16,11 @@ export interface PictureDrawing {
 
 const FONT = 'font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold"';
 
+/** The file under src/assets/img/ of an address the app shows a picture by. */
+function fileOf(address: string): string {
+  return address.replace(/^assets\/img\//, '');
+}
+
 function drawing(file: string, width: number, height: number, body: string): PictureDrawing {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" ` +
@@ -17,7 +30,7 @@ function drawing(file: string, width: number, height: number, body: string): Pic
 
 /** A price discount: a red tag with the word PROMO. */
 const superPrice = drawing(
-  'superPriceIcon.png',
+  fileOf(PRICE_BADGE_PICTURE),
   160,
   64,
   `<rect x="2" y="2" width="156" height="60" rx="12" fill="#d32f2f" stroke="#fff" stroke-width="3"/>
@@ -27,7 +40,7 @@ const superPrice = drawing(
 /** A loyalty-card discount: a blue badge with a small card and the percentage. */
 function loyaltyBadge(percent: number): PictureDrawing {
   return drawing(
-    `LoyaltyStandardIcon_${percent}.png`,
+    fileOf(cardBadgePicture(percent)),
     160,
     64,
     `<rect x="2" y="2" width="156" height="60" rx="12" fill="#1565c0" stroke="#fff" stroke-width="3"/>
@@ -39,7 +52,7 @@ function loyaltyBadge(percent: number): PictureDrawing {
 
 /** Shown where a product's own picture cannot be loaded: a grey bag with a question mark. */
 const noProduct = drawing(
-  'no_product.png',
+  fileOf(NO_PRODUCT_PICTURE),
   150,
   150,
   `<rect width="150" height="150" fill="#eeeeee"/>
@@ -57,8 +70,11 @@ const microphoneRing = drawing(
    <circle cx="100" cy="100" r="70" fill="none" stroke="#64b5f6" stroke-width="4"/>`,
 );
 
-/** The confidence bands: four bars rising left to right, as many filled as the band. */
-function confidenceBars(percent: number, filled: number, colour: string): PictureDrawing {
+/** The colour of each confidence band, lowest first. */
+const BAND_COLOURS = ['#e53935', '#fb8c00', '#c0ca33', '#43a047'];
+
+/** A confidence band: four bars rising left to right, as many filled as the band. */
+function confidenceBars(picture: string, filled: number, colour: string): PictureDrawing {
   const bars = [0, 1, 2, 3]
     .map((bar) => {
       const height = 8 + bar * 6;
@@ -66,7 +82,7 @@ function confidenceBars(percent: number, filled: number, colour: string): Pictur
       return `<rect x="${1 + bar * 7.5}" y="${30 - height}" width="6" height="${height}" rx="1" fill="${fill}"/>`;
     })
     .join('');
-  return drawing(`${percent}.png`, 30, 30, bars);
+  return drawing(fileOf(picture), 30, 30, bars);
 }
 
 /** The clear and close control: a grey disc with a white cross. */
@@ -96,13 +112,12 @@ const scanner = drawing(
 
 export const PICTURE_DRAWINGS: PictureDrawing[] = [
   superPrice,
-  ...[10, 15, 20, 25, 30, 35, 40, 50, 75].map(loyaltyBadge),
+  ...CARD_BADGE_VALUES.map(loyaltyBadge),
   noProduct,
   microphoneRing,
-  confidenceBars(25, 1, '#e53935'),
-  confidenceBars(50, 2, '#fb8c00'),
-  confidenceBars(75, 3, '#c0ca33'),
-  confidenceBars(100, 4, '#43a047'),
+  ...[...CONFIDENCE_BANDS]
+    .reverse()
+    .map(([, picture], band) => confidenceBars(picture, band + 1, BAND_COLOURS[band])),
   closeButton,
   scanner,
 ];

@@ -3,13 +3,21 @@ import { Discount, DiscountValueType } from '../models/discount';
 /** Shown in place of a product picture that is missing, refused or fails to load. */
 export const NO_PRODUCT_PICTURE = 'assets/img/no_product.png';
 
+/** The badge of a price discount. */
+export const PRICE_BADGE_PICTURE = `assets/img/${DiscountValueType.PRICE}.png`;
+
 /** The values of the loyalty-card badges the app ships. */
-const CARD_BADGE_VALUES = [10, 15, 20, 25, 30, 35, 40, 50, 75];
+export const CARD_BADGE_VALUES: readonly number[] = [10, 15, 20, 25, 30, 35, 40, 50, 75];
+
+/** The badge of a loyalty-card discount of the given value. */
+export function cardBadgePicture(value: number): string {
+  return `assets/img/${DiscountValueType.CARD}_${value}.png`;
+}
 
 /** The badge pictures the app ships, under the address a discount names them by. */
 export const BADGE_PICTURES: ReadonlySet<string> = new Set([
-  `assets/img/${DiscountValueType.PRICE}.png`,
-  ...CARD_BADGE_VALUES.map((value) => `assets/img/${DiscountValueType.CARD}_${value}.png`),
+  PRICE_BADGE_PICTURE,
+  ...CARD_BADGE_VALUES.map(cardBadgePicture),
 ]);
 
 /** The discount's badge when the app ships it; a name the server made up shows no picture. */

@@ -6,7 +6,6 @@ import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { CartManager } from '../services/cart-manager';
-import type { FeedbackManager } from '../services/feedback-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
@@ -32,7 +31,6 @@ export const PREFERENCES_MANAGER = new InjectionToken<PreferencesManager>('PREFE
 export const LANGUAGE_MANAGER = new InjectionToken<LanguageManager>('LANGUAGE_MANAGER');
 export const REQUEST_MANAGER = new InjectionToken<RequestManager>('REQUEST_MANAGER');
 export const SPEECH_MANAGER = new InjectionToken<SpeechManager>('SPEECH_MANAGER');
-export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
 
 export const POPOVER_PRESENTER = new InjectionToken<PopoverPresenter>('POPOVER_PRESENTER');
 export const MODAL_PRESENTER = new InjectionToken<ModalPresenter>('MODAL_PRESENTER');

@@ -1,31 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductSortBy, SearchMode, SortOrder } from '../../models/search-constants';
-import type { MessageInfo } from '../../services/server-message';
-import { TempItemController } from '../temp-item/temp-item-controller';
-import { endOfList, idsOf, linesFrom, RecordingLink } from '../temp-item/testing/choice-fixtures';
-import { AddProductController, ChoiceList } from './add-product-controller';
-
-/** A panel over a real choice list on its item, with the list's scroll recorded. */
-function panel() {
-  const logger = { searchProducts: vi.fn(), cancelSearch: vi.fn() };
-  const requests = { successfulRequest: vi.fn() };
-  const loaded = vi.fn();
-  const link = new RecordingLink();
-  const controller = new AddProductController(logger, requests, loaded);
-  const choice = new TempItemController(link);
-  choice.setUp(controller.tempShoppingListItem, '20');
-  const list: ChoiceList & TempItemController = Object.assign(choice, { scrollTop: vi.fn() });
-  const item = controller.tempShoppingListItem;
-  return { logger, requests, loaded, link, controller, list, item };
-}
-
-const full = (request = 'r1', fields: Partial<MessageInfo> = {}): MessageInfo => ({
-  search: SearchMode.FULL,
-  request,
-  transcript: 'leite',
-  totalPages: 3,
-  ...fields,
-});
+import {
+  endOfList,
+  fullAnswer,
+  idsOf,
+  linesFrom,
+  panel,
+} from '../temp-item/testing/choice-fixtures';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -36,13 +17,13 @@ afterEach(() => {
 
 describe('a "full" answer', () => {
   it('makes the first line current at once and the others the alternatives a turn later', () => {
-    const { controller, list, item, loaded, logger, requests } = panel();
+    const { controller, list, item, loaded, logger, requests, scrollTop } = panel();
     const lines = linesFrom(1, 5);
-    controller.onRequest(list, full(), lines);
+    controller.onRequest(list, fullAnswer(), lines);
     expect(item.product).toBe(lines[0]);
     expect(item.alternatives).toEqual([]);
     expect(loaded).not.toHaveBeenCalled();
-    expect(list.scrollTop).toHaveBeenCalledOnce();
+    expect(scrollTop).toHaveBeenCalledOnce();
     vi.runAllTimers();
     expect(idsOf(item.alternatives)).toEqual([2, 3, 4, 5]);
     expect(loaded).toHaveBeenCalledOnce();
@@ -51,47 +32,47 @@ describe('a "full" answer', () => {
   });
 
   it('of the same request re-sorts without replacing the current product or logging again', () => {
-    const { controller, list, item, logger, requests } = panel();
-    controller.onRequest(list, full(), linesFrom(1, 5));
+    const { controller, list, item, logger, requests, scrollTop } = panel();
+    controller.onRequest(list, fullAnswer(), linesFrom(1, 5));
     vi.runAllTimers();
     list.selectProduct(item.alternatives[1]);
     const sorted = [...linesFrom(5, 1), ...linesFrom(1, 4)];
     const resort = { sort: ProductSortBy.TOTAL_PRICE, sort_order: SortOrder.DESC };
-    controller.onRequest(list, full('r1', resort), sorted);
+    controller.onRequest(list, fullAnswer('r1', resort), sorted);
     vi.runAllTimers();
     expect(item.product?.product.id).toBe(3);
     expect(idsOf(item.alternatives)).toEqual([5, 1, 2, 4]);
     expect([list.sortBy, list.orderBy]).toEqual(['total_price', 'desc']);
-    expect(list.scrollTop).toHaveBeenCalledTimes(2);
+    expect(scrollTop).toHaveBeenCalledTimes(2);
     expect(logger.searchProducts).toHaveBeenCalledOnce();
     expect(requests.successfulRequest).toHaveBeenCalledOnce();
   });
 
   it('of another request replaces the current product and the alternatives', () => {
     const { controller, list, item } = panel();
-    controller.onRequest(list, full(), linesFrom(1, 5));
+    controller.onRequest(list, fullAnswer(), linesFrom(1, 5));
     vi.runAllTimers();
-    controller.onRequest(list, full('r2'), linesFrom(10, 3, 'r2'));
+    controller.onRequest(list, fullAnswer('r2'), linesFrom(10, 3, 'r2'));
     vi.runAllTimers();
     expect(idsOf([item.product!, ...item.alternatives])).toEqual([10, 11, 12]);
   });
 
   it('without lines changes nothing and reports nothing', () => {
-    const { controller, list, item, loaded, logger } = panel();
-    controller.onRequest(list, full(), linesFrom(1, 3));
+    const { controller, list, item, loaded, logger, scrollTop } = panel();
+    controller.onRequest(list, fullAnswer(), linesFrom(1, 3));
     vi.runAllTimers();
     list.setTotalPages(5);
-    controller.onRequest(list, full('r2'), []);
+    controller.onRequest(list, fullAnswer('r2'), []);
     vi.runAllTimers();
     expect(idsOf([item.product!, ...item.alternatives])).toEqual([1, 2, 3]);
     expect([list.totalPages, loaded.mock.calls.length]).toEqual([5, 1]);
-    expect(list.scrollTop).toHaveBeenCalledOnce();
+    expect(scrollTop).toHaveBeenCalledOnce();
     expect(logger.searchProducts).toHaveBeenCalledOnce();
   });
 
   it('reaches no item once the panel is gone', () => {
     const { controller, list, item, loaded } = panel();
-    controller.onRequest(list, full(), linesFrom(1, 3));
+    controller.onRequest(list, fullAnswer(), linesFrom(1, 3));
     controller.destroy();
     vi.runAllTimers();
     expect([item.alternatives.length, loaded.mock.calls.length]).toEqual([0, 0]);
@@ -102,7 +83,7 @@ describe('"scroll", "more" and other answers', () => {
   /** A panel showing a first answer of 3 lines over 3 pages, with the "scroll" for page 2 sent. */
   function scrolled() {
     const fixture = panel();
-    fixture.controller.onRequest(fixture.list, full(), linesFrom(1, 3));
+    fixture.controller.onRequest(fixture.list, fullAnswer(), linesFrom(1, 3));
     vi.runAllTimers();
     fixture.loaded.mockClear();
     fixture.list.addMoreAlternatives(endOfList());
@@ -129,7 +110,7 @@ describe('"scroll", "more" and other answers', () => {
 
   it('a "more" answer appends at once, less the current product', () => {
     const { controller, list, item, loaded } = panel();
-    controller.onRequest(list, full('r1', { totalPages: 1 }), linesFrom(1, 3));
+    controller.onRequest(list, fullAnswer('r1', { totalPages: 1 }), linesFrom(1, 3));
     vi.runAllTimers();
     list.moreResults();
     controller.onRequest(list, { search: SearchMode.MORE, request: 'r1', totalPages: 1 }, [
@@ -160,7 +141,7 @@ describe('cancel', () => {
     [undefined, ''],
   ])('logs "search_cancel" with the transcript %j as %j', (transcript, logged) => {
     const { controller, list, item, logger } = panel();
-    controller.onRequest(list, full(), linesFrom(1, 2));
+    controller.onRequest(list, fullAnswer(), linesFrom(1, 2));
     item.product!.transcript = transcript as string;
     controller.cancel();
     expect(logger.cancelSearch).toHaveBeenCalledExactlyOnceWith({ transcript: logged });

@@ -16,7 +16,7 @@ export type ChoiceList = Pick<
   | 'addAlternatives'
   | 'loaded'
   | 'pageRefusal'
-> & { scrollTop(): void };
+>;
 
 export type PanelLogger = Pick<RemoteLogger, 'searchProducts' | 'cancelSearch'>;
 export type PanelRequests = Pick<RequestManager, 'successfulRequest'>;
@@ -34,6 +34,8 @@ export class AddProductController {
     private readonly requests: PanelRequests,
     /** Runs once an answer is on the list. */
     private readonly loaded: () => void,
+    /** Brings the list's view back to its top for a new answer. */
+    private readonly scrollTop: () => void,
   ) {}
 
   onRequest(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
@@ -64,7 +66,7 @@ export class AddProductController {
     list.setTotalPages(info.totalPages);
     list.setSortBy(info.sort);
     list.setOrderBy(info.sort_order);
-    list.scrollTop();
+    this.scrollTop();
     const item = this.tempShoppingListItem;
     // A re-sort reuses the request id: the shopper's current product stays.
     if (item.product === undefined || item.product.request !== info.request) {
@@ -83,7 +85,7 @@ export class AddProductController {
   }
 
   private applyPage(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
-    const refusal = this.tempShoppingListItem.product ? list.pageRefusal(info) : 'request';
+    const refusal = list.pageRefusal(info);
     if (refusal !== undefined) {
       console.warn('Search answer page dropped by AddProductComponent: ' + refusal);
       return;

@@ -37,7 +37,12 @@ export class AddProductComponent implements OnDestroy {
     @Inject(REQUEST_MANAGER) requests: RequestManager,
     @Inject(REMOTE_LOGGER) logger: RemoteLogger,
   ) {
-    this.controller = new AddProductController(logger, requests, () => this.onLoaded.emit());
+    this.controller = new AddProductController(
+      logger,
+      requests,
+      () => this.onLoaded.emit(),
+      () => this.tempComponent().scrollTop(),
+    );
   }
 
   get tempShoppingListItem(): ShoppingListItem {
@@ -50,7 +55,7 @@ export class AddProductComponent implements OnDestroy {
 
   /** A search answer; the request form is not used, as the lines carry their own. */
   onRequest(info: MessageInfo, _requestForm: string, lines: ProductLine[]): void {
-    this.controller.onRequest(this.tempComponent(), info, lines);
+    this.controller.onRequest(this.tempComponent().controller, info, lines);
   }
 
   confirmProduct(): void {

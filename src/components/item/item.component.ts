@@ -94,7 +94,7 @@ export class ShoppingListItemComponent {
     @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
     @Inject(CART_MANAGER) cart: CartManager,
     @Inject(CHANGE_SCREEN) changeScreen: ScreenLoader,
-    @Inject(WIDGET_CLOCK) readonly clock: Clock,
+    @Inject(WIDGET_CLOCK) private readonly clock: Clock,
   ) {
     this.strings = language.getLanguageStrings();
     const quantityPopup = new QuantityPopupOpener(modals, QuantityComponent);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { AlertPresenter, AlertRequest } from '../../platform/ui/alert-presenter';
-import { OverlayHandle } from '../../platform/ui/overlay-handle';
+import { BACKDROP_ROLE } from '../../platform/ui/overlay-handle';
 import { LanguageManager } from '../../strings/language-manager';
+import { closableOverlay } from '../testing/closable-overlay';
 import { ShortcutPrompt } from './shortcut-prompt';
 
 const strings = new LanguageManager().getLanguageStrings();
@@ -10,12 +11,7 @@ const strings = new LanguageManager().getLanguageStrings();
 /** An alert presenter that keeps the one request; the test presses the button or closes it. */
 function alerts(presented: Promise<void> = Promise.resolve()) {
   let request: AlertRequest | undefined;
-  let close = () => {};
-  const handle: OverlayHandle = {
-    present: () => presented,
-    dismiss: () => Promise.resolve(true),
-    onDidDismiss: () => new Promise((resolve) => (close = () => resolve({ role: 'backdrop' }))),
-  };
+  const { handle, close } = closableOverlay(presented);
   const presenter: AlertPresenter = {
     open: (asked) => {
       request = asked;
@@ -26,7 +22,7 @@ function alerts(presented: Promise<void> = Promise.resolve()) {
     presenter,
     request: () => request,
     press: (values: Record<string, string>) => request?.buttons[0].handler?.(values),
-    close: () => close(),
+    close: () => close({ role: BACKDROP_ROLE }),
   };
 }
 

@@ -7,14 +7,7 @@ import { ItemPrices, itemPrices } from './item-prices';
 
 const percentOff10 = discountOf(DiscountType.PERCENTAGE, DiscountValueType.PRICE, 10);
 const amountOff50c = discountOf(DiscountType.ABSOLUTE, DiscountValueType.PRICE, 0.5);
-const card20 = new Discount(
-  '2017-01-01T00:00:00.000Z',
-  '2018-01-01T00:00:00.000Z',
-  DiscountType.PERCENTAGE,
-  DiscountValueType.CARD,
-  20,
-  DiscountValueType.CARD,
-);
+const card20 = discountOf(DiscountType.PERCENTAGE, DiscountValueType.CARD, 20);
 
 function shown(amount: number): string {
   return formatCurrency(amount, '€', undefined);
@@ -68,14 +61,7 @@ describe('itemPrices at quantity 3', () => {
   });
 
   it('shows no badge for a valid discount whose picture the app does not ship', () => {
-    const made = new Discount(
-      '2017-01-01T00:00:00.000Z',
-      '2018-01-01T00:00:00.000Z',
-      DiscountType.PERCENTAGE,
-      DiscountValueType.CARD,
-      12,
-      DiscountValueType.CARD,
-    );
+    const made = discountOf(DiscountType.PERCENTAGE, DiscountValueType.CARD, 12);
     const line = lineOf(productOf({ price: 2, discount: made }), 'r1', 'leite', 1);
     expect(itemPrices(line, IN_2017)).toMatchObject({ discounted: true, badge: undefined });
   });

@@ -1,6 +1,6 @@
-import { Directive, Input } from '@angular/core';
+import { Directive, inject, Input } from '@angular/core';
 import type { ProductLine } from '../../models/product-line';
-import type { Clock } from '../../platform/clock';
+import { WIDGET_CLOCK } from '../widget-services';
 import { ItemPrices, itemPrices } from './item-prices';
 
 /** A view of a product line that shows marks of its prices. */
@@ -8,7 +8,7 @@ import { ItemPrices, itemPrices } from './item-prices';
 export abstract class PricedLineView {
   @Input({ required: true }) line!: ProductLine;
   /** The time a discount is judged valid at. */
-  @Input({ required: true }) clock!: Clock;
+  private readonly clock = inject(WIDGET_CLOCK);
 
   /** Judged at every refresh, so a discount that ends while shown loses its marks. */
   pricesNow(): ItemPrices {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { lineOf, productOf } from '../../models/testing/product-fixtures';
 import { ModalPresenter } from '../../platform/ui/modal-presenter';
-import { OverlayDismissal, OverlayHandle } from '../../platform/ui/overlay-handle';
+import { OverlayDismissal } from '../../platform/ui/overlay-handle';
+import { closableOverlay } from '../testing/closable-overlay';
 import { QuantityResult } from './quantity-edit';
 import { QuantityPopupOpener } from './quantity-popup-opener';
 
@@ -10,15 +11,10 @@ class QuantityPopup {}
 
 /** A modal presenter whose one modal the test closes, as the popup or the framework would. */
 function presenter(presented: Promise<void> = Promise.resolve()) {
-  let close: (dismissal: OverlayDismissal) => void = () => undefined;
-  const handle: OverlayHandle = {
-    present: () => presented,
-    dismiss: () => Promise.resolve(true),
-    onDidDismiss: () => new Promise((resolve) => (close = resolve)),
-  };
+  const { handle, close } = closableOverlay(presented);
   const open = vi.fn<ModalPresenter['open']>(() => handle);
   const params = () => open.mock.calls[0][1] as { result: QuantityResult };
-  return { modals: { open }, close: (dismissal: OverlayDismissal) => close(dismissal), params };
+  return { modals: { open }, close, params };
 }
 
 describe('QuantityPopupOpener', () => {

@@ -90,11 +90,7 @@ describe('quantity from the popup', () => {
   it.each([
     [1, 'unchanged', 1],
     [0, 'delete', 1],
-    ['', 'delete', 1],
     [3, 'confirm', 3],
-    ['4', 'confirm', 4],
-    [undefined, 'unchanged', 1],
-    ['x', 'unchanged', 1],
   ])('%j gives %s and quantity %d', (value, outcome, quantity) => {
     const { list, item } = listWith(2);
     expect(list.applyQuantity(value)).toBe(outcome);

@@ -5,7 +5,6 @@ import { ProductSortBy, SearchMode, SortOrder } from '../../models/search-consta
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { MessageInfo } from '../../services/server-message';
-import { readQuantity } from '../quantity/quantity-edit';
 import { moreSearch, scrollSearch, sortSearch } from './choice-searches';
 import { readPageSize } from './page-size';
 import { nextSortOrder, ReportedSort } from './sort-toggle';
@@ -191,11 +190,10 @@ export class TempItemController {
     return true;
   }
 
-  /** A quantity from the popup: 0 or an empty text deletes, another number confirms. */
-  applyQuantity(value: unknown): QuantityOutcome {
-    const quantity = readQuantity(value);
+  /** A quantity from the popup: 0 deletes, another number confirms. */
+  applyQuantity(quantity: number): QuantityOutcome {
     const current = this.item.product;
-    if (quantity === undefined || !current) return 'unchanged';
+    if (!current) return 'unchanged';
     if (quantity === 0) return 'delete';
     if (quantity === current.quantity) return 'unchanged';
     current.quantity = quantity;

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProductLine } from '../../models/product-line';
 import { ProductSortBy, SearchMode, SortOrder } from '../../models/search-constants';
 import type { MessageInfo } from '../../services/server-message';
-import { PAGE_WAIT_MS, TempItemController } from './temp-item-controller';
+import { PAGE_WAIT_MS } from './temp-item-controller';
 import {
+  choiceListOn,
   endOfList,
+  fullAnswer,
   idsOf,
   itemWithCurrent,
   linesFrom,
-  choiceListOn,
+  panel,
 } from './testing/choice-fixtures';
 
 /** A list set up on an item whose current product is id 1, with a page size of 20. */
@@ -16,28 +18,28 @@ function listOf(pageSize: unknown = '20') {
   return choiceListOn(itemWithCurrent(), pageSize);
 }
 
-/** A "full" answer in the hosts' calling order; the lines reach the item a turn later. */
-function applyFull(
-  list: TempItemController,
-  lines: ProductLine[],
-  totalPages: number,
-  sort?: ProductSortBy,
-  order?: SortOrder,
-) {
-  list.clearAlternatives();
-  list.setTotalPages(totalPages);
-  list.setSortBy(sort);
-  list.setOrderBy(order);
-  list.item.updateAlternatives(lines);
-}
-
-/** A "scroll" or "more" answer in the hosts' calling order, when the list takes it. */
-function applyPage(list: TempItemController, info: MessageInfo, lines: ProductLine[]): boolean {
-  if (list.pageRefusal(info) !== undefined) return false;
-  list.setTotalPages(info.totalPages);
-  list.addAlternatives(lines);
-  list.loaded();
-  return true;
+/**
+ * A panel over a list on its item; `full` and `page` hand it answers as the link does, a "full"
+ * reaching the item's alternatives a turn later, `page` telling whether the list took its page.
+ */
+function answering(pageSize: unknown = '20') {
+  const fixture = panel(pageSize);
+  const { controller, list, loaded } = fixture;
+  const full = (
+    lines: ProductLine[],
+    totalPages: number,
+    sort?: ProductSortBy,
+    order?: SortOrder,
+  ) => {
+    controller.onRequest(list, fullAnswer('r1', { totalPages, sort, sort_order: order }), lines);
+    vi.advanceTimersByTime(0);
+  };
+  const page = (info: MessageInfo, lines: ProductLine[]): boolean => {
+    const loads = loaded.mock.calls.length;
+    controller.onRequest(list, info, lines);
+    return loaded.mock.calls.length > loads;
+  };
+  return { ...fixture, full, page };
 }
 
 const scrollAnswer = (totalPages = 3): MessageInfo => ({
@@ -55,9 +57,9 @@ afterEach(() => {
 
 describe('paging walk: page size 20, a "full" of 45 lines over 3 pages', () => {
   it('shows 20, buffers 24, drains 20 then 4, then asks for page 2 and waits until loaded', () => {
-    const { link, list, item } = listOf();
+    const { link, list, item, full, page } = answering();
     // The current product is line 1 of the answer, so 44 alternatives remain.
-    applyFull(list, linesFrom(1, 45), 3);
+    full(linesFrom(1, 45), 3);
     const request = endOfList();
     const snapshot = () => ({
       shown: item.alternatives.length,
@@ -84,7 +86,7 @@ describe('paging walk: page size 20, a "full" of 45 lines over 3 pages', () => {
     });
     expect(idsOf(item.alternatives)).toEqual(idsOf(linesFrom(2, 44)));
 
-    expect(applyPage(list, scrollAnswer(), linesFrom(100, 20))).toBe(true);
+    expect(page(scrollAnswer(), linesFrom(100, 20))).toBe(true);
     expect(request.completions).toBe(3);
     expect(item.alternatives).toHaveLength(64);
     expect(list.hasInfiniteScroll).toBe(true);
@@ -98,8 +100,8 @@ describe('split of the alternatives', () => {
     [20, 19, 0],
     [19, 18, 0],
   ])('a "full" of %d lines shows %d and buffers %d', (count, shown, buffered) => {
-    const { list, item } = listOf();
-    applyFull(list, linesFrom(1, count), 1);
+    const { list, item, full } = answering();
+    full(linesFrom(1, count), 1);
     expect(item.alternatives).toHaveLength(shown);
     expect(list.loadMoreAlternatives).toHaveLength(buffered);
   });
@@ -132,11 +134,11 @@ describe('paging states', () => {
   );
 
   it('after page 3 of 3 the loader is disabled and the more button shows, once', () => {
-    const { link, list } = listOf();
-    applyFull(list, linesFrom(1, 5), 3);
-    for (const page of [2, 3]) {
+    const { link, list, full, page } = answering();
+    full(linesFrom(1, 5), 3);
+    for (const number of [2, 3]) {
       list.addMoreAlternatives(endOfList());
-      expect(applyPage(list, scrollAnswer(), linesFrom(page * 100, 3))).toBe(true);
+      expect(page(scrollAnswer(), linesFrom(number * 100, 3))).toBe(true);
     }
     list.addMoreAlternatives(endOfList());
     expect(link.sent.map((sent) => sent.message.page)).toEqual([2, 3]);
@@ -162,45 +164,45 @@ describe('paging states', () => {
     ['2.5', 20],
     ['5', 5],
   ])('the page size "%s" shows %d alternatives of 44', (stored, shown) => {
-    const { list, item } = listOf(stored);
-    applyFull(list, linesFrom(1, 45), 1);
+    const { item, full } = answering(stored);
+    full(linesFrom(1, 45), 1);
     expect(item.alternatives).toHaveLength(shown);
   });
 });
 
 describe('a "full" answer resets paging', () => {
   it('starts again at page 1, so the first "scroll" after a re-sort asks for page 2', () => {
-    const { link, list } = listOf();
-    applyFull(list, linesFrom(1, 5), 5);
-    for (const page of [2, 3]) {
+    const { link, list, full, page } = answering();
+    full(linesFrom(1, 5), 5);
+    for (const number of [2, 3]) {
       list.addMoreAlternatives(endOfList());
-      applyPage(list, scrollAnswer(5), linesFrom(page * 100, 3));
+      page(scrollAnswer(5), linesFrom(number * 100, 3));
     }
-    applyFull(list, linesFrom(1, 5), 5, ProductSortBy.TOTAL_PRICE, SortOrder.ASC);
+    full(linesFrom(1, 5), 5, ProductSortBy.TOTAL_PRICE, SortOrder.ASC);
     expect(list.currentPage).toBe(1);
     list.addMoreAlternatives(endOfList());
     expect(link.sent.map((sent) => sent.message.page)).toEqual([2, 3, 2]);
   });
 
   it('a new total of 2 pages still enables the loader after pages 2 and 3 were read', () => {
-    const { list } = listOf();
-    applyFull(list, linesFrom(1, 5), 3);
-    for (const page of [2, 3]) {
+    const { list, full, page } = answering();
+    full(linesFrom(1, 5), 3);
+    for (const number of [2, 3]) {
       list.addMoreAlternatives(endOfList());
-      applyPage(list, scrollAnswer(), linesFrom(page * 100, 3));
+      page(scrollAnswer(), linesFrom(number * 100, 3));
     }
-    applyFull(list, linesFrom(1, 5), 2);
+    full(linesFrom(1, 5), 2);
     expect(list.hasInfiniteScroll).toBe(true);
   });
 
   it('completes a pending end-of-list request and drops its late page', () => {
-    const { list, item } = listOf();
-    applyFull(list, linesFrom(1, 5), 3);
+    const { list, item, full, page } = answering();
+    full(linesFrom(1, 5), 3);
     const request = endOfList();
     list.addMoreAlternatives(request);
-    applyFull(list, linesFrom(1, 5), 3, ProductSortBy.TOTAL_PRICE);
+    full(linesFrom(1, 5), 3, ProductSortBy.TOTAL_PRICE);
     expect(request.completions).toBe(1);
-    expect(applyPage(list, scrollAnswer(), linesFrom(200, 3))).toBe(false);
+    expect(page(scrollAnswer(), linesFrom(200, 3))).toBe(false);
     expect(idsOf(item.alternatives)).toEqual([2, 3, 4, 5]);
   });
 });
@@ -208,8 +210,8 @@ describe('a "full" answer resets paging', () => {
 describe('which page answers the list takes', () => {
   /** A list on its first page of 3, with a "scroll" for page 2 pending. */
   function waitingForPage2(sort?: ProductSortBy, order?: SortOrder) {
-    const fixture = listOf();
-    applyFull(fixture.list, linesFrom(1, 5), 3, sort, order);
+    const fixture = answering();
+    fixture.full(linesFrom(1, 5), 3, sort, order);
     fixture.list.addMoreAlternatives(endOfList());
     return fixture;
   }
@@ -237,21 +239,21 @@ describe('which page answers the list takes', () => {
   });
 
   it('a "scroll" answer with none pending is refused and not appended', () => {
-    const { list, item } = listOf();
-    applyFull(list, linesFrom(1, 5), 3);
-    expect(applyPage(list, scrollAnswer(), linesFrom(200, 3))).toBe(false);
+    const { item, full, page } = answering();
+    full(linesFrom(1, 5), 3);
+    expect(page(scrollAnswer(), linesFrom(200, 3))).toBe(false);
     expect(item.alternatives).toHaveLength(4);
   });
 
   it('a "more" answer is taken once after the "more" search, appended less the current product', () => {
-    const { list, item } = listOf();
-    applyFull(list, linesFrom(1, 3), 1);
+    const { list, item, full, page } = answering();
+    full(linesFrom(1, 3), 1);
     const more: MessageInfo = { search: SearchMode.MORE, request: 'r1', totalPages: 1 };
     expect(list.pageRefusal(more)).toBe('search');
     list.moreResults();
-    expect(applyPage(list, more, [...linesFrom(1, 1), ...linesFrom(300, 2)])).toBe(true);
+    expect(page(more, [...linesFrom(1, 1), ...linesFrom(300, 2)])).toBe(true);
     expect(idsOf(item.alternatives)).toEqual([2, 3, 300, 301]);
-    expect(applyPage(list, more, linesFrom(400, 2))).toBe(false);
+    expect(page(more, linesFrom(400, 2))).toBe(false);
   });
 
   it('drops lines of the current product whether its id is held as a number or a text', () => {
@@ -265,8 +267,8 @@ describe('which page answers the list takes', () => {
 
 describe('a "scroll" that gets no answer', () => {
   it('ends after 5000 ms and gives its page back, so the next request asks for it again', () => {
-    const { link, list } = listOf();
-    applyFull(list, linesFrom(1, 3), 3);
+    const { link, list, full } = answering();
+    full(linesFrom(1, 3), 3);
     const request = endOfList();
     list.addMoreAlternatives(request);
     vi.advanceTimersByTime(PAGE_WAIT_MS - 1);
@@ -279,11 +281,11 @@ describe('a "scroll" that gets no answer', () => {
   });
 
   it('answered in time, the wait ends and the page is kept', () => {
-    const { list } = listOf();
-    applyFull(list, linesFrom(1, 3), 3);
+    const { list, full, page } = answering();
+    full(linesFrom(1, 3), 3);
     const request = endOfList();
     list.addMoreAlternatives(request);
-    applyPage(list, scrollAnswer(), linesFrom(200, 2));
+    page(scrollAnswer(), linesFrom(200, 2));
     vi.advanceTimersByTime(PAGE_WAIT_MS);
     expect([request.completions, list.currentPage]).toEqual([1, 2]);
   });
@@ -291,8 +293,8 @@ describe('a "scroll" that gets no answer', () => {
 
 describe('searches while the link is down', () => {
   it('a "scroll" changes nothing and its request completes, so it can be asked again', () => {
-    const { link, list } = listOf();
-    applyFull(list, linesFrom(1, 3), 3);
+    const { link, list, full } = answering();
+    full(linesFrom(1, 3), 3);
     link.connected = false;
     const request = endOfList();
     list.addMoreAlternatives(request);
@@ -303,8 +305,8 @@ describe('searches while the link is down', () => {
   });
 
   it('"more" changes nothing and reports that nothing was sent', () => {
-    const { link, list } = listOf();
-    applyFull(list, linesFrom(1, 3), 1);
+    const { link, list, full } = answering();
+    full(linesFrom(1, 3), 1);
     link.connected = false;
     expect(list.moreResults()).toBe(false);
     expect([list.hasMoreResults, list.currentPage, list.showMoreButton]).toEqual([true, 1, true]);
@@ -321,8 +323,8 @@ describe('searches while the link is down', () => {
   });
 
   it('a search without words is not sent either', () => {
-    const { link, list, item } = listOf();
-    applyFull(list, linesFrom(1, 3), 3);
+    const { link, list, item, full } = answering();
+    full(linesFrom(1, 3), 3);
     item.product!.transcript = undefined as unknown as string;
     list.addMoreAlternatives(endOfList());
     expect([link.sent.length, list.currentPage]).toEqual([0, 1]);

@@ -25,12 +25,10 @@ import { caretDown } from 'ionicons/icons';
 import { ProductLine } from '../../models/product-line';
 import { ProductSortBy, SortOrder } from '../../models/search-constants';
 import { ShoppingListItem } from '../../models/shopping-list-item';
-import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
 import type { ModalPresenter } from '../../platform/ui/modal-presenter';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
-import type { MessageInfo } from '../../services/server-message';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { ConfirmPanelComponent } from '../confirm-panel/confirm-panel.component';
@@ -47,7 +45,6 @@ import {
   POPOVER_PRESENTER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
-  WIDGET_CLOCK,
 } from '../widget-services';
 import { barLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
@@ -114,7 +111,6 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
     @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
     @Inject(MODAL_PRESENTER) modals: ModalPresenter,
-    @Inject(WIDGET_CLOCK) readonly clock: Clock,
     @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
   ) {
     addIcons({ caretDown });
@@ -155,11 +151,6 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
 
   setOrderBy(order: SortOrder | undefined): void {
     this.controller.setOrderBy(order);
-  }
-
-  /** Why a "scroll" or "more" answer is not the page this list waits for; undefined when it is. */
-  pageRefusal(info: MessageInfo): string | undefined {
-    return this.controller.pageRefusal(info);
   }
 
   scrollTop(): void {

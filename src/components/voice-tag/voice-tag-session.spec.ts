@@ -14,7 +14,7 @@ function listening() {
 function form(session: VoiceTagSession) {
   return {
     voicetag: session.edit.voicetag,
-    listening: session.isListening(),
+    listening: session.listening,
     placeholder: session.inputPlaceholder,
     subscriptions: session.speechSubs.length,
   };
@@ -37,10 +37,10 @@ describe('VoiceTagSession', () => {
     session.edit.voicetag = 'typed before';
     speech.hearPartial('o meu');
     expect(session.edit.voicetag).toBe('o meu');
-    speech.result.next('o meu leite');
+    speech.hearFinal('o meu leite');
     expect(form(session)).toEqual({
       voicetag: 'o meu leite',
-      listening: true,
+      listening: false,
       placeholder: '',
       subscriptions: 0,
     });

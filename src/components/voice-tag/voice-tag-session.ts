@@ -82,10 +82,6 @@ export class VoiceTagSession {
     this.speechSubs = [];
   }
 
-  isListening(): boolean {
-    return this.listening;
-  }
-
   /** The recogniser is stopped and the idle form returns, so the modal never waits on a dead capture. */
   private failed(): void {
     this.edit.voicetag = '';

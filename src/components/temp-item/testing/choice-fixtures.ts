@@ -1,8 +1,11 @@
+import { vi } from 'vitest';
 import { ProductLine } from '../../../models/product-line';
 import { SearchMode } from '../../../models/search-constants';
 import { ShoppingListItem } from '../../../models/shopping-list-item';
 import { lineOf, productOf } from '../../../models/testing/product-fixtures';
 import type { SpeechMessage } from '../../../services/link-messages';
+import type { MessageInfo } from '../../../services/server-message';
+import { AddProductController } from '../../add-product/add-product-controller';
 import { ChoiceLink, EndOfListRequest, TempItemController } from '../temp-item-controller';
 
 /** A link that records what it sends and, like the real one, refuses while down or without words. */
@@ -54,4 +57,20 @@ export function choiceListOn(item: ShoppingListItem, pageSize: unknown = '20') {
   const list = new TempItemController(link);
   list.setUp(item, pageSize);
   return { link, list, item };
+}
+
+/** A panel over a real choice list on its item, with the panel's hooks recorded. */
+export function panel(pageSize: unknown = '20') {
+  const logger = { searchProducts: vi.fn(), cancelSearch: vi.fn() };
+  const requests = { successfulRequest: vi.fn() };
+  const loaded = vi.fn();
+  const scrollTop = vi.fn();
+  const controller = new AddProductController(logger, requests, loaded, scrollTop);
+  const { link, list, item } = choiceListOn(controller.tempShoppingListItem, pageSize);
+  return { logger, requests, loaded, scrollTop, link, controller, list, item };
+}
+
+/** A "full" answer of request r1 to "leite" over 3 pages, unless the fields say otherwise. */
+export function fullAnswer(request = 'r1', fields: Partial<MessageInfo> = {}): MessageInfo {
+  return { search: SearchMode.FULL, request, transcript: 'leite', totalPages: 3, ...fields };
 }
