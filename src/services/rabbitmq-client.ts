@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { errorToJson } from '../platform/log-text';
+import { clipped, errorToJson } from '../platform/log-text';
 import type { NetworkInformation } from '../platform/network/network-information';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SearchMode } from '../models/search-constants';
@@ -42,9 +42,6 @@ export type LinkNetwork = Pick<NetworkInformation, 'onConnect'>;
  * the server (a page of products is some ten thousand), so only a broken or hostile sender meets it.
  */
 export const MAX_MESSAGE_LENGTH = 2_000_000;
-
-/** How much of a long value a log line shows, in characters. */
-export const MAX_LOGGED_LENGTH = 1000;
 
 /**
  * The app's one STOMP link with the broker: sends every request of the app as JSON to an
@@ -285,7 +282,7 @@ export class RabbitMQClient {
   }
 
   private repairFailed(session: StompSession, error: unknown): void {
-    console.error(clipped(errorToJson(error)));
+    console.error(errorToJson(error));
     this.link.fail(session);
   }
 
@@ -322,14 +319,8 @@ export class RabbitMQClient {
 
   private unreadable(body: string, error: unknown): void {
     console.error('Error parsing message received: ' + clipped(body));
-    console.error('Error :' + clipped(errorToJson(error)));
+    console.error('Error :' + errorToJson(error));
   }
-}
-
-/** A value as a log line shows it: long ones cut, with their length. */
-function clipped(text: string): string {
-  if (text.length <= MAX_LOGGED_LENGTH) return text;
-  return `${text.slice(0, MAX_LOGGED_LENGTH)}... (${text.length} characters)`;
 }
 
 /** The configuration as a log line may show it: without token, login and passcode. */
