@@ -584,6 +584,16 @@ describe('RabbitMQClient receiving', () => {
     );
   });
 
+  it('drops a message nested above the depth bound, and goes on receiving', async () => {
+    const { server, messages } = await connected();
+    const deep = '{"type":"product","a":' + '['.repeat(100) + ']'.repeat(100) + '}';
+    server.last.deliver(deep);
+    server.last.deliver('{"type":"product"}');
+    expect(messages).toEqual([{ type: 'product' }]);
+    expect(output.lines()).toContain('Error parsing message received: ' + deep);
+    expect(output.lines().some((l) => l.includes('nests deeper than'))).toBe(true);
+  });
+
   it('cuts a long unreadable message in its log line', async () => {
     const { server } = await connected();
     const body = 'not json ' + 'y'.repeat(5000);

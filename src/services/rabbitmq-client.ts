@@ -4,7 +4,7 @@ import type { NetworkInformation } from '../platform/network/network-information
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SearchMode } from '../models/search-constants';
 import { GuardedSubject } from './guarded-subject';
-import { isRecord, parseJson } from '../platform/json-record';
+import { isRecord, JsonTooLongError, parseJson } from '../platform/json-record';
 import { HttpManager } from './http-manager';
 import {
   CheckoutMessage,
@@ -297,17 +297,17 @@ export class RabbitMQClient {
       console.warn('Empty message received');
       return;
     }
-    if (body.length > MAX_MESSAGE_LENGTH) {
-      console.error(
-        `[RABBIT] Message of ${body.length} characters dropped unread: the bound is ${MAX_MESSAGE_LENGTH}`,
-      );
-      return;
-    }
     let message: unknown;
     try {
-      message = JSON.parse(body);
+      message = parseJson(body, MAX_MESSAGE_LENGTH);
     } catch (error) {
-      this.unreadable(body, error);
+      if (error instanceof JsonTooLongError) {
+        console.error(
+          `[RABBIT] Message of ${error.length} characters dropped unread: the bound is ${error.bound}`,
+        );
+      } else {
+        this.unreadable(body, error);
+      }
       return;
     }
     if (!isRecord(message)) {
