@@ -104,8 +104,6 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
 
   /** Saved under "retailer-app" when an authorization names no retailer app. */
   defaultRetailerApp = 'https://shop.retailer.example/cart';
-  /** Loads of failing preferences before the stored settings are dropped for the defaults. */
-  prefsLoadAttempts = 3;
   /** Milliseconds an authorization request may take before it counts as failed. */
   authorizationTimeout = 9000;
   /** Milliseconds between a failed authorization attempt and the next; three fit in 30 s. */
@@ -324,19 +322,17 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
   }
 
+  /** The preferences retry their own lookup; a failure here is final until the shopper retries. */
   private async loadSettings(): Promise<void> {
-    const preferences = this.preferencesManager;
-    for (let attempt = 1; attempt <= this.prefsLoadAttempts; attempt++) {
-      try {
-        return await preferences.loadSettings();
-      } catch (error) {
-        console.error('Error loading preferences: ' + errorToJson(error));
-      }
+    try {
+      await this.preferencesManager.loadSettings();
+    } catch (error) {
+      console.error('Error loading preferences: ' + errorToJson(error));
+      // A row that could not be read may still be good: keep it and let the shopper retry.
+      console.error('Error checking preferences default');
+      this.databaseFailed('settings');
+      throw new Error('Preferences could not be read', { cause: error });
     }
-    // A row that could not be read may still be good: keep it and let the shopper retry.
-    console.error('Error checking preferences default');
-    this.databaseFailed('settings');
-    throw new Error('Preferences could not be read');
   }
 
   private handOverRetailer(): void {
