@@ -1,4 +1,5 @@
 import { ProductInfo } from '../models/product-info';
+import { parseDateText } from '../platform/date-text';
 import { isRecord } from '../platform/json-record';
 import { RecordFields } from './record-fields';
 
@@ -37,7 +38,7 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
   const info: ProductInfo = {
     product_id,
     name,
-    ean_list: fields.text('ean_list') ?? '',
+    ean_list: readEanField(fields),
     brand_name: fields.text('brand_name') ?? '',
     short_description: fields.text('short_description') ?? '',
     unit: fields.text('unit') ?? '',
@@ -48,8 +49,8 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
     quantity: fields.number('quantity'),
     confidence: fields.number('confidence'),
     min_quantity: fields.numeric('min_quantity'),
-    discount_start_date: fields.text('discount_start_date'),
-    discount_end_date: fields.text('discount_end_date'),
+    discount_start_date: dateText(fields, 'discount_start_date'),
+    discount_end_date: dateText(fields, 'discount_end_date'),
     discount_type: fields.text('discount_type'),
     discount_value: fields.numeric('discount_value'),
     discount_image: fields.text('discount_image'),
@@ -59,4 +60,21 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
     console.warn('Product ' + product_id + ' read with defaults: ' + noted.join('; '));
   }
   return info;
+}
+
+/** The EAN of a record: its text, or the digits of a number some servers send; "" when it has none. */
+export function readEanField(fields: RecordFields): string {
+  const ean = fields.textOrNumber('ean_list');
+  return ean === undefined ? '' : String(ean);
+}
+
+/**
+ * A date some servers send as a number of the epoch, as the ISO text the app writes, so the
+ * Promotion columns keep a text the parser reads back; "" for a number that is no date.
+ */
+function dateText(fields: RecordFields, name: string): string | undefined {
+  const value = fields.textOrNumber(name);
+  if (typeof value !== 'number') return value;
+  const date = parseDateText(value);
+  return isNaN(date.getTime()) ? '' : date.toISOString();
 }

@@ -18,6 +18,11 @@ export class RecordFields {
     return this.unusable(name, 'is longer than ' + MAX_TEXT_LENGTH + ' characters');
   }
 
+  /** A text, or a number where some servers send one in its place. */
+  textOrNumber(name: string): string | number | undefined {
+    return typeof this.record[name] === 'number' ? this.number(name) : this.text(name);
+  }
+
   /** A text with at least one character other than blanks. */
   filledText(name: string): string | undefined {
     const text = this.text(name);

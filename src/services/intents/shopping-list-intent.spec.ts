@@ -49,6 +49,13 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
     expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith(request);
   });
 
+  it('hands an EAN sent as a number on as its digits', () => {
+    const { intent, cart } = setUp();
+    const product = { ...request.product, ean_list: 5601234567890 };
+    intent.processShoppingListIntents({ action: 'update', request: { ...request, product } });
+    expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith(request);
+  });
+
   it.each<[string, unknown, string]>([
     ['a null request', null, 'request is not a record'],
     ['a text request', 'leite', 'request is not a record'],

@@ -1,5 +1,6 @@
 import { isRecord } from '../../platform/json-record';
 import { CartManager, CartUpdateRequest } from '../cart-manager';
+import { readEanField } from '../product-info-reader';
 import { RecordFields } from '../record-fields';
 
 /** What the intent needs of the cart. */
@@ -29,7 +30,7 @@ function readUpdateRequest(value: unknown): CartUpdateRequest | undefined {
     quantity,
     product_id,
     name,
-    ean_list: fields.text('ean_list') ?? '',
+    ean_list: readEanField(fields),
     price_unit: fields.number('price_unit') ?? 0,
     list_price: fields.number('list_price'),
     brand_name: fields.text('brand_name') ?? '',
