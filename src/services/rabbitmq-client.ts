@@ -68,8 +68,6 @@ export class RabbitMQClient {
   config: LinkConfig = emptyLinkConfig();
 
   private connected = false;
-  /** The queue of the user the link serves; "" before create and after disconnect. */
-  private servedQueue = '';
   /** Counts connects, so that the end of an older disconnect does not announce over a newer link. */
   private connects = 0;
   /** Counts creates, so that a holder of one user's messages can tell a link made after that user came. */
@@ -116,7 +114,6 @@ export class RabbitMQClient {
     this.disconnect();
     this.created += 1;
     this.config = { token, user, pass, queue, host, port, server, storeId, retailer, virtualHost };
-    this.servedQueue = queue;
     console.log('[RABBIT] Client created: , and queue: ' + clipped(queue));
     console.log('[RABBIT] Host: ' + clipped(server));
   }
@@ -134,7 +131,6 @@ export class RabbitMQClient {
       return;
     }
     this.connects += 1;
-    this.servedQueue = config.queue;
     const listener: StompLinkListener = {
       opening: () => console.log('Connecting to rabbit'),
       connected: (session) => this.repair(session, config),
@@ -150,7 +146,6 @@ export class RabbitMQClient {
   disconnect(): void {
     const wasOpen = this.link.current()?.isConnected() ?? false;
     this.connected = false;
-    this.servedQueue = '';
     const closing = this.link.close();
     if (!wasOpen) return;
     const visible = loggableConfig(this.config);
@@ -163,11 +158,6 @@ export class RabbitMQClient {
 
   isConnected(): boolean {
     return this.connected;
-  }
-
-  /** The queue of the user the link serves: "" before create and after disconnect. */
-  getQueue(): string {
-    return this.servedQueue;
   }
 
   /** How many times the link was created; each authorization creates it anew. */
