@@ -284,11 +284,9 @@ describe('ApplicationManager start-up', () => {
     });
     const load = vi.spyOn(context.preferences, 'loadSettings');
     load.mockRejectedValueOnce(new Error('locked'));
-    const clear = vi.spyOn(context.preferences, 'clearSettings');
 
     await expect(context.app.loadPrefs()).rejects.toThrow('Preferences could not be read');
     expect(load).toHaveBeenCalledTimes(1);
-    expect(clear).not.toHaveBeenCalled();
     expect(output.lines()).toContain('Error checking preferences default');
     expect(context.states).toEqual([STARTING, DATABASE_ERROR]);
 

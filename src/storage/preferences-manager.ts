@@ -23,7 +23,7 @@ import { SettingsDatabase } from './settings-database';
 /** What the store needs of the settings database. */
 export type SettingsRows = Pick<
   SettingsDatabase,
-  'checkDatabase' | 'ready' | 'hasSettings' | 'storeSettings' | 'deleteSettings'
+  'checkDatabase' | 'ready' | 'hasSettings' | 'storeSettings'
 >;
 
 /** What a read of the stored row found; 'failed' when the lookup itself failed. */
@@ -144,16 +144,6 @@ export class PreferencesManager {
   /** A copy of the value of one key, undefined when unset. */
   getPref<K extends string>(key: K): AppSettings[K] | undefined {
     return copyOf(this.settings[key]);
-  }
-
-  /** Empties the record and deletes the stored row, whether or not the delete works. */
-  async clearSettings(): Promise<void> {
-    this.settings = {};
-    try {
-      await this.settingsDatabase.deleteSettings(PreferencesManager.SETTINGS_DB_NAME);
-    } catch {
-      console.debug('Error deleting settings on DB');
-    }
   }
 
   getRetailer(): RetailerInfo | undefined {
