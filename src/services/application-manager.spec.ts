@@ -302,7 +302,7 @@ describe('ApplicationManager start-up', () => {
     context.app.initSettingsDatabase();
     await vi.waitFor(() => expect(context.states).toEqual([DATABASE_ERROR]));
     expect(output.lines()).toContain(
-      'Error opening the settings database: {"message":"disk full"}',
+      'Error opening database: settings_db.sqlite {"message":"disk full"}',
     );
     expect(output.lines()).toContain('Start-up stopped: the settings database is not ready');
     context.app.retryDatabases();
@@ -710,7 +710,7 @@ describe('ApplicationManager shopping database', () => {
     context.app.initDatabase();
     await vi.waitFor(() => expect(context.states).toContain(DATABASE_ERROR));
     expect(output.lines()).toContain(
-      'Error opening the shopping database: {"message":"no space left"}',
+      'Error opening database: shopping_db.sqlite {"message":"no space left"}',
     );
     expect(output.lines()).toContain('Start-up stopped: the shopping database is not ready');
     expect(context.calls.filter((call) => call.includes('.load '))).toEqual([]);
