@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { User } from '../models/user';
 import { Clock } from '../platform/clock';
-import { Delay } from '../platform/delay';
 import { Digest } from '../platform/digest';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { MemoryImageStore } from '../platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
+import type { TimeoutHandle, TimeoutTimers } from '../platform/timeout-timers';
 import { AppSettings } from './app-settings';
 import { Cipher } from './cipher';
 import { PreferencesConfig } from './preferences-config';
@@ -103,10 +103,17 @@ describe('PreferencesManager', () => {
 
   /** The waits the store asked for, in milliseconds; none of them takes any time. */
   const waits: number[] = [];
-  const delay: Delay = { wait: async (ms) => void waits.push(ms) };
+  const timers: TimeoutTimers = {
+    setTimeout: (task, ms) => {
+      waits.push(ms);
+      task();
+      return 0 as unknown as TimeoutHandle;
+    },
+    clearTimeout: () => undefined,
+  };
 
   function create(): PreferencesManager {
-    return new PreferencesManager(rows, storage, cipher, clock, digest, config, delay);
+    return new PreferencesManager(rows, storage, cipher, clock, digest, config, timers);
   }
 
   async function loaded(): Promise<PreferencesManager> {
