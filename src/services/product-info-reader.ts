@@ -29,13 +29,30 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
     return undefined;
   }
   const fields = new RecordFields(value);
-  const product_id = fields.id('product_id');
-  const name = fields.filledText('name');
-  if (product_id === undefined || name === undefined) {
-    console.warn('Product record dropped: ' + fields.why(product_id ? 'name' : 'product_id'));
+  const info = productInfoOf(fields);
+  if ('unusable' in info) {
+    console.warn('Product record dropped: ' + fields.why(info.unusable));
     return undefined;
   }
-  const info: ProductInfo = {
+  const noted = fields.noted();
+  if (noted.length > 0) {
+    console.warn('Product ' + info.product_id + ' read with defaults: ' + noted.join('; '));
+  }
+  return info;
+}
+
+/**
+ * The product of a record's fields, a wrong-typed or overlong field taking its default, or the
+ * first of product_id and name that is unusable. Logs nothing: the fields note what was wrong.
+ */
+export function productInfoOf(
+  fields: RecordFields,
+): ProductInfo | { unusable: 'product_id' | 'name' } {
+  const product_id = fields.id('product_id');
+  if (product_id === undefined) return { unusable: 'product_id' };
+  const name = fields.filledText('name');
+  if (name === undefined) return { unusable: 'name' };
+  return {
     product_id,
     name,
     ean_list: readEanField(fields),
@@ -55,15 +72,10 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
     discount_value: fields.numeric('discount_value'),
     discount_image: fields.text('discount_image'),
   };
-  const noted = fields.noted();
-  if (noted.length > 0) {
-    console.warn('Product ' + product_id + ' read with defaults: ' + noted.join('; '));
-  }
-  return info;
 }
 
 /** The EAN of a record: its text, or the digits of a number some servers send; "" when it has none. */
-export function readEanField(fields: RecordFields): string {
+function readEanField(fields: RecordFields): string {
   const ean = fields.textOrNumber('ean_list');
   return ean === undefined ? '' : String(ean);
 }
