@@ -8,6 +8,7 @@ import type { NetworkInformation } from '../platform/network/network-information
 import { systemTimeouts, TimeoutTimers } from '../platform/timeout-timers';
 import { AppSettings } from '../storage/app-settings';
 import { Cipher } from '../storage/cipher';
+import type { Database } from '../storage/database';
 import { DatabaseState } from '../storage/database-state';
 import { PreferencesManager } from '../storage/preferences-manager';
 import type { SettingsDatabase } from '../storage/settings-database';
@@ -96,7 +97,7 @@ type StartUpDatabase = 'settings' | 'shopping';
 
 /** How start-up takes one database on: the database, its check, and a retry once it is ready. */
 interface StartUpStep {
-  database: Pick<SettingsDatabase, 'open' | 'currentState'>;
+  database: Pick<Database, 'open' | 'currentState'>;
   check(): Promise<void>;
   resumeReady(): void;
 }
