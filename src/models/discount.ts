@@ -102,23 +102,13 @@ export class Discount {
  */
 export function discountFieldsOf(info: ProductInfo): ConstructorParameters<typeof Discount> {
   return [
-    dateTextOf(info.discount_start_date),
-    dateTextOf(info.discount_end_date),
+    info.discount_start_date,
+    info.discount_end_date,
     info.discount_type,
     info.discount_image,
     readNumber(info.discount_value),
     info.discount_image,
   ];
-}
-
-/**
- * A date sent as a number, as the ISO text the app writes, so the Promotion columns keep a text
- * the parser reads back; "" for a number that is no date. Texts pass as they are.
- */
-function dateTextOf(value: string | number | undefined): Text {
-  if (typeof value !== 'number') return value;
-  const date = parseDateText(value);
-  return isNaN(date.getTime()) ? '' : date.toISOString();
 }
 
 /** An absent, empty or "None" text keeps the default of 1 January 1970, local time. */

@@ -18,9 +18,9 @@ export interface ProductInfo {
   quantity?: number;
   confidence?: number;
   min_quantity?: number | string;
-  /** Empty or "None" when there is no discount; some servers send a number of the epoch. */
-  discount_start_date?: string | number;
-  discount_end_date?: string | number;
+  /** Empty or "None" when there is no discount. */
+  discount_start_date?: string;
+  discount_end_date?: string;
   discount_type?: string;
   discount_value?: number | string;
   /** Both the value type and the badge picture of the discount. */
@@ -38,8 +38,7 @@ export function readMinQuantity(value: number | string | null | undefined): numb
   return quantity > 0 ? quantity : 1;
 }
 
-/** The EAN of a server record: its text, a number's digits, or "" when it has none. */
-export function readEan(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** An EAN as stored: its text, or "" for a product without one (a NULL column). */
+export function readEan(value: string | null | undefined): string {
+  return value ?? '';
 }

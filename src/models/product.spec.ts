@@ -170,8 +170,11 @@ describe('Product.update', () => {
 
   it.each<[string, Partial<ProductInfo>]>([
     [
-      'numbers of seconds and milliseconds',
-      { discount_start_date: 1483228800, discount_end_date: 1514764800000 },
+      'the texts the app writes',
+      {
+        discount_start_date: '2017-01-01T00:00:00.000Z',
+        discount_end_date: '2018-01-01T00:00:00.000Z',
+      },
     ],
     ['dates alone', { discount_start_date: '2017-01-01', discount_end_date: '2018-01-01' }],
     [
@@ -185,15 +188,6 @@ describe('Product.update', () => {
     const product = productOf();
     product.update({ ...info, ...dates });
     expect(product.calculatePrice(true, IN_2017)).toBeCloseTo(1.2, 10);
-  });
-
-  it('stores dates sent as numbers as the texts it writes itself', () => {
-    const product = productOf();
-    product.update({ ...info, discount_start_date: 1483228800, discount_end_date: 1514764800000 });
-    expect(product.discount.toArray().slice(0, 2)).toEqual([
-      '2017-01-01T00:00:00.000Z',
-      '2018-01-01T00:00:00.000Z',
-    ]);
   });
 
   it('takes a record without ean_list as a product without an EAN', () => {

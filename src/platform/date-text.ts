@@ -1,3 +1,5 @@
+import { clipped } from './log-text';
+
 /**
  * Reads the date-time texts of the server and of the shopping database.
  *
@@ -56,7 +58,7 @@ const reported = new Set<string>();
 const MAX_REPORTED = 100;
 
 function reportOnce(value: unknown): void {
-  const shown = (typeof value === 'string' ? JSON.stringify(value) : String(value)).slice(0, 80);
+  const shown = clipped(typeof value === 'string' ? JSON.stringify(value) : String(value));
   if (reported.has(shown) || reported.size >= MAX_REPORTED) return;
   reported.add(shown);
   console.warn('Unreadable date: ' + shown);

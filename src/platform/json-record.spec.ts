@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   FieldKind,
   isRecord,
+  JsonTooLongError,
   MAX_JSON_DEPTH,
   MAX_JSON_LENGTH,
   parseJson,
@@ -84,5 +85,11 @@ describe('parseJson', () => {
     ['a text over the length bound', '"' + 'x'.repeat(MAX_JSON_LENGTH) + '"', /longer than/],
   ])('refuses %s with a reason', (_case, text, reason) => {
     expect(() => parseJson(text)).toThrow(reason);
+  });
+
+  it('refuses a text over a bound of its caller as too long, naming length and bound', () => {
+    expect(parseJson('"abc"', 5)).toBe('abc');
+    expect(() => parseJson('"abcd"', 5)).toThrow(JsonTooLongError);
+    expect(() => parseJson('"abcd"', 5)).toThrow('JSON text of 6 characters is longer than 5');
   });
 });

@@ -53,16 +53,22 @@ function numericText(value: unknown): number | undefined {
   return Number.isFinite(number) ? number : undefined;
 }
 
-/**
- * JSON.parse within bounds: a text longer than MAX_JSON_LENGTH or nested deeper than
- * MAX_JSON_DEPTH fails as a text that is not JSON does, with a SyntaxError naming the bound.
- */
-export function parseJson(text: string): unknown {
-  if (text.length > MAX_JSON_LENGTH) {
-    throw new SyntaxError(
-      'JSON text of ' + text.length + ' characters is longer than ' + MAX_JSON_LENGTH,
-    );
+/** A JSON text refused unread for its length, so a caller can log the length and not the text. */
+export class JsonTooLongError extends SyntaxError {
+  constructor(
+    readonly length: number,
+    readonly bound: number,
+  ) {
+    super('JSON text of ' + length + ' characters is longer than ' + bound);
   }
+}
+
+/**
+ * JSON.parse within bounds: a text longer than maxLength (a JsonTooLongError) or nested deeper
+ * than MAX_JSON_DEPTH fails as a text that is not JSON does, with a SyntaxError naming the bound.
+ */
+export function parseJson(text: string, maxLength: number = MAX_JSON_LENGTH): unknown {
+  if (text.length > maxLength) throw new JsonTooLongError(text.length, maxLength);
   if (nestingDepth(text) > MAX_JSON_DEPTH) {
     throw new SyntaxError('JSON text nests deeper than ' + MAX_JSON_DEPTH + ' levels');
   }

@@ -12,3 +12,8 @@ export const systemTimeouts: TimeoutTimers = {
   setTimeout: (task, ms) => setTimeout(task, ms),
   clearTimeout: (handle) => clearTimeout(handle),
 };
+
+/** Settles after ms milliseconds on the given timers. */
+export function wait(timers: TimeoutTimers, ms: number): Promise<void> {
+  return new Promise((resolve) => timers.setTimeout(resolve, ms));
+}

@@ -284,12 +284,9 @@ describe('ApplicationManager start-up', () => {
     });
     const load = vi.spyOn(context.preferences, 'loadSettings');
     load.mockRejectedValueOnce(new Error('locked'));
-    load.mockRejectedValueOnce(new Error('locked'));
-    load.mockRejectedValueOnce(new Error('locked'));
-    const clear = vi.spyOn(context.preferences, 'clearSettings');
 
     await expect(context.app.loadPrefs()).rejects.toThrow('Preferences could not be read');
-    expect(clear).not.toHaveBeenCalled();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(output.lines()).toContain('Error checking preferences default');
     expect(context.states).toEqual([STARTING, DATABASE_ERROR]);
 
@@ -305,7 +302,7 @@ describe('ApplicationManager start-up', () => {
     context.app.initSettingsDatabase();
     await vi.waitFor(() => expect(context.states).toEqual([DATABASE_ERROR]));
     expect(output.lines()).toContain(
-      'Error opening the settings database: {"message":"disk full"}',
+      'Error opening database: settings_db.sqlite {"message":"disk full"}',
     );
     expect(output.lines()).toContain('Start-up stopped: the settings database is not ready');
     context.app.retryDatabases();
@@ -713,7 +710,7 @@ describe('ApplicationManager shopping database', () => {
     context.app.initDatabase();
     await vi.waitFor(() => expect(context.states).toContain(DATABASE_ERROR));
     expect(output.lines()).toContain(
-      'Error opening the shopping database: {"message":"no space left"}',
+      'Error opening database: shopping_db.sqlite {"message":"no space left"}',
     );
     expect(output.lines()).toContain('Start-up stopped: the shopping database is not ready');
     expect(context.calls.filter((call) => call.includes('.load '))).toEqual([]);

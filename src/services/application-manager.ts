@@ -8,6 +8,7 @@ import type { NetworkInformation } from '../platform/network/network-information
 import { systemTimeouts, TimeoutTimers } from '../platform/timeout-timers';
 import { AppSettings } from '../storage/app-settings';
 import { Cipher } from '../storage/cipher';
+import type { Database } from '../storage/database';
 import { DatabaseState } from '../storage/database-state';
 import { PreferencesManager } from '../storage/preferences-manager';
 import type { SettingsDatabase } from '../storage/settings-database';
@@ -46,10 +47,11 @@ export interface StartUpServices {
   >;
   rabbitMQClient: Pick<RabbitMQClient, 'create' | 'disconnect'>;
   speechManager: Pick<SpeechManager, 'setStrategy'>;
-  settingsDatabase: Pick<SettingsDatabase, 'onstate' | 'currentState' | 'open'>;
+  settingsDatabase: Pick<SettingsDatabase, 'onstate' | 'onopenfailed' | 'currentState' | 'open'>;
   shoppingListDatabase: Pick<
     ShoppingListDatabase,
     | 'onstate'
+    | 'onopenfailed'
     | 'currentState'
     | 'open'
     | 'ready'
@@ -93,6 +95,13 @@ function statusOf(error: unknown): number {
 /** The two databases start-up opens. */
 type StartUpDatabase = 'settings' | 'shopping';
 
+/** How start-up takes one database on: the database, its check, and a retry once it is ready. */
+interface StartUpStep {
+  database: Pick<Database, 'open' | 'currentState'>;
+  check(): Promise<void>;
+  resumeReady(): void;
+}
+
 /**
  * Drives the app from start to ready and serves the root screen as its facade: settings,
  * preferences, authorization with the server, the shopping database and the cart, the version
@@ -104,8 +113,6 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
 
   /** Saved under "retailer-app" when an authorization names no retailer app. */
   defaultRetailerApp = 'https://shop.retailer.example/cart';
-  /** Loads of failing preferences before the stored settings are dropped for the defaults. */
-  prefsLoadAttempts = 3;
   /** Milliseconds an authorization request may take before it counts as failed. */
   authorizationTimeout = 9000;
   /** Milliseconds between a failed authorization attempt and the next; three fit in 30 s. */
@@ -142,12 +149,26 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private cleaning?: Promise<void>;
   /** The databases whose opening or check failed, for `retryDatabases`. */
   private readonly failedDatabases = new Set<StartUpDatabase>();
+  private readonly startUpSteps: Record<StartUpDatabase, StartUpStep>;
 
   constructor(
     private readonly services: S,
     private readonly timers: TimeoutTimers = systemTimeouts,
   ) {
     this.languageManager = services.languageManager;
+    this.startUpSteps = {
+      settings: {
+        database: services.settingsDatabase,
+        check: () => this.checkSettingsDatabase(),
+        // Open and checked, so it was the preferences row that could not be read.
+        resumeReady: () => this.announce(ApplicationState.STARTING),
+      },
+      shopping: {
+        database: services.shoppingListDatabase,
+        check: () => this.checkDatabaseIntegrity(),
+        resumeReady: () => undefined,
+      },
+    };
     this.loginManager = services.loginManager;
     this.cartManager = services.cartManager;
     this.shoppingListManager = services.shoppingListManager;
@@ -173,8 +194,9 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
         if (state === DatabaseState.OPEN) void this.checkSettingsDatabase();
         if (state === DatabaseState.READY) this.announce(ApplicationState.STARTING);
       });
+      database.onopenfailed.subscribe(() => this.databaseFailed('settings'));
     }
-    if (database.currentState !== DatabaseState.READY) this.openSettingsDatabase();
+    if (database.currentState !== DatabaseState.READY) this.openDatabase('settings');
   }
 
   /** Loads the preferences and applies what start-up takes from them. */
@@ -225,11 +247,12 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       database.onstate.subscribe((state) => {
         if (state === DatabaseState.OPEN) void this.checkDatabaseIntegrity();
         if (state === DatabaseState.READY) void this.loadCart();
-        if (state === DatabaseState.CLOSED) this.openShoppingDatabase();
+        if (state === DatabaseState.CLOSED) this.openDatabase('shopping');
       });
+      database.onopenfailed.subscribe(() => this.databaseFailed('shopping'));
     }
     if (database.currentState === DatabaseState.READY) void this.loadCart();
-    else this.openShoppingDatabase();
+    else this.openDatabase('shopping');
   }
 
   /**
@@ -239,10 +262,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   retryDatabases(): void {
     const failed = [...this.failedDatabases];
     this.failedDatabases.clear();
-    for (const name of failed) {
-      if (name === 'settings') this.resumeSettingsDatabase();
-      else this.resumeShoppingDatabase();
-    }
+    for (const name of failed) this.resumeDatabase(name);
   }
 
   /** Asks for the newest version; fails when it cannot be had, which changes nothing. */
@@ -324,19 +344,17 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
   }
 
+  /** The preferences retry their own lookup; a failure here is final until the shopper retries. */
   private async loadSettings(): Promise<void> {
-    const preferences = this.preferencesManager;
-    for (let attempt = 1; attempt <= this.prefsLoadAttempts; attempt++) {
-      try {
-        return await preferences.loadSettings();
-      } catch (error) {
-        console.error('Error loading preferences: ' + errorToJson(error));
-      }
+    try {
+      await this.preferencesManager.loadSettings();
+    } catch (error) {
+      console.error('Error loading preferences: ' + errorToJson(error));
+      // A row that could not be read may still be good: keep it and let the shopper retry.
+      console.error('Error checking preferences default');
+      this.databaseFailed('settings');
+      throw new Error('Preferences could not be read', { cause: error });
     }
-    // A row that could not be read may still be good: keep it and let the shopper retry.
-    console.error('Error checking preferences default');
-    this.databaseFailed('settings');
-    throw new Error('Preferences could not be read');
   }
 
   private handOverRetailer(): void {
@@ -489,31 +507,22 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.preferencesManager.savePref(key, value).catch(() => undefined);
   }
 
-  private openSettingsDatabase(): void {
-    this.services.settingsDatabase.open().catch((failure: unknown) => {
-      console.error('Error opening the settings database: ' + errorToJson(failure));
-      this.databaseFailed('settings');
-    });
+  /** A failed open is logged by the database and stops start-up through its onopenfailed. */
+  private openDatabase(name: StartUpDatabase): void {
+    this.startUpSteps[name].database.open().catch(() => undefined);
+  }
+
+  private resumeDatabase(name: StartUpDatabase): void {
+    const step = this.startUpSteps[name];
+    const state = step.database.currentState;
+    if (state === DatabaseState.CLOSED) this.openDatabase(name);
+    if (state === DatabaseState.OPEN) void step.check();
+    if (state === DatabaseState.READY) step.resumeReady();
   }
 
   /** The preferences store marks the database ready, which announces STARTING. */
   private async checkSettingsDatabase(): Promise<void> {
     if (!(await this.preferencesManager.checkDatabase())) this.databaseFailed('settings');
-  }
-
-  private resumeSettingsDatabase(): void {
-    const state = this.services.settingsDatabase.currentState;
-    if (state === DatabaseState.CLOSED) this.openSettingsDatabase();
-    if (state === DatabaseState.OPEN) void this.checkSettingsDatabase();
-    // Open and checked, so it was the preferences row that could not be read.
-    if (state === DatabaseState.READY) this.announce(ApplicationState.STARTING);
-  }
-
-  private openShoppingDatabase(): void {
-    this.services.shoppingListDatabase.open().catch((failure: unknown) => {
-      console.error('Error opening the shopping database: ' + errorToJson(failure));
-      this.databaseFailed('shopping');
-    });
   }
 
   /** Schema check, then migration, then ready; a failed schema check stops there. */
@@ -528,12 +537,6 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       return;
     }
     database.ready();
-  }
-
-  private resumeShoppingDatabase(): void {
-    const state = this.services.shoppingListDatabase.currentState;
-    if (state === DatabaseState.CLOSED) this.openShoppingDatabase();
-    if (state === DatabaseState.OPEN) void this.checkDatabaseIntegrity();
   }
 
   /** Start-up cannot go on without the database; the root screen shows it and offers a retry. */

@@ -4,9 +4,6 @@ import type { ProductLine } from '../models/product-line';
 import { ProductManager } from '../models/product-manager';
 import type { ShoppingList } from '../models/shopping-list';
 import type { ShoppingListItem } from '../models/shopping-list-item';
-import { MemoryImageStore } from '../platform/sqlite/memory-image-store';
-import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
-import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import {
   infoOf,
   lineOf,
@@ -21,13 +18,13 @@ import {
   recordingAnalytics,
   recordingMirror,
 } from './testing/list-manager-fixtures';
+import { DeviceStorage } from './testing/sign-in-fixtures';
 
 afterEach(() => vi.restoreAllMocks());
 
 /** One start of the app over the stored database: the cart loaded, the load's messages forgotten. */
-async function start(images: MemoryImageStore) {
-  const sqlite = new SqlJsService(nodeSqlJsEnvironment(() => images));
-  const database = await readyShoppingDatabase(sqlite);
+async function start(device: DeviceStorage) {
+  const database = await readyShoppingDatabase(device.sqlite());
   const { mirror, sent } = recordingMirror();
   const { analytics } = recordingAnalytics();
   const { manager } = cartOn(database, mirror, analytics);
@@ -80,18 +77,18 @@ describe('CartManager over a restart', () => {
     'finds the row of a product without an EAN after a restart for its $write',
     async ({ act, stored, mirrored }) => {
       consoleLines();
-      const images = new MemoryImageStore();
-      const first = await start(images);
+      const device = new DeviceStorage();
+      const first = await start(device);
       first.manager.addProduct(lineWithoutEan());
       await settle();
 
-      const second = await start(images);
+      const second = await start(device);
       expect(entryNames(second.cart)).toEqual(['rice x1']);
       act(second.manager, second.cart.shoppingListItems[0]);
       await settle();
       expect(second.sent).toEqual(mirrored);
 
-      const third = await start(images);
+      const third = await start(device);
       expect(entryNames(third.cart)).toEqual(stored);
     },
   );
@@ -100,11 +97,11 @@ describe('CartManager over a restart', () => {
     'reports a $write that finds no row as failed and mirrors nothing',
     async ({ act }) => {
       const { errors } = consoleLines();
-      const images = new MemoryImageStore();
-      const first = await start(images);
+      const device = new DeviceStorage();
+      const first = await start(device);
       first.manager.addProduct(lineWithoutEan());
       await settle();
-      const second = await start(images);
+      const second = await start(device);
       // The row went behind the manager's back, as another device's cleanup would take it.
       await second.database.execute('DELETE FROM Product');
 

@@ -5,11 +5,8 @@ import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import { addOutcome } from './list-entries';
 import type { ListGuard } from './list-guard';
 import type { ListWrites } from './list-writes';
-import type { MirrorMessages, RealTimeDBUpdater } from './real-time-db-updater';
+import type { MirrorChange, RealTimeDBUpdater } from './real-time-db-updater';
 import type { RemoteLogger } from './remote-logger';
-
-/** Builds the mirror's message of a change through the mirror's operations. */
-export type MirrorChange = (mirror: MirrorMessages) => void;
 
 /** What follows the changes of one kind of list: the cart's mirror, the saved lists' reload. */
 export interface ChangeFollowUp {

@@ -1,6 +1,7 @@
 import type { AddProductResult } from '../models/add-product-result';
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingList } from '../models/shopping-list';
+import { sameProductId } from '../models/product-id';
 import type { ShoppingListItem } from '../models/shopping-list-item';
 
 /** What adding a line to a list did, with the values each outcome carries. */
@@ -24,9 +25,9 @@ export function addOutcome(result: AddProductResult): AddOutcome {
   return { kind: 'merged', entry: result.current as ShoppingListItem };
 }
 
-/** Whether the entry holds the catalogue product; ids compare as values, since servers send texts. */
+/** Whether the entry holds the catalogue product. */
 export function holdsProduct(entry: ShoppingListItem, productId: number | string): boolean {
-  return entry.product !== undefined && String(entry.product.product.id) === String(productId);
+  return entry.product !== undefined && sameProductId(entry.product.product.id, productId);
 }
 
 /** Takes the entry itself out of the list: its former index, -1 when it was not there. */

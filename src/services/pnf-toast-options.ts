@@ -1,4 +1,5 @@
 import { ToastPosition } from '../platform/ui/toast-presenter';
+import { BACKDROP_ROLE } from '../platform/ui/overlay-handle';
 
 /** What the link-search toast shows, handed to it as its modal data. */
 export interface PnfToastOptions {
@@ -20,5 +21,5 @@ export interface PnfToastOptions {
 export const PnfToastRole = {
   CLOSE: 'close',
   CONFIRM: 'confirm',
-  TIMEOUT: 'backdrop',
+  TIMEOUT: BACKDROP_ROLE,
 } as const;

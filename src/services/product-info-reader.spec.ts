@@ -68,6 +68,27 @@ describe('readProductInfo', () => {
     ]);
   });
 
+  it.each<[string, unknown, unknown, Record<string, string>]>([
+    [
+      'seconds and milliseconds of the epoch',
+      1483228800,
+      1514764800000,
+      {
+        discount_start_date: '2017-01-01T00:00:00.000Z',
+        discount_end_date: '2018-01-01T00:00:00.000Z',
+      },
+    ],
+    ['numbers that are no date', 1e20, -1e20, { discount_start_date: '', discount_end_date: '' }],
+  ])('reads discount dates sent as %s as the texts the app writes', (_case, start, end, dates) => {
+    const info = readProductInfo({ ...good, discount_start_date: start, discount_end_date: end });
+    expect(info).toMatchObject(dates);
+  });
+
+  it('reads an EAN sent as a number as its digits', () => {
+    expect(readProductInfo({ ...good, ean_list: 5601234567890 })?.ean_list).toBe('5601234567890');
+    expect(warnings()).toEqual([]);
+  });
+
   it('reads the numeric texts the server sends where a text may stand for a number', () => {
     const info = readProductInfo({
       ...good,

@@ -4,6 +4,7 @@ import { SearchMode } from '../models/search-constants';
 import { User } from '../models/user';
 import { HttpError } from '../platform/http/http-error';
 import { HttpResponse } from '../platform/http/http-port';
+import { MAX_LOGGED_LENGTH } from '../platform/log-text';
 import { AppSettings } from '../storage/app-settings';
 import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { FakeStompServer } from '../../test/support/fake-stomp-socket';
@@ -11,7 +12,6 @@ import { settle } from '../../test/support/settle';
 import {
   LinkPreferences,
   LinkRepair,
-  MAX_LOGGED_LENGTH,
   MAX_MESSAGE_LENGTH,
   RabbitMQClient,
   RabbitState,
@@ -584,6 +584,16 @@ describe('RabbitMQClient receiving', () => {
     );
   });
 
+  it('drops a message nested above the depth bound, and goes on receiving', async () => {
+    const { server, messages } = await connected();
+    const deep = '{"type":"product","a":' + '['.repeat(100) + ']'.repeat(100) + '}';
+    server.last.deliver(deep);
+    server.last.deliver('{"type":"product"}');
+    expect(messages).toEqual([{ type: 'product' }]);
+    expect(output.lines()).toContain('Error parsing message received: ' + deep);
+    expect(output.lines().some((l) => l.includes('nests deeper than'))).toBe(true);
+  });
+
   it('cuts a long unreadable message in its log line', async () => {
     const { server } = await connected();
     const body = 'not json ' + 'y'.repeat(5000);
@@ -592,7 +602,7 @@ describe('RabbitMQClient receiving', () => {
     expect(line).toBe(
       'Error parsing message received: ' +
         body.slice(0, MAX_LOGGED_LENGTH) +
-        `... (${body.length} characters)`,
+        `… (${body.length} characters)`,
     );
     expect(output.lines().every((l) => l.length < MAX_LOGGED_LENGTH + 100)).toBe(true);
   });

@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
-import { errorToJson } from '../platform/log-text';
+import { clipped, errorToJson } from '../platform/log-text';
 import type { NetworkInformation } from '../platform/network/network-information';
 import { PreferencesManager } from '../storage/preferences-manager';
 import { SearchMode } from '../models/search-constants';
 import { GuardedSubject } from './guarded-subject';
-import { isRecord, parseJson } from '../platform/json-record';
+import { isRecord, JsonTooLongError, parseJson } from '../platform/json-record';
 import { HttpManager } from './http-manager';
 import {
   CheckoutMessage,
@@ -43,9 +43,6 @@ export type LinkNetwork = Pick<NetworkInformation, 'onConnect'>;
  */
 export const MAX_MESSAGE_LENGTH = 2_000_000;
 
-/** How much of a long value a log line shows, in characters. */
-export const MAX_LOGGED_LENGTH = 1000;
-
 /**
  * The app's one STOMP link with the broker: sends every request of the app as JSON to an
  * exchange and hands every message of the user's queue, parsed, to all subscribers of onMessage.
@@ -71,8 +68,6 @@ export class RabbitMQClient {
   config: LinkConfig = emptyLinkConfig();
 
   private connected = false;
-  /** The queue of the user the link serves; "" before create and after disconnect. */
-  private servedQueue = '';
   /** Counts connects, so that the end of an older disconnect does not announce over a newer link. */
   private connects = 0;
   /** Counts creates, so that a holder of one user's messages can tell a link made after that user came. */
@@ -119,7 +114,6 @@ export class RabbitMQClient {
     this.disconnect();
     this.created += 1;
     this.config = { token, user, pass, queue, host, port, server, storeId, retailer, virtualHost };
-    this.servedQueue = queue;
     console.log('[RABBIT] Client created: , and queue: ' + clipped(queue));
     console.log('[RABBIT] Host: ' + clipped(server));
   }
@@ -137,7 +131,6 @@ export class RabbitMQClient {
       return;
     }
     this.connects += 1;
-    this.servedQueue = config.queue;
     const listener: StompLinkListener = {
       opening: () => console.log('Connecting to rabbit'),
       connected: (session) => this.repair(session, config),
@@ -153,7 +146,6 @@ export class RabbitMQClient {
   disconnect(): void {
     const wasOpen = this.link.current()?.isConnected() ?? false;
     this.connected = false;
-    this.servedQueue = '';
     const closing = this.link.close();
     if (!wasOpen) return;
     const visible = loggableConfig(this.config);
@@ -166,11 +158,6 @@ export class RabbitMQClient {
 
   isConnected(): boolean {
     return this.connected;
-  }
-
-  /** The queue of the user the link serves: "" before create and after disconnect. */
-  getQueue(): string {
-    return this.servedQueue;
   }
 
   /** How many times the link was created; each authorization creates it anew. */
@@ -285,7 +272,7 @@ export class RabbitMQClient {
   }
 
   private repairFailed(session: StompSession, error: unknown): void {
-    console.error(clipped(errorToJson(error)));
+    console.error(errorToJson(error));
     this.link.fail(session);
   }
 
@@ -300,17 +287,17 @@ export class RabbitMQClient {
       console.warn('Empty message received');
       return;
     }
-    if (body.length > MAX_MESSAGE_LENGTH) {
-      console.error(
-        `[RABBIT] Message of ${body.length} characters dropped unread: the bound is ${MAX_MESSAGE_LENGTH}`,
-      );
-      return;
-    }
     let message: unknown;
     try {
-      message = JSON.parse(body);
+      message = parseJson(body, MAX_MESSAGE_LENGTH);
     } catch (error) {
-      this.unreadable(body, error);
+      if (error instanceof JsonTooLongError) {
+        console.error(
+          `[RABBIT] Message of ${error.length} characters dropped unread: the bound is ${error.bound}`,
+        );
+      } else {
+        this.unreadable(body, error);
+      }
       return;
     }
     if (!isRecord(message)) {
@@ -322,14 +309,8 @@ export class RabbitMQClient {
 
   private unreadable(body: string, error: unknown): void {
     console.error('Error parsing message received: ' + clipped(body));
-    console.error('Error :' + clipped(errorToJson(error)));
+    console.error('Error :' + errorToJson(error));
   }
-}
-
-/** A value as a log line shows it: long ones cut, with their length. */
-function clipped(text: string): string {
-  if (text.length <= MAX_LOGGED_LENGTH) return text;
-  return `${text.slice(0, MAX_LOGGED_LENGTH)}... (${text.length} characters)`;
 }
 
 /** The configuration as a log line may show it: without token, login and passcode. */

@@ -32,6 +32,9 @@ export type MirrorMessages = Pick<
   | 'insertProducts'
 >;
 
+/** Builds the mirror's message of a change through the mirror's operations. */
+export type MirrorChange = (mirror: MirrorMessages) => void;
+
 /** One place in the order of the mirror's messages. */
 export interface QueuedMessage {
   /** Absent while the write the message follows is still running. */
@@ -92,7 +95,7 @@ export class RealTimeDBUpdater {
    * Takes a place in the order now; once the write has taken, change builds the message for it
    * through this mirror's operations (one message). A failed write gives up its place.
    */
-  afterWrite(write: Promise<boolean>, change: (mirror: MirrorMessages) => void): void {
+  afterWrite(write: Promise<boolean>, change: MirrorChange): void {
     const place = this.reserve();
     void write
       .catch(() => false)

@@ -10,12 +10,24 @@ export const MAX_TEXT_LENGTH = 10_000;
 export class RecordFields {
   private readonly problems = new Map<string, string>();
 
-  constructor(private readonly record: Record<string, unknown>) {}
+  /**
+   * @param aliases the record's own name of a field read under another name, so the same reader
+   *   serves a record of another shape and the notes still name what the record holds
+   */
+  constructor(
+    private readonly record: Record<string, unknown>,
+    private readonly aliases: Readonly<Record<string, string>> = {},
+  ) {}
 
   text(name: string): string | undefined {
     const text = this.read(name, 'text');
     if (text === undefined || text.length <= MAX_TEXT_LENGTH) return text;
     return this.unusable(name, 'is longer than ' + MAX_TEXT_LENGTH + ' characters');
+  }
+
+  /** A text, or a number where some servers send one in its place. */
+  textOrNumber(name: string): string | number | undefined {
+    return typeof this.valueOf(name) === 'number' ? this.number(name) : this.text(name);
   }
 
   /** A text with at least one character other than blanks. */
@@ -30,7 +42,7 @@ export class RecordFields {
 
   /** A number, or a text that reads as one; the empty text is how the server leaves it out. */
   numeric(name: string): number | undefined {
-    return this.record[name] === '' ? undefined : this.read(name, 'numeric');
+    return this.valueOf(name) === '' ? undefined : this.read(name, 'numeric');
   }
 
   /** A whole number of at least 1, such as a quantity. */
@@ -43,15 +55,15 @@ export class RecordFields {
     return this.positive(name, this.numeric(name));
   }
 
-  /** The fields of a record inside this one. */
-  fieldsOf(name: string): RecordFields | undefined {
+  /** The fields of a record inside this one, with the aliases of its field names. */
+  fieldsOf(name: string, aliases?: Readonly<Record<string, string>>): RecordFields | undefined {
     const inner = this.read(name, 'record');
-    return inner && new RecordFields(inner);
+    return inner && new RecordFields(inner, aliases);
   }
 
   /** Why the field gave nothing: its problem, or that it is missing. */
   why(name: string): string {
-    return name + ' ' + (this.problems.get(name) ?? 'is missing');
+    return this.nameOf(name) + ' ' + (this.problems.get(name) ?? 'is missing');
   }
 
   /** The problems of the fields read so far, for a record kept with defaults. */
@@ -64,9 +76,19 @@ export class RecordFields {
     return this.unusable(name, 'is not a whole number above 0');
   }
 
+  private nameOf(name: string): string {
+    return Object.hasOwn(this.aliases, name) ? this.aliases[name] : name;
+  }
+
+  private valueOf(name: string): unknown {
+    const own = this.nameOf(name);
+    return Object.hasOwn(this.record, own) ? this.record[own] : undefined;
+  }
+
   private read<K extends FieldKind>(name: string, kind: K) {
-    const value = readField(this.record, name, kind);
-    if (value === undefined && Object.hasOwn(this.record, name) && this.record[name] != null) {
+    const own = this.nameOf(name);
+    const value = readField(this.record, own, kind);
+    if (value === undefined && this.valueOf(name) != null) {
       return this.unusable(name, kind === 'numeric' ? 'is not a number' : 'is not a ' + kind);
     }
     return value;

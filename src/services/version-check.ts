@@ -1,4 +1,5 @@
-import { parseJson, readField } from '../platform/json-record';
+import { readField } from '../platform/json-record';
+import { answerRecord } from './http-answer';
 
 /** The version check's answer, as the maker's site sends it. */
 export interface VersionAnswer {
@@ -50,12 +51,7 @@ function readBlock(block: boolean | string | undefined): boolean | undefined {
 
 /** Reads the body of a version answer; undefined unless it holds a readable version. */
 export function readVersionAnswer(body: string): VersionVerdict | undefined {
-  let answer: unknown;
-  try {
-    answer = parseJson(body);
-  } catch {
-    return undefined;
-  }
+  const answer = answerRecord(body);
   const version = readField(answer, 'version', 'text');
   if (version === undefined || !parseVersion(version)) return undefined;
   return {

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../test/support/console-capture';
 import { User } from '../models/user';
 import { Clock } from '../platform/clock';
-import { Delay } from '../platform/delay';
 import { Digest } from '../platform/digest';
 import { MemoryKeyValueStore } from '../platform/key-value-store';
 import { MemoryImageStore } from '../platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
+import type { TimeoutHandle, TimeoutTimers } from '../platform/timeout-timers';
 import { AppSettings } from './app-settings';
 import { Cipher } from './cipher';
 import { PreferencesConfig } from './preferences-config';
@@ -19,7 +19,6 @@ import { SettingsRow } from './settings-row';
 const cipher = new Cipher('k3yForTests1');
 const PASSWORD = 'S3cret-pass!';
 const TOKEN = 'provider-token-42';
-const DONE: SqlResult = { rows: [], rowsAffected: 1 };
 
 /** The settings table in memory, able to fail the way the engine does. */
 class FakeSettingsRows implements SettingsRows {
@@ -29,7 +28,6 @@ class FakeSettingsRows implements SettingsRows {
   readyCalls = 0;
   failCheck = false;
   failWrites = false;
-  failDelete = false;
   /** How many of the next lookups fail. */
   failLookups = 0;
 
@@ -57,13 +55,6 @@ class FakeSettingsRows implements SettingsRows {
     this.write(stored.length > 0 ? 'update' : 'insert', configuration);
     stored.forEach((row) => (row.configuration = configuration));
     if (stored.length === 0) this.rows.push({ id: this.rows.length + 1, name, configuration });
-  }
-
-  async deleteSettings(name: string): Promise<SqlResult> {
-    this.writes.push('delete');
-    if (this.failDelete) throw { message: 'database is locked' };
-    this.rows = this.rows.filter((row) => row.name !== name);
-    return DONE;
   }
 
   /** The stored record, deciphered. */
@@ -112,10 +103,17 @@ describe('PreferencesManager', () => {
 
   /** The waits the store asked for, in milliseconds; none of them takes any time. */
   const waits: number[] = [];
-  const delay: Delay = { wait: async (ms) => void waits.push(ms) };
+  const timers: TimeoutTimers = {
+    setTimeout: (task, ms) => {
+      waits.push(ms);
+      task();
+      return 0 as unknown as TimeoutHandle;
+    },
+    clearTimeout: () => undefined,
+  };
 
   function create(): PreferencesManager {
-    return new PreferencesManager(rows, storage, cipher, clock, digest, config, delay);
+    return new PreferencesManager(rows, storage, cipher, clock, digest, config, timers);
   }
 
   async function loaded(): Promise<PreferencesManager> {
@@ -378,22 +376,6 @@ describe('PreferencesManager', () => {
       await preferences.saveSettingsOnDatabase();
       expect(rows.writes).toEqual(['insert']);
       expect(rows.rows.map((row) => row.name)).toEqual(['app']);
-    });
-  });
-
-  describe('clearSettings', () => {
-    it('empties the record and deletes the row', async () => {
-      const preferences = await loaded();
-      await preferences.clearSettings();
-      expect(preferences.getPref('prefs-version')).toBeUndefined();
-      expect(rows.rows).toEqual([]);
-    });
-
-    it('succeeds when the delete fails', async () => {
-      const preferences = await loaded();
-      rows.failDelete = true;
-      await expect(preferences.clearSettings()).resolves.toBeUndefined();
-      expect(preferences.getPref('prefs-currency')).toBeUndefined();
     });
   });
 
@@ -681,16 +663,6 @@ describe('PreferencesManager', () => {
       expect(check.first).toBe(true);
       expect(preferences.getInstallationId()).toBe(check.id);
     });
-
-    it('makes a new id after the record is cleared', async () => {
-      const preferences = await loaded();
-      const first = await preferences.isFirstInstallation();
-      await preferences.clearSettings();
-      now += 1;
-      const again = await preferences.isFirstInstallation();
-      expect(again.first).toBe(true);
-      expect(again.id).not.toBe(first.id);
-    });
   });
 
   describe('logging', () => {
@@ -700,10 +672,8 @@ describe('PreferencesManager', () => {
       await preferences.saveUser(emailUser(), '3');
       await preferences.saveRetailerAccount('ana', PASSWORD);
       rows.failWrites = true;
-      rows.failDelete = true;
       await preferences.saveUser(emailUser(), '3').catch(() => undefined);
       await preferences.isFirstInstallation();
-      await preferences.clearSettings();
       rows.rows = [{ id: 1, name: 'app', configuration: PASSWORD + TOKEN }];
       storage.setItem('prefs-version', '20171027');
       await create().loadSettings();

@@ -1,5 +1,5 @@
 import { Clock, systemClock } from '../platform/clock';
-import { Delay, systemDelay } from '../platform/delay';
+import { systemTimeouts, TimeoutTimers, wait } from '../platform/timeout-timers';
 import { Digest, sha256Digest } from '../platform/digest';
 import { isRecord } from '../platform/json-record';
 import { defaultKeyValueStore, KeyValueStore } from '../platform/key-value-store';
@@ -23,7 +23,7 @@ import { SettingsDatabase } from './settings-database';
 /** What the store needs of the settings database. */
 export type SettingsRows = Pick<
   SettingsDatabase,
-  'checkDatabase' | 'ready' | 'hasSettings' | 'storeSettings' | 'deleteSettings'
+  'checkDatabase' | 'ready' | 'hasSettings' | 'storeSettings'
 >;
 
 /** What a read of the stored row found; 'failed' when the lookup itself failed. */
@@ -73,7 +73,7 @@ export class PreferencesManager {
     private readonly clock: Clock = systemClock,
     private readonly digest: Digest = sha256Digest,
     private readonly config: PreferencesConfig = new PreferencesConfig(),
-    private readonly delay: Delay = systemDelay,
+    private readonly timers: TimeoutTimers = systemTimeouts,
   ) {
     for (const key of this.keyValueStore.keys()) {
       if (key !== PreferencesManager.SETTINGS_VERSION_PREF_NAME) {
@@ -144,16 +144,6 @@ export class PreferencesManager {
   /** A copy of the value of one key, undefined when unset. */
   getPref<K extends string>(key: K): AppSettings[K] | undefined {
     return copyOf(this.settings[key]);
-  }
-
-  /** Empties the record and deletes the stored row, whether or not the delete works. */
-  async clearSettings(): Promise<void> {
-    this.settings = {};
-    try {
-      await this.settingsDatabase.deleteSettings(PreferencesManager.SETTINGS_DB_NAME);
-    } catch {
-      console.debug('Error deleting settings on DB');
-    }
   }
 
   getRetailer(): RetailerInfo | undefined {
@@ -314,13 +304,13 @@ export class PreferencesManager {
    * deciphered, again after a growing wait while its lookup fails. Fails when the last lookup did.
    */
   private async readStoredRow(): Promise<Exclude<StoredRow, 'failed'>> {
-    let wait = this.config.lookupRetryDelay;
+    let pause = this.config.lookupRetryDelay;
     let row: StoredRow = 'failed';
     for (let attempt = 1; attempt <= this.config.maxLoadAttempts; attempt++) {
       if (attempt > 1 && row === 'failed') {
-        console.warn('Settings lookup failed, trying again in ' + wait + ' ms');
-        await this.delay.wait(wait);
-        wait *= 2;
+        console.warn('Settings lookup failed, trying again in ' + pause + ' ms');
+        await wait(this.timers, pause);
+        pause *= 2;
       }
       row = await this.readRow();
       if (row !== 'failed' && row !== 'unreadable') return row;

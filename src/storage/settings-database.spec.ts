@@ -4,6 +4,14 @@ import { nodeSqlJsEnvironment } from '../platform/sqlite/node-sql-js-environment
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
 import { SettingsDatabase } from './settings-database';
 
+/** A row written as older versions did, which could leave two rows of one name. */
+function rowOf(database: SettingsDatabase, name: string, configuration: string) {
+  return database.execute('INSERT INTO Settings (name, configuration) VALUES (?, ?)', [
+    name,
+    configuration,
+  ]);
+}
+
 async function readySettings(): Promise<SettingsDatabase> {
   const database = new SettingsDatabase(new SqlJsService(nodeSqlJsEnvironment()));
   await database.open();
@@ -25,9 +33,9 @@ describe('SettingsDatabase', () => {
 
   it('gives false for a name without a row, and the first row of a name that has two', async () => {
     const database = await readySettings();
-    await database.saveSettings('app', 'first');
-    await database.saveSettings('other', 'x');
-    await database.saveSettings('app', 'second');
+    await rowOf(database, 'app', 'first');
+    await rowOf(database, 'other', 'x');
+    await rowOf(database, 'app', 'second');
 
     expect(await database.hasSettings('missing')).toBe(false);
     expect(await database.hasSettings('app')).toEqual({
@@ -37,36 +45,25 @@ describe('SettingsDatabase', () => {
     });
   });
 
-  it('updates and deletes every row of a name and leaves other names alone', async () => {
+  it('stores over every row of a name and leaves other names alone', async () => {
     const database = await readySettings();
-    await database.saveSettings('app', 'a');
-    await database.saveSettings('app', 'b');
-    await database.saveSettings('other', 'kept');
+    await rowOf(database, 'app', 'a');
+    await rowOf(database, 'app', 'b');
+    await rowOf(database, 'other', 'kept');
 
-    const update = await database.updateSettings('app', 'changed');
+    await database.storeSettings('app', 'changed');
     const rowsOf = async (name: string) =>
       (await database.execute('SELECT configuration FROM Settings WHERE name = ?', [name])).rows;
-    expect(update.rowsAffected).toBe(2);
     expect(await rowsOf('app')).toEqual([
       { configuration: 'changed' },
       { configuration: 'changed' },
     ]);
-
-    await database.deleteSettings('app');
-    expect(await rowsOf('app')).toEqual([]);
     expect(await rowsOf('other')).toEqual([{ configuration: 'kept' }]);
-  });
-
-  it('succeeds in updating a name without a row, changing nothing', async () => {
-    const database = await readySettings();
-    const result = await database.updateSettings('app', 'x');
-    expect(result.rowsAffected).toBe(0);
-    expect(await database.hasSettings('app')).toBe(false);
   });
 
   it('stores a configuration whether or not its name has a row, leaving other names alone', async () => {
     const database = await readySettings();
-    await database.saveSettings('other', 'kept');
+    await database.storeSettings('other', 'kept');
     await database.storeSettings('app', 'first');
     await database.storeSettings('app', 'second');
     const { rows } = await database.execute('SELECT name, configuration FROM Settings ORDER BY id');
@@ -81,7 +78,7 @@ describe('SettingsDatabase', () => {
     const configuration = Array.from({ length: 256 }, (_, i) => String.fromCharCode(255 - i)).join(
       '',
     );
-    await database.saveSettings('app', configuration);
+    await database.storeSettings('app', configuration);
     const row = await database.hasSettings('app');
     expect(row && row.configuration).toBe(configuration);
   });
@@ -97,14 +94,14 @@ describe('SettingsDatabase', () => {
     const database = new SettingsDatabase(new SqlJsService(nodeSqlJsEnvironment()));
     await database.open();
     database.ready();
-    await expect(database.saveSettings('app', 'x')).rejects.toEqual({
+    await expect(database.storeSettings('app', 'x')).rejects.toEqual({
       message: expect.stringContaining('no such table: Settings'),
     });
   });
 
   it('creates its table only when missing, so a second check keeps the rows', async () => {
     const database = await readySettings();
-    await database.saveSettings('app', 'kept');
+    await database.storeSettings('app', 'kept');
     await database.checkDatabase();
     expect(await database.hasSettings('app')).toMatchObject({ configuration: 'kept' });
   });

@@ -29,20 +29,6 @@ export class SettingsDatabase extends Database {
     }
   }
 
-  saveSettings(name: string, configuration: string): Promise<SqlResult> {
-    return this.execute('INSERT INTO Settings (name, configuration) VALUES (?, ?)', [
-      name,
-      configuration,
-    ]);
-  }
-
-  updateSettings(name: string, configuration: string): Promise<SqlResult> {
-    return this.execute('UPDATE Settings SET configuration = ? WHERE name = ?', [
-      configuration,
-      name,
-    ]);
-  }
-
   /**
    * Sets the configuration of every row of that name, or inserts the row when there is none, in
    * one transaction. Names are not unique in the table, so this cannot be an INSERT OR REPLACE.
@@ -55,9 +41,5 @@ export class SettingsDatabase extends Database {
         [name, configuration, name],
       ],
     ]);
-  }
-
-  deleteSettings(name: string): Promise<SqlResult> {
-    return this.execute('DELETE FROM Settings WHERE name = ?', [name]);
   }
 }

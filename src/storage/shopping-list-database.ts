@@ -78,8 +78,8 @@ export class ShoppingListDatabase extends Database {
   }
 
   /**
-   * Tables when missing, triggers when missing or of an older form, then the renames of old
-   * default list names, in one transaction.
+   * Reads the stored triggers, then in one transaction: tables when missing, triggers when missing
+   * or of an older form, and the renames of old default list names.
    */
   async checkDatabase(): Promise<SqlResult[]> {
     const [stored] = await this.batch([

@@ -49,6 +49,27 @@ describe('ShoppingListIntent.processShoppingListIntents', () => {
     expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith(request);
   });
 
+  it('names a wrong-typed field of the update by the name the update gives it', () => {
+    const output = captureConsole();
+    const { intent, cart } = setUp();
+    const product = { ...request.product, show_description: 5, minQuantity: 'many' };
+    intent.processShoppingListIntents({ action: 'update', request: { ...request, product } });
+    expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith({
+      ...request,
+      product: { ...request.product, show_description: '', minQuantity: 1 },
+    });
+    expect(output.lines('warn')).toEqual([
+      'Cart update read with defaults: show_description is not a text; minQuantity is not a number',
+    ]);
+  });
+
+  it('hands an EAN sent as a number on as its digits', () => {
+    const { intent, cart } = setUp();
+    const product = { ...request.product, ean_list: 5601234567890 };
+    intent.processShoppingListIntents({ action: 'update', request: { ...request, product } });
+    expect(cart.updateItemByTranscript).toHaveBeenCalledExactlyOnceWith(request);
+  });
+
   it.each<[string, unknown, string]>([
     ['a null request', null, 'request is not a record'],
     ['a text request', 'leite', 'request is not a record'],

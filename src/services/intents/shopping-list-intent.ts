@@ -1,5 +1,6 @@
 import { isRecord } from '../../platform/json-record';
 import { CartManager, CartUpdateRequest } from '../cart-manager';
+import { productInfoOf } from '../product-info-reader';
 import { RecordFields } from '../record-fields';
 
 /** What the intent needs of the cart. */
@@ -7,6 +8,9 @@ export type IntentCart = Pick<
   CartManager,
   'deleteItemByTranscript' | 'updateItemByTranscript' | 'empty'
 >;
+
+/** The update's product names two fields of a product record its own way. */
+const UPDATE_PRODUCT_NAMES = { short_description: 'show_description', min_quantity: 'minQuantity' };
 
 /**
  * The request of an "update", read field by field: the phrase of the entry and a product with a
@@ -17,30 +21,29 @@ function readUpdateRequest(value: unknown): CartUpdateRequest | undefined {
   const request = new RecordFields(value);
   const transcript = request.text('transcript');
   if (transcript === undefined) return dropped(request.why('transcript'));
-  const fields = request.fieldsOf('product');
+  const fields = request.fieldsOf('product', UPDATE_PRODUCT_NAMES);
   if (!fields) return dropped(request.why('product'));
-  const product_id = fields.id('product_id');
-  const name = fields.filledText('name');
+  const info = productInfoOf(fields);
+  if ('unusable' in info) return dropped('product ' + fields.why(info.unusable));
   const quantity = fields.count('quantity');
-  if (product_id === undefined) return dropped('product ' + fields.why('product_id'));
-  if (name === undefined) return dropped('product ' + fields.why('name'));
   if (quantity === undefined) return dropped('product ' + fields.why('quantity'));
+  const noted = fields.noted();
+  if (noted.length > 0) console.warn('Cart update read with defaults: ' + noted.join('; '));
+  const { product_id, name, ean_list, price_unit, list_price, brand_name, url_low } = info;
   const product = {
     quantity,
     product_id,
     name,
-    ean_list: fields.text('ean_list') ?? '',
-    price_unit: fields.number('price_unit') ?? 0,
-    list_price: fields.number('list_price'),
-    brand_name: fields.text('brand_name') ?? '',
-    url_low: fields.text('url_low') ?? '',
-    show_description: fields.text('show_description') ?? '',
-    category: fields.text('category') ?? '',
-    unit: fields.text('unit') ?? '',
-    minQuantity: fields.numeric('minQuantity') ?? 1,
+    ean_list,
+    price_unit,
+    list_price,
+    brand_name,
+    url_low,
+    show_description: info.short_description,
+    category: info.category,
+    unit: info.unit,
+    minQuantity: typeof info.min_quantity === 'number' ? info.min_quantity : 1,
   };
-  const noted = fields.noted();
-  if (noted.length > 0) console.warn('Cart update read with defaults: ' + noted.join('; '));
   return { transcript, product };
 }
 
