@@ -1,9 +1,13 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { settle } from '../../../test/support/settle';
 import { IonicAlertPresenter } from './ionic-alert-presenter';
+import { IonicLoadingPresenter } from './ionic-loading-presenter';
 import { IonicModalPresenter } from './ionic-modal-presenter';
 import { IonicPopoverPresenter } from './ionic-popover-presenter';
 import { IonicToastPresenter } from './ionic-toast-presenter';
@@ -126,5 +130,79 @@ describe('IonicAlertPresenter', () => {
     button.handler?.({ shortcut: 'milk' });
     expect(pressed).toHaveBeenCalledWith({ shortcut: 'milk' });
     expect(overlay.present).toHaveBeenCalledTimes(1);
+  });
+
+  it('masks a password field, keeps the alert open when a handler says so, and can hold the backdrop', async () => {
+    const overlay = created();
+    const create = vi.fn((_options: Parameters<AlertController['create']>[0]) =>
+      Promise.resolve(overlay),
+    );
+    const presenter = new IonicAlertPresenter({ create } as unknown as Pick<
+      AlertController,
+      'create'
+    >);
+
+    presenter.open({
+      inputs: [
+        { name: 'username', placeholder: 'Username', type: 'email' },
+        { name: 'password', placeholder: 'Password', type: 'password' },
+      ],
+      buttons: [{ text: 'Sign in', handler: ({ password }) => password !== '' }],
+      backdropDismiss: false,
+    });
+    await settle();
+
+    const options = create.mock.calls[0][0];
+    expect(options).toMatchObject({
+      header: undefined,
+      backdropDismiss: false,
+      inputs: [
+        { name: 'username', type: 'email' },
+        { name: 'password', type: 'password' },
+      ],
+    });
+    const [button] = options?.buttons ?? [];
+    if (typeof button === 'string') throw new Error('a button without handler');
+    expect(button.handler?.({ username: 'ana@example.com', password: '' })).toBe(false);
+    expect(button.handler?.({ username: 'ana@example.com', password: 'pw' })).toBe(true);
+  });
+});
+
+describe('IonicLoadingPresenter', () => {
+  function loadings() {
+    const overlay = created();
+    const create = vi.fn(() => Promise.resolve(overlay));
+    const pageChanges = new Subject<boolean>();
+    const presenter = new IonicLoadingPresenter(
+      { create } as unknown as Pick<LoadingController, 'create'>,
+      pageChanges,
+    );
+    return { overlay, create, pageChanges, presenter };
+  }
+
+  it('asks for the bubbles spinner over a backdrop that takes every tap', async () => {
+    const { create, presenter } = loadings();
+
+    await presenter.open().present();
+
+    expect(create).toHaveBeenCalledWith({
+      spinner: 'bubbles',
+      backdropDismiss: false,
+      showBackdrop: true,
+    });
+  });
+
+  it.each([
+    ['closes at the next change of page', {}, 1],
+    ['stays when it is kept', { keepOnPageChange: true }, 0],
+  ])('%s', async (_name, options, dismissals) => {
+    const { overlay, pageChanges, presenter } = loadings();
+
+    await presenter.open(options).present();
+    pageChanges.next(true);
+    pageChanges.next(true);
+    await settle();
+
+    expect(overlay.dismiss).toHaveBeenCalledTimes(dismissals);
   });
 });
