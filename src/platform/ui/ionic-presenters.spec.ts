@@ -170,7 +170,15 @@ describe('IonicAlertPresenter', () => {
 
 describe('IonicLoadingPresenter', () => {
   function loadings() {
-    const overlay = created();
+    let closed: (dismissal: { role: string }) => void = () => undefined;
+    const overlay = {
+      ...created(),
+      dismiss: vi.fn(() => {
+        closed({ role: 'dismiss' });
+        return Promise.resolve(true);
+      }),
+      onDidDismiss: () => new Promise<{ role: string }>((resolve) => (closed = resolve)),
+    };
     const create = vi.fn(() => Promise.resolve(overlay));
     const pageChanges = new Subject<boolean>();
     const presenter = new IonicLoadingPresenter(
