@@ -1,3 +1,4 @@
+import { ACCOUNT_DRAWINGS } from './account-drawings';
 import { CONFIDENCE_BANDS } from '../../src/components/confidence/confidence-image';
 import {
   CARD_BADGE_VALUES,
@@ -120,4 +121,5 @@ export const PICTURE_DRAWINGS: PictureDrawing[] = [
     .map(([, picture], band) => confidenceBars(picture, band + 1, BAND_COLOURS[band])),
   closeButton,
   scanner,
+  ...ACCOUNT_DRAWINGS,
 ];

@@ -9,8 +9,11 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import {
+  APPLICATION_MANAGER,
   CART_MANAGER,
   LANGUAGE_MANAGER,
+  LOGIN_MANAGER,
+  MAKER_SITE,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
@@ -19,6 +22,7 @@ import {
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
   TOAST_SERVICE,
+  TUTORIAL_MANAGER,
 } from '../components/widget-services';
 import type { AppServices } from './composition-root';
 
@@ -67,5 +71,10 @@ export function provideAppServices(): EnvironmentProviders {
     serve(LANGUAGE_MANAGER, 'languageManager'),
     serve(REQUEST_MANAGER, 'requestManager'),
     serve(SPEECH_MANAGER, 'speechManager'),
+    serve(LOGIN_MANAGER, 'loginManager'),
+    serve(APPLICATION_MANAGER, 'applicationManager'),
+    serve(TUTORIAL_MANAGER, 'tutorialManager'),
+    // The update page lives on the site of the version check.
+    { provide: MAKER_SITE, useFactory: () => inject(APP_SERVICES).httpManager.versionCheckAddress },
   ]);
 }

@@ -1,18 +1,25 @@
 import { InjectionToken } from '@angular/core';
 import { Clock, systemClock } from '../platform/clock';
+import type { SystemBrowser } from '../platform/browser/system-browser';
+import { TimeoutTimers, systemTimeouts } from '../platform/timeout-timers';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
+import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
+import type { LoginManager } from '../services/login-manager';
+import { MAKER_SITE_ADDRESS } from '../services/maker-site';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
+import type { TutorialManager } from '../services/tutorial-manager';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
 
@@ -45,3 +52,22 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
+
+// Login, no-network, information and tutorial screens.
+export const LOGIN_MANAGER = new InjectionToken<LoginManager>('LOGIN_MANAGER');
+export const APPLICATION_MANAGER = new InjectionToken<ApplicationManager>('APPLICATION_MANAGER');
+export const TUTORIAL_MANAGER = new InjectionToken<TutorialManager>('TUTORIAL_MANAGER');
+export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
+
+/** The maker's public web site of the update page; the built-in address unless the app sets one. */
+export const MAKER_SITE = new InjectionToken<string>('MAKER_SITE', {
+  providedIn: 'root',
+  factory: () => MAKER_SITE_ADDRESS,
+});
+
+/** The screens' one-shot timers; the system's unless a test runs them on a fake clock. */
+export const SCREEN_TIMERS = new InjectionToken<TimeoutTimers>('SCREEN_TIMERS', {
+  providedIn: 'root',
+  factory: () => systemTimeouts,
+});
