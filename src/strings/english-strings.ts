@@ -191,6 +191,11 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Login, information and tutorial screens.
+      LOGIN_AMAZON_BUTTON_LABEL: 'Sign in with Amazon',
+      LOGIN_GOOGLE_BUTTON_LABEL: 'Sign in with Google',
+      INFO_MENU_BUTTON_LABEL: 'Open the menu',
+      TUTORIAL_SLIDE_LABEL: 'Tutorial picture',
     } satisfies Record<SharedStringKey, string>);
   }
 }

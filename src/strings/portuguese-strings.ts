@@ -193,6 +193,11 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Login, information and tutorial screens.
+      LOGIN_AMAZON_BUTTON_LABEL: 'Entrar com Amazon',
+      LOGIN_GOOGLE_BUTTON_LABEL: 'Entrar com Google',
+      INFO_MENU_BUTTON_LABEL: 'Abrir o menu',
+      TUTORIAL_SLIDE_LABEL: 'Tutorial, imagem',
     } satisfies Record<StringKey, string>);
   }
 }

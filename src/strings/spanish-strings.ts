@@ -190,6 +190,11 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Login, information and tutorial screens.
+      LOGIN_AMAZON_BUTTON_LABEL: 'Iniciar sesión con Amazon',
+      LOGIN_GOOGLE_BUTTON_LABEL: 'Iniciar sesión con Google',
+      INFO_MENU_BUTTON_LABEL: 'Abrir el menú',
+      TUTORIAL_SLIDE_LABEL: 'Tutorial, imagen',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -179,7 +179,12 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Login, information and tutorial screens.
+  | 'LOGIN_AMAZON_BUTTON_LABEL'
+  | 'LOGIN_GOOGLE_BUTTON_LABEL'
+  | 'INFO_MENU_BUTTON_LABEL'
+  | 'TUTORIAL_SLIDE_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
