@@ -193,6 +193,9 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir o carrinho',
+      FEEDBACK_BUTTON_LABEL: 'Reportar um problema',
       // Login, information and tutorial screens.
       LOGIN_AMAZON_BUTTON_LABEL: 'Entrar com Amazon',
       LOGIN_GOOGLE_BUTTON_LABEL: 'Entrar com Google',
