@@ -191,6 +191,13 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Search products',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',
+      SEARCH_BAR_SCANNER_LABEL: 'Scan a barcode',
+      SEARCH_BAR_CLEAR_LABEL: 'Clear',
+      SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
+      SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
     } satisfies Record<SharedStringKey, string>);
   }
 }

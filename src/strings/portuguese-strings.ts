@@ -193,6 +193,13 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Ler um código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Limpar',
+      SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
+      SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -190,6 +190,13 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Buscar productos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Buscar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Escanear un código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Borrar',
+      SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
+      SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
     } satisfies Record<SharedStringKey, string>);
   }
 }

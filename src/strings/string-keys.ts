@@ -179,7 +179,14 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Search bar of the main page
+  | 'SEARCH_BAR_FIELD_LABEL'
+  | 'SEARCH_BAR_MICROPHONE_LABEL'
+  | 'SEARCH_BAR_SCANNER_LABEL'
+  | 'SEARCH_BAR_CLEAR_LABEL'
+  | 'SEARCH_BAR_CLOSE_LABEL'
+  | 'SEARCH_BAR_LISTENING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
