@@ -41,33 +41,19 @@ function searchEnded(f: SearchBarFixture): boolean {
 
 describe('a message from the server', () => {
   const intent = { datetime: '2027-01-02 10:00', text: 'ok', action: 'add' };
-  it.each<[string, (request: string) => ServerMessage, string[], boolean]>([
-    [
-      'a product answer to the search',
-      (r) => productAnswer(r, [1, 2]),
-      ['onLink', 'onRequest'],
-      true,
-    ],
-    [
-      'an answer to another request',
-      () => productAnswer('other', [1]),
-      ['onLink', 'onRequest'],
-      false,
-    ],
-    ['an answer without products', (r) => productAnswer(r, []), ['onRequest'], true],
-    [
-      'an answer with no product list',
-      (r) => ({ type: 'product', request: r }),
-      ['onRequest'],
-      true,
-    ],
-    ['a checkout', (r) => ({ type: 'checkout', request: r }), [], true],
-    ['a delivery', (r) => ({ type: 'delivery', request: r, intent }), [], false],
-    ['a message', (r) => ({ type: 'message', request: r, intent }), [], false],
-    ['a setting', (r) => ({ type: 'settings', request: r, intent }), [], false],
-    ['a shopping-list change', (r) => ({ type: 'shoppinglist', request: r, intent }), [], false],
-    ['an unknown type', (r) => ({ type: 'weather', request: r }), [], false],
-  ])('%s is parsed, fires %j and ends the search: %s', (_name, messageOf, fired, ends) => {
+  const both = 'onLink onRequest';
+  it.each<[string, string, boolean, (request: string) => ServerMessage]>([
+    ['an answer to the search', both, true, (r) => productAnswer(r, [1, 2])],
+    ['an answer to another request', both, false, () => productAnswer('other', [1])],
+    ['an answer without products', 'onRequest', true, (r) => productAnswer(r, [])],
+    ['an answer with no list', 'onRequest', true, (r) => ({ type: 'product', request: r })],
+    ['a checkout', '', true, (r) => ({ type: 'checkout', request: r })],
+    ['a delivery', '', false, (r) => ({ type: 'delivery', request: r, intent })],
+    ['a message', '', false, (r) => ({ type: 'message', request: r, intent })],
+    ['a setting', '', false, (r) => ({ type: 'settings', request: r, intent })],
+    ['a shopping-list change', '', false, (r) => ({ type: 'shoppinglist', request: r, intent })],
+    ['an unknown type', '', false, (r) => ({ type: 'weather', request: r })],
+  ])('%s is parsed, fires "%s" and ends the search: %s', (_name, fired, ends, messageOf) => {
     const f = searchBar();
     f.bar.viewBuilt();
     const request = spokenSearch(f);
@@ -75,7 +61,7 @@ describe('a message from the server', () => {
     f.outputs.length = 0;
     f.link.deliver(message);
     expect(f.parse).toHaveBeenCalledExactlyOnceWith(message);
-    expect(f.fired()).toEqual(fired);
+    expect(f.fired().join(' ')).toBe(fired);
     expect(searchEnded(f)).toBe(ends);
   });
 
@@ -234,7 +220,10 @@ describe('the search timer', () => {
     ['the clear button', (f) => f.bar.onInputCancel()],
     ['the scanner button', (f) => f.bar.startBarcode()],
     ['a speech error', (f) => (f.bar.search(), f.speech.fail('no-match'))],
-    ['leaving the page', (f) => (f.bar.reset(), f.bar.unsubscribe(), f.bar.stopReceiveMessages())],
+    [
+      'leaving the page',
+      (f) => (f.bar.clearSearch(), f.bar.unsubscribe(), f.bar.stopReceiveMessages()),
+    ],
     ['the bar going away', (f) => f.bar.destroy()],
   ])('is cancelled by %s', (_name, cancel) => {
     const f = searchBar();
@@ -265,7 +254,7 @@ describe('subscriptions', () => {
     f.bar.viewBuilt();
     f.bar.search();
     expect(f.link.heard()).toEqual({ messages: true, states: true });
-    f.bar.reset();
+    f.bar.clearSearch();
     f.bar.unsubscribe();
     f.bar.stopReceiveMessages();
     expect(f.link.heard()).toEqual({ messages: false, states: false });
@@ -342,108 +331,48 @@ function listening(f: SearchBarFixture): void {
   f.logger.action.mockClear();
 }
 
+/** The states of the entry, and the events that move it. */
+const FROM: Record<string, (f: SearchBarFixture) => void> = {
+  idle: () => undefined,
+  'idle with text': (f) => (f.bar.transcript = 'pão'),
+  typing,
+  listening,
+  'listening, nothing heard': (f) => f.bar.search(),
+};
+const ON: Record<string, (f: SearchBarFixture) => void> = {
+  microphone: (f) => f.bar.search(),
+  'search key': (f) => f.bar.onEnter(),
+  'single result': (f) => f.speech.hearFinal('leite'),
+  'several parts': (f) => f.speech.hearFinal('leite e pão'),
+  'speech error': (f) => f.speech.fail('no-match'),
+  'tap on the layer': (f) => f.bar.stopAndSearch(),
+  'clear or close button': (f) => f.bar.onInputCancel(),
+  'scanner button': (f) => f.bar.startBarcode(),
+};
+
 describe('the entry', () => {
-  it.each<
-    [
-      string,
-      (f: SearchBarFixture) => void,
-      (f: SearchBarFixture) => void,
-      string[],
-      string[],
-      string[],
-    ]
-  >([
-    [
-      'idle, microphone',
-      () => undefined,
-      (f) => f.bar.search(),
-      ['onStart'],
-      ['voice_search search_bar'],
-      [],
-    ],
-    [
-      'typing, search key',
-      typing,
-      (f) => f.bar.onEnter(),
-      ['onTextSearch', 'onSearching'],
-      ['text_search search_bar'],
-      ['pão'],
-    ],
-    [
-      'typing, microphone',
-      typing,
-      (f) => f.bar.search(),
-      ['onTextSearch', 'onSearching'],
-      ['text_search search_bar'],
-      ['pão'],
-    ],
-    [
-      'idle with text, search key',
-      (f) => (f.bar.transcript = 'pão'),
-      (f) => f.bar.onEnter(),
-      ['onTextSearch', 'onSearching'],
-      ['text_search search_bar'],
-      ['pão'],
-    ],
-    [
-      'idle, search key on an empty field',
-      () => undefined,
-      (f) => f.bar.onEnter(),
-      ['onTextSearch'],
-      ['text_search search_bar'],
-      [],
-    ],
-    [
-      'listening, single result',
-      listening,
-      (f) => f.speech.hearFinal('leite'),
-      ['onSearching'],
-      [],
-      ['leite'],
-    ],
-    [
-      'listening, several parts',
-      listening,
-      (f) => f.speech.hearFinal('leite e pão'),
-      ['onMultipleRequests'],
-      [],
-      [],
-    ],
-    ['listening, speech error', listening, (f) => f.speech.fail('no-match'), ['onError'], [], []],
-    [
-      'listening, tap on the layer',
-      listening,
-      (f) => f.bar.stopAndSearch(),
-      ['onSearching'],
-      [],
-      ['leite'],
-    ],
-    [
-      'listening, tap on the layer before a word',
-      (f) => f.bar.search(),
-      (f) => f.bar.stopAndSearch(),
-      ['onStart'],
-      ['voice_search search_bar'],
-      [],
-    ],
-    ['listening, microphone', listening, (f) => f.bar.search(), [], [], []],
-    ['listening, close button', listening, (f) => f.bar.onInputCancel(), ['onCancel'], [], []],
-    ['typing, clear button', typing, (f) => f.bar.onInputCancel(), ['onCancel'], [], []],
-    [
-      'idle, scanner button',
-      () => undefined,
-      (f) => f.bar.startBarcode(),
-      [],
-      ['scan_search search_bar'],
-      [],
-    ],
-  ])('%s fires %j, logs %j and sends %j', (_name, before, act, fired, events, sent) => {
+  it.each([
+    ['idle', 'microphone', 'onStart', 'voice_search', ''],
+    ['idle', 'search key', 'onTextSearch', 'text_search', ''],
+    ['idle', 'scanner button', '', 'scan_search', ''],
+    ['idle with text', 'search key', 'onTextSearch onSearching', 'text_search', 'pão'],
+    ['typing', 'search key', 'onTextSearch onSearching', 'text_search', 'pão'],
+    ['typing', 'microphone', 'onTextSearch onSearching', 'text_search', 'pão'],
+    ['typing', 'clear or close button', 'onCancel', '', ''],
+    ['listening', 'single result', 'onSearching', '', 'leite'],
+    ['listening', 'several parts', 'onMultipleRequests', '', ''],
+    ['listening', 'speech error', 'onError', '', ''],
+    ['listening', 'tap on the layer', 'onSearching', '', 'leite'],
+    ['listening', 'microphone', '', '', ''],
+    ['listening', 'clear or close button', 'onCancel', '', ''],
+    ['listening, nothing heard', 'tap on the layer', 'onStart', 'voice_search', ''],
+  ])('%s, %s: fires "%s", logs "%s", sends "%s"', (from, on, fired, logged, sent) => {
     const f = searchBar();
-    before(f);
-    act(f);
-    expect(f.fired()).toEqual(fired);
-    expect(f.events()).toEqual(events);
-    expect(f.link.sent.map((search) => search.transcript)).toEqual(sent);
+    FROM[from](f);
+    ON[on](f);
+    expect(f.fired().join(' ')).toBe(fired);
+    expect(f.events().join(' ')).toBe(logged && `${logged} search_bar`);
+    expect(f.link.sent.map((search) => search.transcript).join(' ')).toBe(sent);
     expect(f.link.sent.every((search) => search.search === 'full')).toBe(true);
   });
 
