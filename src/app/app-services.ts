@@ -9,13 +9,16 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import {
+  BARCODE_SERVICE,
   CART_MANAGER,
+  INTENT_PARSER,
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
+  SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
   TOAST_SERVICE,
@@ -67,5 +70,8 @@ export function provideAppServices(): EnvironmentProviders {
     serve(LANGUAGE_MANAGER, 'languageManager'),
     serve(REQUEST_MANAGER, 'requestManager'),
     serve(SPEECH_MANAGER, 'speechManager'),
+    serve(INTENT_PARSER, 'intentParser'),
+    serve(SHOPPING_LIST_ITEM_PARSER, 'shoppingListItemParser'),
+    serve(BARCODE_SERVICE, 'barcodeService'),
   ]);
 }

@@ -5,12 +5,16 @@ import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
+import { systemTimeouts, TimeoutTimers } from '../platform/timeout-timers';
 import type { CartManager } from '../services/cart-manager';
+import type { BarcodeService } from '../services/input/barcode-service';
 import type { SpeechManager } from '../services/input/speech-manager';
+import type { IntentParser } from '../services/intents/intent-parser';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
+import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { PreferencesManager } from '../storage/preferences-manager';
@@ -45,3 +49,15 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
+
+// The search bar of the main page: message intents, answer lines, scans and its answer timer.
+export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
+export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
+  'SHOPPING_LIST_ITEM_PARSER',
+);
+export const BARCODE_SERVICE = new InjectionToken<BarcodeService>('BARCODE_SERVICE');
+/** One-shot timers of the widgets; the system's unless a test gives its own. */
+export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
+  providedIn: 'root',
+  factory: () => systemTimeouts,
+});
