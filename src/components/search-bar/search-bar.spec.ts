@@ -121,7 +121,7 @@ describe('a message from the server', () => {
     );
   });
 
-  it('of another request does not stop a capture, a typing or the timer', () => {
+  it('of another request, or a notice, stops neither a capture nor a typing', () => {
     const f = searchBar();
     f.bar.viewBuilt();
     spokenSearch(f);
@@ -374,6 +374,22 @@ describe('the entry', () => {
     expect(f.events().join(' ')).toBe(logged && `${logged} search_bar`);
     expect(f.link.sent.map((search) => search.transcript).join(' ')).toBe(sent);
     expect(f.link.sent.every((search) => search.search === 'full')).toBe(true);
+  });
+
+  it.each<[string, (f: SearchBarFixture) => void, string]>([
+    ['spoken', (f) => (listening(f), f.speech.hearFinal('leite')), 'voice'],
+    ['typed', (f) => (typing(f), f.bar.onEnter()), 'text'],
+    [
+      'heard so far and sent by a tap on the layer',
+      (f) => (listening(f), f.bar.stopAndSearch()),
+      'text',
+    ],
+  ])('a search %s is reported with the form "%s"', (_name, act, form) => {
+    const f = searchBar();
+    f.bar.viewBuilt();
+    act(f);
+    f.link.deliver(productAnswer(f.requests.getRequest(), []));
+    expect(f.outputs.at(-1)).toEqual(['onRequest', expect.objectContaining({ requestForm: form })]);
   });
 
   it('listens once the recogniser says so, with the hint, and redraws', () => {
