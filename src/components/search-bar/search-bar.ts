@@ -117,7 +117,7 @@ export class SearchBar {
   listening = false;
   inputPlaceholder = '';
   speechRMS = 0;
-  /** True until the link reports a state other than CONNECTED. */
+  /** The link last reported CONNECTED, or has reported nothing since the bar came. */
   hasNetwork = true;
   /** Distance in px of the bar's bottom edge from the page's; set by the page. */
   position = 0;
