@@ -10,7 +10,9 @@ import {
 } from '@angular/core';
 import {
   APPLICATION_MANAGER,
+  BARCODE_SERVICE,
   CART_MANAGER,
+  INTENT_PARSER,
   LANGUAGE_MANAGER,
   LOGIN_MANAGER,
   MAKER_SITE,
@@ -19,6 +21,7 @@ import {
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
+  SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
   TOAST_SERVICE,
@@ -76,5 +79,8 @@ export function provideAppServices(): EnvironmentProviders {
     serve(TUTORIAL_MANAGER, 'tutorialManager'),
     // The update page lives on the site of the version check.
     { provide: MAKER_SITE, useFactory: () => inject(APP_SERVICES).httpManager.versionCheckAddress },
+    serve(INTENT_PARSER, 'intentParser'),
+    serve(SHOPPING_LIST_ITEM_PARSER, 'shoppingListItemParser'),
+    serve(BARCODE_SERVICE, 'barcodeService'),
   ]);
 }

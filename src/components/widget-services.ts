@@ -10,13 +10,16 @@ import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
+import type { BarcodeService } from '../services/input/barcode-service';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
+import type { IntentParser } from '../services/intents/intent-parser';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
+import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { TutorialManager } from '../services/tutorial-manager';
@@ -66,8 +69,14 @@ export const MAKER_SITE = new InjectionToken<string>('MAKER_SITE', {
   factory: () => MAKER_SITE_ADDRESS,
 });
 
-/** The screens' one-shot timers; the system's unless a test runs them on a fake clock. */
-export const SCREEN_TIMERS = new InjectionToken<TimeoutTimers>('SCREEN_TIMERS', {
+// The search bar of the main page: message intents, answer lines, scans and its answer timer.
+export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
+export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
+  'SHOPPING_LIST_ITEM_PARSER',
+);
+export const BARCODE_SERVICE = new InjectionToken<BarcodeService>('BARCODE_SERVICE');
+/** One-shot timers of the widgets and screens; the system's unless a test gives its own. */
+export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
   providedIn: 'root',
   factory: () => systemTimeouts,
 });

@@ -199,6 +199,13 @@ export class EnglishStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Sign in with Google',
       INFO_MENU_BUTTON_LABEL: 'Open the menu',
       TUTORIAL_SLIDE_LABEL: 'Tutorial picture',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Search products',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',
+      SEARCH_BAR_SCANNER_LABEL: 'Scan a barcode',
+      SEARCH_BAR_CLEAR_LABEL: 'Clear',
+      SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
+      SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
     } satisfies Record<SharedStringKey, string>);
   }
 }

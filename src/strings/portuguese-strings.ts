@@ -201,6 +201,13 @@ export class PortugueseStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Entrar com Google',
       INFO_MENU_BUTTON_LABEL: 'Abrir o menu',
       TUTORIAL_SLIDE_LABEL: 'Tutorial, imagem',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Ler um código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Limpar',
+      SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
+      SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
     } satisfies Record<StringKey, string>);
   }
 }

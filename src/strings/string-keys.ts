@@ -187,7 +187,14 @@ export type SharedStringKey =
   | 'LOGIN_AMAZON_BUTTON_LABEL'
   | 'LOGIN_GOOGLE_BUTTON_LABEL'
   | 'INFO_MENU_BUTTON_LABEL'
-  | 'TUTORIAL_SLIDE_LABEL';
+  | 'TUTORIAL_SLIDE_LABEL'
+  // Search bar of the main page
+  | 'SEARCH_BAR_FIELD_LABEL'
+  | 'SEARCH_BAR_MICROPHONE_LABEL'
+  | 'SEARCH_BAR_SCANNER_LABEL'
+  | 'SEARCH_BAR_CLEAR_LABEL'
+  | 'SEARCH_BAR_CLOSE_LABEL'
+  | 'SEARCH_BAR_LISTENING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -15,7 +15,7 @@ import {
   LOADING_PRESENTER,
   LOGIN_MANAGER,
   PREFERENCES_MANAGER,
-  SCREEN_TIMERS,
+  WIDGET_TIMEOUTS,
 } from '../../components/widget-services';
 import { EmailCredentials, LoginFlow } from './login-flow';
 import { AMAZON_BUTTON_PICTURE, GOOGLE_BUTTON_PICTURE } from './login-pictures';
@@ -41,7 +41,7 @@ export class LoginComponent {
     @Inject(LOADING_PRESENTER) loading: LoadingPresenter,
     @Inject(ALERT_PRESENTER) alerts: AlertPresenter,
     @Inject(PREFERENCES_MANAGER) preferences: PreferencesManager,
-    @Inject(SCREEN_TIMERS) timers: TimeoutTimers,
+    @Inject(WIDGET_TIMEOUTS) timers: TimeoutTimers,
   ) {
     this.language = languageManager.getLanguageStrings();
     this.flow = new LoginFlow({
