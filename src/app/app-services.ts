@@ -11,8 +11,10 @@ import {
 import {
   APPLICATION_MANAGER,
   BARCODE_SERVICE,
-  CART_MANAGER,
   INTENT_PARSER,
+  APP_OPENER,
+  CART_MANAGER,
+  CHECKOUT_INTENT,
   LANGUAGE_MANAGER,
   LOGIN_MANAGER,
   MAKER_SITE,
@@ -82,5 +84,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(INTENT_PARSER, 'intentParser'),
     serve(SHOPPING_LIST_ITEM_PARSER, 'shoppingListItemParser'),
     serve(BARCODE_SERVICE, 'barcodeService'),
+    serve(CHECKOUT_INTENT, 'checkoutIntent'),
+    serve(APP_OPENER, 'appOpener'),
   ]);
 }

@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { Clock, systemClock } from '../platform/clock';
 import type { SystemBrowser } from '../platform/browser/system-browser';
+import { Clock, systemClock } from '../platform/clock';
 import { TimeoutTimers, systemTimeouts } from '../platform/timeout-timers';
+import type { AppOpener } from '../platform/native/app-opener';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
@@ -11,6 +12,7 @@ import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
+import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
@@ -80,3 +82,7 @@ export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUT
   providedIn: 'root',
   factory: () => systemTimeouts,
 });
+
+// The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
+export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
+export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
