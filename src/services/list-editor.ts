@@ -55,6 +55,9 @@ export interface ListEditorParts {
   takeOut: (list: ShoppingList, entry: ShoppingListItem) => number;
 }
 
+/** What a write that was not made now settles with. */
+const NOT_WRITTEN = Promise.resolve(false);
+
 /** How a line is added. */
 export interface AddOptions {
   /** The other products offered for the line; none by default. */
@@ -91,19 +94,31 @@ export class ListEditor {
     this.parts.guard.run('save a product to', (list) => this.save(list, line, mirror));
   }
 
-  updateProductPlaceholder(line: ProductLine, mirror = true): void {
-    this.parts.guard.run('fill a placeholder of', (list) => this.fill(list, line, mirror));
-  }
-
-  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): void {
-    this.parts.guard.run('change a product of', (list) =>
-      this.change(list, oldLine, newLine, mirror),
+  /** Settles with whether the row was written; false at once for a change that did not run now. */
+  updateProductPlaceholder(line: ProductLine, mirror = true): Promise<boolean> {
+    return this.parts.guard.run(
+      'fill a placeholder of',
+      (list) => this.fill(list, line, mirror),
+      NOT_WRITTEN,
     );
   }
 
-  /** Writes the entry's quantity; always followed up. */
-  updateProductQuantity(entry: ShoppingListItem): void {
-    this.parts.guard.run('change a quantity of', (list) => this.writeQuantity(list, entry));
+  /** Settles with whether the row was written; false at once for a change that did not run now. */
+  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): Promise<boolean> {
+    return this.parts.guard.run(
+      'change a product of',
+      (list) => this.change(list, oldLine, newLine, mirror),
+      NOT_WRITTEN,
+    );
+  }
+
+  /** Writes the entry's quantity; always followed up. Settles as changeProduct does. */
+  updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
+    return this.parts.guard.run(
+      'change a quantity of',
+      (list) => this.writeQuantity(list, entry),
+      NOT_WRITTEN,
+    );
   }
 
   /**
@@ -182,9 +197,10 @@ export class ListEditor {
     if (mirror) this.parts.followUp.afterWrite(saved, (m) => m.insertProduct(line));
   }
 
-  private fill(list: ShoppingList, line: ProductLine, mirror: boolean): void {
+  private fill(list: ShoppingList, line: ProductLine, mirror: boolean): Promise<boolean> {
     const filled = this.parts.writes.updateProductPlaceholder(list.id, line);
     if (mirror) this.parts.followUp.afterWrite(filled, (m) => m.updateProduct(line));
+    return filled;
   }
 
   private change(
@@ -192,16 +208,18 @@ export class ListEditor {
     oldLine: ProductLine,
     newLine: ProductLine,
     mirror: boolean,
-  ): void {
+  ): Promise<boolean> {
     const changed = this.parts.writes.changeProduct(list.id, oldLine, newLine);
     if (mirror) this.parts.followUp.afterWrite(changed, (m) => m.updateProduct(newLine));
+    return changed;
   }
 
-  private writeQuantity(list: ShoppingList, entry: ShoppingListItem): void {
+  private writeQuantity(list: ShoppingList, entry: ShoppingListItem): Promise<boolean> {
     const line = entry.product;
-    if (!line) return;
+    if (!line) return NOT_WRITTEN;
     const updated = this.parts.writes.updateProductQuantity(list.id, line);
     this.parts.followUp.afterWrite(updated, (m) => m.updateProduct(line));
+    return updated;
   }
 
   /** Analytics hear of a product delete only once its write has taken, after the follow-up. */

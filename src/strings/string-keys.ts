@@ -179,7 +179,10 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Product replacement screen.
+  | 'CHANGE_MENU_BUTTON_LABEL'
+  | 'CHANGE_MICROPHONE_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

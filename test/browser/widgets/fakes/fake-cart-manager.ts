@@ -20,7 +20,8 @@ export class FakeCartManager implements CartCalls {
     return index;
   }
 
-  updateProductQuantity(entry: ShoppingListItem): void {
+  updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
     this.calls.push(`quantity ${entry.transcript} ${entry.product?.quantity}`);
+    return Promise.resolve(true);
   }
 }
