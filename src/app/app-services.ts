@@ -10,12 +10,14 @@ import {
 } from '@angular/core';
 import {
   CART_MANAGER,
+  INTENT_PARSER,
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
+  SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
   TOAST_SERVICE,
@@ -67,5 +69,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(LANGUAGE_MANAGER, 'languageManager'),
     serve(REQUEST_MANAGER, 'requestManager'),
     serve(SPEECH_MANAGER, 'speechManager'),
+    serve(INTENT_PARSER, 'intentParser'),
+    serve(SHOPPING_LIST_ITEM_PARSER, 'shoppingListItemParser'),
   ]);
 }
