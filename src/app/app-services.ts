@@ -9,7 +9,9 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import {
+  APP_OPENER,
   CART_MANAGER,
+  CHECKOUT_INTENT,
   INTENT_PARSER,
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
@@ -69,6 +71,8 @@ export function provideAppServices(): EnvironmentProviders {
     serve(LANGUAGE_MANAGER, 'languageManager'),
     serve(REQUEST_MANAGER, 'requestManager'),
     serve(SPEECH_MANAGER, 'speechManager'),
+    serve(CHECKOUT_INTENT, 'checkoutIntent'),
+    serve(APP_OPENER, 'appOpener'),
     serve(INTENT_PARSER, 'intentParser'),
     serve(SHOPPING_LIST_ITEM_PARSER, 'shoppingListItemParser'),
   ]);

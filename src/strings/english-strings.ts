@@ -191,6 +191,9 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Open the cart',
+      FEEDBACK_BUTTON_LABEL: 'Report a problem',
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Open menu',
       CHANGE_MICROPHONE_LABEL: 'Search by voice',

@@ -193,6 +193,9 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir o carrinho',
+      FEEDBACK_BUTTON_LABEL: 'Reportar um problema',
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Abrir o menu',
       CHANGE_MICROPHONE_LABEL: 'Pesquisar por voz',

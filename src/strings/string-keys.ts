@@ -180,6 +180,9 @@ export type SharedStringKey =
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
   | 'VOICE_TAG_STOP_LABEL'
+  // Title-bar cart and feedback buttons.
+  | 'CART_BUTTON_LABEL'
+  | 'FEEDBACK_BUTTON_LABEL'
   // Product replacement screen.
   | 'CHANGE_MENU_BUTTON_LABEL'
   | 'CHANGE_MICROPHONE_LABEL';

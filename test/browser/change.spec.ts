@@ -97,4 +97,15 @@ describe('product replacement screen in Chromium', () => {
       ]);
     expect(errors).toEqual([]);
   });
+
+  it('holds the feedback and cart buttons in its title bar, the cart one pushing the cart', async () => {
+    const { page, errors } = await widgets.open('change');
+    await page.locator('.loading-layer').click();
+    expect(await page.locator('ion-toolbar .cart-button__badge').textContent()).toBe('2');
+    await page.locator('ion-toolbar ion-button.cart-button').click();
+    await page.locator('ion-toolbar ion-button.feedback-button').click();
+    const changes = () => harness(page, (w) => w.changes.map((c) => `${c.change} ${c.screen}`));
+    await expect.poll(changes).toEqual(['push MainPageStandIn', 'push ReportPageStandIn']);
+    expect(errors).toEqual([]);
+  });
 });

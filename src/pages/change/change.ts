@@ -12,6 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { arrowBack, mic } from 'ionicons/icons';
+import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
+import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import type { ChangePageParams } from '../../components/item/change-page-params';
 import { TempShoppingListItemComponent } from '../../components/temp-item/temp-item.component';
 import {
@@ -53,6 +55,8 @@ import { ChangeController } from './change-controller';
     IonFab,
     IonFabButton,
     TempShoppingListItemComponent,
+    FeedbackButtonComponent,
+    CartButtonComponent,
   ],
   templateUrl: './change.html',
   styleUrl: './change.scss',

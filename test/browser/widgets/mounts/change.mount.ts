@@ -28,11 +28,12 @@ import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 import { portugueseStrings } from '../fakes/portuguese-strings';
-import { ionicToastService } from '../fakes/ionic-toast-service';
+import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
 
-/** Stands in for the main page, which the screen opens as the new root. */
+/** Stand in for the main page, which the screen opens as the new root, and the problem report. */
 class MainPageStandIn {}
+class ReportPageStandIn {}
 
 /** An `ion-nav` of its own, so the page gets its parameters and its enter event as in the app. */
 @Component({
@@ -95,8 +96,9 @@ export async function mount(): Promise<void> {
     { saveSetting: noIntent },
     { processShoppingListIntents: noIntent },
   );
+  const strings = portugueseStrings();
   const mounted = await mountWidget(ChangeNavComponent, {}, [
-    portugueseStrings(),
+    strings,
     ...fakePreferences({ 'prefs-items-per-page': '20' }),
     ...ionicOverlayPresenters(),
     { provide: RABBITMQ_CLIENT, useValue: link },
@@ -109,8 +111,14 @@ export async function mount(): Promise<void> {
       useValue: new ShoppingListItemParser(new ProductManager()),
     },
     { provide: INTENT_PARSER, useValue: intents },
-    { provide: SCREENS, useValue: { shoppingList: () => Promise.resolve(MainPageStandIn) } },
-    ionicToastService(navigation),
+    {
+      provide: SCREENS,
+      useValue: {
+        shoppingList: () => Promise.resolve(MainPageStandIn),
+        report: () => Promise.resolve(ReportPageStandIn),
+      },
+    },
+    toastServiceOf(navigation, strings.useValue),
   ]);
   const zone = mounted.app.injector.get(NgZone);
   const params: ChangePageParams = { product: row, isOnCart: true };

@@ -31,7 +31,7 @@ import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
-import { ionicToastService } from '../fakes/ionic-toast-service';
+import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 
@@ -93,7 +93,7 @@ export async function mount(): Promise<void> {
       provide: ALERT_PRESENTER,
       useFactory: () => new IonicAlertPresenter(inject(AlertController)),
     },
-    ionicToastService(navigation),
+    toastServiceOf(navigation, language),
   ]);
   const undone: string[] = [];
   mounted.app.injector

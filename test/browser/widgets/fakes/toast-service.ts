@@ -1,17 +1,14 @@
 import { inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
-import {
-  LANGUAGE_MANAGER,
-  MODAL_PRESENTER,
-  TOAST_SERVICE,
-} from '../../../../src/components/widget-services';
+import { MODAL_PRESENTER, TOAST_SERVICE } from '../../../../src/components/widget-services';
 import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
 import type { NavigationManager } from '../../../../src/services/navigation-manager';
 import { ToastService } from '../../../../src/services/toast-service';
+import type { LanguageManager } from '../../../../src/strings/language-manager';
 
-/** The app's toast service over Ionic's own toasts, closing them at the given navigation's changes. */
-export function ionicToastService(navigation: Pick<NavigationManager, 'onPageChange'>) {
+/** The app's toasts on Ionic's own, closing at the page changes of the navigation given. */
+export function toastServiceOf(navigation: NavigationManager, language: LanguageManager) {
   return {
     provide: TOAST_SERVICE,
     useFactory: () =>
@@ -19,7 +16,7 @@ export function ionicToastService(navigation: Pick<NavigationManager, 'onPageCha
         new IonicToastPresenter(inject(ToastController)),
         inject(MODAL_PRESENTER),
         navigation,
-        inject(LANGUAGE_MANAGER),
+        language,
         PnfToastComponent,
       ),
   };
