@@ -26,7 +26,7 @@ import { PageAction, ShoppingListPageParams } from '../shoppinglist/shopping-lis
 export const SEARCH_TIMER = 5000;
 
 /** The microphone button's distance from the bottom edge, in px, without and with a toast. */
-export const BUTTON_POSITION = { [ToastState.CLOSE]: 10, [ToastState.OPEN]: 65 } as const;
+const BUTTON_POSITION = { [ToastState.CLOSE]: 10, [ToastState.OPEN]: 65 } as const;
 
 export interface ChangeServices {
   link: Pick<RabbitMQClient, 'isConnected' | 'sendSpeech' | 'sendFeedback' | 'onMessage'>;
