@@ -206,6 +206,9 @@ export class EnglishStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Clear',
       SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
       SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
+      // Product replacement screen.
+      CHANGE_MENU_BUTTON_LABEL: 'Open menu',
+      CHANGE_MICROPHONE_LABEL: 'Search by voice',
     } satisfies Record<SharedStringKey, string>);
   }
 }

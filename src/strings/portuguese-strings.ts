@@ -208,6 +208,9 @@ export class PortugueseStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Limpar',
       SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
       SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
+      // Product replacement screen.
+      CHANGE_MENU_BUTTON_LABEL: 'Abrir o menu',
+      CHANGE_MICROPHONE_LABEL: 'Pesquisar por voz',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -205,6 +205,9 @@ export class SpanishStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Borrar',
       SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
       SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
+      // Product replacement screen.
+      CHANGE_MENU_BUTTON_LABEL: 'Abrir el menú',
+      CHANGE_MICROPHONE_LABEL: 'Buscar por voz',
     } satisfies Record<SharedStringKey, string>);
   }
 }

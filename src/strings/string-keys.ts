@@ -194,7 +194,10 @@ export type SharedStringKey =
   | 'SEARCH_BAR_SCANNER_LABEL'
   | 'SEARCH_BAR_CLEAR_LABEL'
   | 'SEARCH_BAR_CLOSE_LABEL'
-  | 'SEARCH_BAR_LISTENING_LABEL';
+  | 'SEARCH_BAR_LISTENING_LABEL'
+  // Product replacement screen.
+  | 'CHANGE_MENU_BUTTON_LABEL'
+  | 'CHANGE_MICROPHONE_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
