@@ -9,7 +9,9 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import {
+  ACCOUNT_MANAGER,
   CART_MANAGER,
+  FEEDBACK_MANAGER,
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
@@ -67,5 +69,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(LANGUAGE_MANAGER, 'languageManager'),
     serve(REQUEST_MANAGER, 'requestManager'),
     serve(SPEECH_MANAGER, 'speechManager'),
+    serve(ACCOUNT_MANAGER, 'accountManager'),
+    serve(FEEDBACK_MANAGER, 'feedbackManager'),
   ]);
 }

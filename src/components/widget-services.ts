@@ -5,7 +5,9 @@ import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
+import type { AccountManager } from '../services/account-manager';
 import type { CartManager } from '../services/cart-manager';
+import type { FeedbackManager } from '../services/feedback-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
@@ -45,3 +47,7 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
+
+// Linked accounts and problem report screens.
+export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
+export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');

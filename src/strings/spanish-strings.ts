@@ -190,6 +190,12 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Linked accounts, preferences and problem report screens.
+      SETTINGS_MENU_BUTTON_LABEL: 'Abrir menú',
+      SETTINGS_BACK_BUTTON_LABEL: 'Volver',
+      ACCOUNT_LINK_FAILED: 'No se pudo vincular la cuenta. Por favor, inténtelo de nuevo.',
+      PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrito',
+      SETTING_SAVE_ERROR_TEXT: 'No se pudieron guardar los ajustes.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

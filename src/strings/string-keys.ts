@@ -179,7 +179,13 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Linked accounts, preferences and problem report screens.
+  | 'SETTINGS_MENU_BUTTON_LABEL'
+  | 'SETTINGS_BACK_BUTTON_LABEL'
+  | 'ACCOUNT_LINK_FAILED'
+  | 'PREFERENCES_CART_BUTTON_LABEL'
+  | 'SETTING_SAVE_ERROR_TEXT';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
