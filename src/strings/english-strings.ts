@@ -193,7 +193,6 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_STOP_LABEL: 'Stop listening',
       // Linked accounts, preferences and problem report screens.
       SETTINGS_MENU_BUTTON_LABEL: 'Open menu',
-      SETTINGS_BACK_BUTTON_LABEL: 'Back',
       ACCOUNT_LINK_FAILED: 'The account could not be linked. Please try again.',
       PREFERENCES_CART_BUTTON_LABEL: 'Open cart',
       SETTING_SAVE_ERROR_TEXT: 'The settings could not be saved.',

@@ -195,7 +195,6 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
       // Linked accounts, preferences and problem report screens.
       SETTINGS_MENU_BUTTON_LABEL: 'Abrir menu',
-      SETTINGS_BACK_BUTTON_LABEL: 'Voltar',
       ACCOUNT_LINK_FAILED: 'Não foi possível associar a conta. Por favor tente novamente.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrinho',
       SETTING_SAVE_ERROR_TEXT: 'Não foi possível gravar as definições.',

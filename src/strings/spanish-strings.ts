@@ -192,7 +192,6 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
       // Linked accounts, preferences and problem report screens.
       SETTINGS_MENU_BUTTON_LABEL: 'Abrir menú',
-      SETTINGS_BACK_BUTTON_LABEL: 'Volver',
       ACCOUNT_LINK_FAILED: 'No se pudo vincular la cuenta. Por favor, inténtelo de nuevo.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrito',
       SETTING_SAVE_ERROR_TEXT: 'No se pudieron guardar los ajustes.',

@@ -182,7 +182,6 @@ export type SharedStringKey =
   | 'VOICE_TAG_STOP_LABEL'
   // Linked accounts, preferences and problem report screens.
   | 'SETTINGS_MENU_BUTTON_LABEL'
-  | 'SETTINGS_BACK_BUTTON_LABEL'
   | 'ACCOUNT_LINK_FAILED'
   | 'PREFERENCES_CART_BUTTON_LABEL'
   | 'SETTING_SAVE_ERROR_TEXT';

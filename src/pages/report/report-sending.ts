@@ -4,6 +4,7 @@ import type { NavigationManager } from '../../services/navigation-manager';
 import type { ReportForm } from '../../services/report-form';
 import type { ToastService } from '../../services/toast-service';
 import { PreferencesManager } from '../../storage/preferences-manager';
+import { goBack } from '../title-bar/go-back';
 import type { LookupStrings } from '../../strings/language-manager';
 
 export interface ReportSendingServices {
@@ -40,11 +41,7 @@ export class ReportSending {
       .savePref(PreferencesManager.FEEDBACK_USER_NAME_PREF, { name: form.name })
       .catch(() => undefined);
     void feedback.send({ ...form });
-    try {
-      await navigation.pop();
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-      this.sending = false;
-    }
+    // The report has gone out all the same; a screen that stayed may send again.
+    if (!(await goBack(navigation))) this.sending = false;
   }
 }
