@@ -29,6 +29,7 @@ import type { PreferencesManager } from '../../storage/preferences-manager';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, type Screens } from '../screens';
+import { type CartSummary, cartSummary } from './cart-summary';
 import { PreferencesForm } from './preferences-form';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 
@@ -83,9 +84,8 @@ export class PreferencesComponent {
     });
   }
 
-  /** Entries of the cart, placeholders included. */
-  cartCount(): number {
-    return this.cart?.shoppingListItems.length ?? 0;
+  cartSummary(): CartSummary | undefined {
+    return cartSummary(this.cart);
   }
 
   saveSettings(): void {
