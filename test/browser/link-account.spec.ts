@@ -49,6 +49,7 @@ describe('linked accounts screen in Chromium', () => {
   it('links Amazon once for taps while the link runs, and marks it', async () => {
     const { page, errors } = await harness.open('link-account');
     await page.locator('#link-amazon').click();
+    await expect.poll(() => page.locator('#link-amazon').getAttribute('aria-busy')).toBe('true');
     await page.locator('#link-amazon').click();
     expect(await calls(page)).toEqual(['link amazon']);
     await endLink(page, 'linked');

@@ -22,6 +22,8 @@ interface AccountRow {
   id: string;
   label: string;
   linked: boolean;
+  /** True while its link runs. */
+  busy: boolean;
   /** A picture of the app's own in place of the icon. */
   picture?: string;
   icon?: string;
@@ -69,6 +71,7 @@ export class LinkAccountComponent {
         id: 'link-google',
         label: 'Google',
         linked: this.hasGoogleAccount(),
+        busy: false,
         icon: this.googleIcon,
         tap: () => this.linkGoogleAccount(),
       },
@@ -76,6 +79,7 @@ export class LinkAccountComponent {
         id: 'link-amazon',
         label: 'Amazon',
         linked: amazon,
+        busy: this.links.linking,
         picture: amazon ? 'assets/img/amazon_blue.png' : 'assets/img/amazon_grey.png',
         tap: () => this.linkAmazonAccount(),
       },
@@ -84,10 +88,6 @@ export class LinkAccountComponent {
 
   get accounts(): AccountType[] {
     return this.links.accounts;
-  }
-
-  get linking(): boolean {
-    return this.links.linking;
   }
 
   hasGoogleAccount(): boolean {
