@@ -111,6 +111,20 @@ const scanner = drawing(
    <path d="M14 48 H82" stroke="#e53935" stroke-width="3"/>`,
 );
 
+/** The Amazon row's mark: a parcel with its tape, in the row's colour when linked or not. */
+function parcel(file: string, colour: string): PictureDrawing {
+  return drawing(
+    file,
+    96,
+    96,
+    `<path d="M48 8 L86 26 V70 L48 88 L10 70 V26 Z" fill="none" stroke="${colour}" stroke-width="7"
+       stroke-linejoin="round"/>
+     <path d="M10 26 L48 44 L86 26 M48 44 V88" fill="none" stroke="${colour}" stroke-width="7"
+       stroke-linejoin="round"/>
+     <path d="M29 17 L67 35 V50" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/>`,
+  );
+}
+
 export const PICTURE_DRAWINGS: PictureDrawing[] = [
   superPrice,
   ...CARD_BADGE_VALUES.map(loyaltyBadge),
@@ -122,4 +136,6 @@ export const PICTURE_DRAWINGS: PictureDrawing[] = [
   closeButton,
   scanner,
   ...ACCOUNT_DRAWINGS,
+  parcel('amazon_blue.png', '#0292d1'),
+  parcel('amazon_grey.png', '#b0b0b0'),
 ];

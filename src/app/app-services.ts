@@ -15,6 +15,8 @@ import {
   APP_OPENER,
   CART_MANAGER,
   CHECKOUT_INTENT,
+  ACCOUNT_MANAGER,
+  FEEDBACK_MANAGER,
   LANGUAGE_MANAGER,
   LOGIN_MANAGER,
   MAKER_SITE,
@@ -86,5 +88,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(BARCODE_SERVICE, 'barcodeService'),
     serve(CHECKOUT_INTENT, 'checkoutIntent'),
     serve(APP_OPENER, 'appOpener'),
+    serve(ACCOUNT_MANAGER, 'accountManager'),
+    serve(FEEDBACK_MANAGER, 'feedbackManager'),
   ]);
 }

@@ -13,6 +13,8 @@ import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
 import type { CheckoutIntent } from '../services/intents/checkout-intent';
+import type { AccountManager } from '../services/account-manager';
+import type { FeedbackManager } from '../services/feedback-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
@@ -86,3 +88,6 @@ export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUT
 // The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
 export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
 export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
+// Linked accounts and problem report screens.
+export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
+export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
