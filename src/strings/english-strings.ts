@@ -191,6 +191,12 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Open menu',
+      SAVED_LIST_ACTIONS_LABEL: 'List actions',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'The list could not be deleted.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'The list could not be renamed.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Open menu',
     } satisfies Record<SharedStringKey, string>);
   }
 }

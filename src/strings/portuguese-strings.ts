@@ -193,6 +193,12 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menu',
+      SAVED_LIST_ACTIONS_LABEL: 'Ações da lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'Não foi possível apagar a lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'Não foi possível mudar o nome da lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menu',
     } satisfies Record<StringKey, string>);
   }
 }

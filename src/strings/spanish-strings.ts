@@ -190,6 +190,12 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menú',
+      SAVED_LIST_ACTIONS_LABEL: 'Acciones de la lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'No se pudo borrar la lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'No se pudo cambiar el nombre de la lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menú',
     } satisfies Record<SharedStringKey, string>);
   }
 }

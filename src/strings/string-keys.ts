@@ -179,7 +179,13 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Saved-list chooser and promotions screens.
+  | 'SAVED_LISTS_MENU_BUTTON_LABEL'
+  | 'SAVED_LIST_ACTIONS_LABEL'
+  | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
+  | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
