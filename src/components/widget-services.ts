@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { Clock, systemClock } from '../platform/clock';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
@@ -12,6 +13,7 @@ import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
+import type { SuggestionsManager } from '../services/suggestions-manager';
 import type { ToastService } from '../services/toast-service';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
@@ -45,3 +47,7 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
+
+// Saved-list chooser and promotions screens.
+export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
+export const SUGGESTIONS_MANAGER = new InjectionToken<SuggestionsManager>('SUGGESTIONS_MANAGER');

@@ -32,18 +32,21 @@ export interface ChooserPopovers {
   sortChoice: ScreenComponent;
 }
 
+/** What the chooser asks of the saved-list manager. */
+export type ChooserLists = Pick<
+  ShoppingListManager,
+  | 'getShoppingLists'
+  | 'loadShoppingLists'
+  | 'openList'
+  | 'createList'
+  | 'deleteList'
+  | 'restoreList'
+  | 'updateShoppingListName'
+  | 'sortListsBy'
+>;
+
 export interface ListChooserServices {
-  lists: Pick<
-    ShoppingListManager,
-    | 'getShoppingLists'
-    | 'loadShoppingLists'
-    | 'openList'
-    | 'createList'
-    | 'deleteList'
-    | 'restoreList'
-    | 'updateShoppingListName'
-    | 'sortListsBy'
-  >;
+  lists: ChooserLists;
   toasts: Pick<
     ToastService,
     'clearDeletedItems' | 'addItem' | 'showAction' | 'showSimple' | 'onUndo'
