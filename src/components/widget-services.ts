@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
+import type { SystemBrowser } from '../platform/browser/system-browser';
 import { Clock, systemClock } from '../platform/clock';
+import type { AppOpener } from '../platform/native/app-opener';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
@@ -7,6 +9,7 @@ import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { CartManager } from '../services/cart-manager';
+import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
@@ -48,6 +51,11 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
 
-// Saved-list chooser and promotions screens.
+// The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
+export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
 export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
+export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
+
+// Saved-list chooser and promotions screens.
 export const SUGGESTIONS_MANAGER = new InjectionToken<SuggestionsManager>('SUGGESTIONS_MANAGER');

@@ -191,6 +191,9 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Open the cart',
+      FEEDBACK_BUTTON_LABEL: 'Report a problem',
       // Saved-list chooser and promotions screens.
       SAVED_LISTS_MENU_BUTTON_LABEL: 'Open menu',
       SAVED_LIST_ACTIONS_LABEL: 'List actions',

@@ -193,6 +193,9 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir o carrinho',
+      FEEDBACK_BUTTON_LABEL: 'Reportar um problema',
       // Saved-list chooser and promotions screens.
       SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menu',
       SAVED_LIST_ACTIONS_LABEL: 'Ações da lista',

@@ -190,6 +190,9 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir el carrito',
+      FEEDBACK_BUTTON_LABEL: 'Informar de un problema',
       // Saved-list chooser and promotions screens.
       SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menú',
       SAVED_LIST_ACTIONS_LABEL: 'Acciones de la lista',

@@ -180,6 +180,9 @@ export type SharedStringKey =
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
   | 'VOICE_TAG_STOP_LABEL'
+  // Title-bar cart and feedback buttons.
+  | 'CART_BUTTON_LABEL'
+  | 'FEEDBACK_BUTTON_LABEL'
   // Saved-list chooser and promotions screens.
   | 'SAVED_LISTS_MENU_BUTTON_LABEL'
   | 'SAVED_LIST_ACTIONS_LABEL'

@@ -31,9 +31,9 @@ import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
+import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
-import { ionicToastService } from '../fakes/page-services';
 
 /** Stands in for the product replacement page, which the row loads when first opened. */
 class ChangePageStandIn {}
@@ -93,7 +93,7 @@ export async function mount(): Promise<void> {
       provide: ALERT_PRESENTER,
       useFactory: () => new IonicAlertPresenter(inject(AlertController)),
     },
-    ionicToastService(navigation, language),
+    toastServiceOf(navigation, language),
   ]);
   const undone: string[] = [];
   mounted.app.injector
