@@ -11,6 +11,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'feedback-button': () => import('./mounts/feedback-button.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'page-choose-sl': () => import('./mounts/page-choose-sl.mount').then((m) => m.mount()),
+  'page-suggestions': () => import('./mounts/page-suggestions.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),
   'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
