@@ -20,6 +20,7 @@ import {
   REQUEST_MANAGER,
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
+  SUGGESTIONS_MANAGER,
   TOAST_SERVICE,
 } from '../components/widget-services';
 import type { AppServices } from './composition-root';
@@ -71,5 +72,6 @@ export function provideAppServices(): EnvironmentProviders {
     serve(SPEECH_MANAGER, 'speechManager'),
     serve(CHECKOUT_INTENT, 'checkoutIntent'),
     serve(APP_OPENER, 'appOpener'),
+    serve(SUGGESTIONS_MANAGER, 'suggestionsManager'),
   ]);
 }
