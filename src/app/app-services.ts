@@ -28,6 +28,7 @@ import {
   SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
+  SUGGESTIONS_MANAGER,
   TOAST_SERVICE,
   TUTORIAL_MANAGER,
 } from '../components/widget-services';
@@ -90,5 +91,6 @@ export function provideAppServices(): EnvironmentProviders {
     serve(APP_OPENER, 'appOpener'),
     serve(ACCOUNT_MANAGER, 'accountManager'),
     serve(FEEDBACK_MANAGER, 'feedbackManager'),
+    serve(SUGGESTIONS_MANAGER, 'suggestionsManager'),
   ]);
 }

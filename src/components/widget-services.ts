@@ -25,6 +25,7 @@ import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
 import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
+import type { SuggestionsManager } from '../services/suggestions-manager';
 import type { ToastService } from '../services/toast-service';
 import type { TutorialManager } from '../services/tutorial-manager';
 import type { PreferencesManager } from '../storage/preferences-manager';
@@ -91,3 +92,6 @@ export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
 // Linked accounts and problem report screens.
 export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
 export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
+
+// Saved-list chooser and promotions screens.
+export const SUGGESTIONS_MANAGER = new InjectionToken<SuggestionsManager>('SUGGESTIONS_MANAGER');

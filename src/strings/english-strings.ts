@@ -214,6 +214,12 @@ export class EnglishStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'The account could not be linked. Please try again.',
       PREFERENCES_CART_BUTTON_LABEL: 'Open cart',
       SETTING_SAVE_ERROR_TEXT: 'The settings could not be saved.',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Open menu',
+      SAVED_LIST_ACTIONS_LABEL: 'List actions',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'The list could not be deleted.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'The list could not be renamed.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Open menu',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -216,6 +216,12 @@ export class PortugueseStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'Não foi possível associar a conta. Por favor tente novamente.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrinho',
       SETTING_SAVE_ERROR_TEXT: 'Não foi possível gravar as definições.',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menu',
+      SAVED_LIST_ACTIONS_LABEL: 'Ações da lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'Não foi possível apagar a lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'Não foi possível mudar o nome da lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menu',
     } satisfies Record<StringKey, string>);
   }
 }

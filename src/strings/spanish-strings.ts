@@ -213,6 +213,12 @@ export class SpanishStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'No se pudo vincular la cuenta. Por favor, inténtelo de nuevo.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrito',
       SETTING_SAVE_ERROR_TEXT: 'No se pudieron guardar los ajustes.',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menú',
+      SAVED_LIST_ACTIONS_LABEL: 'Acciones de la lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'No se pudo borrar la lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'No se pudo cambiar el nombre de la lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menú',
     } satisfies Record<SharedStringKey, string>);
   }
 }

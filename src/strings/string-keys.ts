@@ -202,7 +202,13 @@ export type SharedStringKey =
   | 'SETTINGS_MENU_BUTTON_LABEL'
   | 'ACCOUNT_LINK_FAILED'
   | 'PREFERENCES_CART_BUTTON_LABEL'
-  | 'SETTING_SAVE_ERROR_TEXT';
+  | 'SETTING_SAVE_ERROR_TEXT'
+  // Saved-list chooser and promotions screens.
+  | 'SAVED_LISTS_MENU_BUTTON_LABEL'
+  | 'SAVED_LIST_ACTIONS_LABEL'
+  | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
+  | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -86,10 +86,12 @@ describe('The information screen', () => {
 
     expect(await updateButton(page).innerText()).toBe('ATUALIZAR APLICAÇÃO');
     await updateButton(page).click();
-    expect(await opened(page)).toEqual(['https://www.maker.example/11-orvanel/?v=1.03.13&p=i']);
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://www.maker.example/11-orvanel/?v=1.03.13&p=i']);
 
     await page.evaluate(() => (window as unknown as InfoWindow).widget.answer('1.03.13'));
-    expect(await updateButton(page).innerText()).toBe('APLICAÇÃO ATUALIZADA');
+    await expect.poll(() => updateButton(page).innerText()).toBe('APLICAÇÃO ATUALIZADA');
     expect(await updateButton(page).evaluate((button) => button.hasAttribute('disabled'))).toBe(
       true,
     );

@@ -17,6 +17,8 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   preferences: () => import('./mounts/preferences.mount').then((m) => m.mount()),
   report: () => import('./mounts/report.mount').then((m) => m.mount()),
+  'page-choose-sl': () => import('./mounts/page-choose-sl.mount').then((m) => m.mount()),
+  'page-suggestions': () => import('./mounts/page-suggestions.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'search-bar': () => import('./mounts/search-bar.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),

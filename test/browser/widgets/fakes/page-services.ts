@@ -1,0 +1,45 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import {
+  ALERT_PRESENTER,
+  LANGUAGE_MANAGER,
+  LOADING_PRESENTER,
+  NAVIGATION_MANAGER,
+} from '../../../../src/components/widget-services';
+import { SCREENS } from '../../../../src/pages/screens';
+import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
+import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
+import { NavigationManager } from '../../../../src/services/navigation-manager';
+import { LanguageManager } from '../../../../src/strings/language-manager';
+import { fakePreferences } from './fake-preferences';
+import { FakeRootNavigation } from './fake-root-navigation';
+import { ionicOverlayPresenters } from './ionic-overlays';
+import { screensOf } from './screen-stand-ins';
+import { toastServiceOf } from './toast-service';
+
+/**
+ * What every screen gets from the app, over a recording root stack: the English strings, the
+ * navigation, Ionic's own overlays and toasts, and the screens as stand-ins.
+ */
+export function pageServices(root: FakeRootNavigation) {
+  const language = new LanguageManager();
+  const navigation = new NavigationManager(root);
+  return [
+    { provide: LANGUAGE_MANAGER, useValue: language },
+    { provide: NAVIGATION_MANAGER, useValue: navigation },
+    { provide: SCREENS, useValue: screensOf() },
+    ...fakePreferences(),
+    ...ionicOverlayPresenters(),
+    {
+      provide: ALERT_PRESENTER,
+      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
+    },
+    {
+      provide: LOADING_PRESENTER,
+      useFactory: () =>
+        new IonicLoadingPresenter(inject(LoadingController), navigation.onPageChange),
+    },
+    toastServiceOf(navigation, language),
+  ];
+}
