@@ -92,9 +92,9 @@ describe('The information screen', () => {
 
     await page.evaluate(() => (window as unknown as InfoWindow).widget.answer('1.03.13'));
     await expect.poll(() => updateButton(page).innerText()).toBe('APLICAÇÃO ATUALIZADA');
-    expect(await updateButton(page).evaluate((button) => button.hasAttribute('disabled'))).toBe(
-      true,
-    );
+    await expect
+      .poll(() => updateButton(page).evaluate((button) => button.hasAttribute('disabled')))
+      .toBe(true);
     expect(errors).toEqual([]);
   });
 });
