@@ -449,8 +449,13 @@ describe('ShoppingListPage lifecycle', () => {
   });
 
   it('starts the checkout at creation when opened to check out', () => {
-    const { calls } = pageOver({ params: { action: PageAction.CHECKOUT } });
-    expect(calls).toEqual(['initCheckout undefined']);
+    const { page, calls } = pageOver({
+      cart: namedList('Cart'),
+      params: { action: PageAction.CHECKOUT },
+    });
+    expect(calls).toEqual(['initCheckout undefined on cart Cart']);
+    page.initCheckout();
+    expect(calls).toHaveLength(2);
   });
 
   it('hides the search bar while the keyboard is up for a transcript editor only', () => {

@@ -21,6 +21,7 @@ import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../screens';
 import { AnswerRoute, answerRoute } from './answer-route';
+import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
 import { ListModeActions } from './list-mode-actions';
 import { allSelectedAfterItemChange, applySelectAll, selectAllItems } from './list-selection';
 import { AlertStrings, PageAlerts } from './page-alerts';
@@ -45,9 +46,7 @@ export interface PagePanel {
 }
 
 /** The checkout flow the page starts. */
-export interface PageCheckout {
-  initCheckout(useRetailerAccount?: boolean): unknown;
-}
+export type PageCheckout = Pick<CheckoutFlow, 'initCheckout'>;
 
 /** The page's view as its decisions reach it. */
 export interface PageView {
@@ -104,7 +103,8 @@ export interface ShoppingListPageDeps {
   navigation: Pick<NavigationManager, 'setRoot' | 'push'>;
   screens: Pick<Screens, 'shoppingList'>;
   strings: PageStrings;
-  checkout: PageCheckout;
+  /** Builds the checkout over the page it belongs to. */
+  checkout: (page: CheckoutPage) => PageCheckout;
   view: PageView;
 }
 
@@ -140,6 +140,7 @@ export class ShoppingListPage {
   private readonly alerts: PageAlerts;
   private readonly shortcuts: VoiceShortcutOffer;
   private readonly listMode: ListModeActions;
+  private readonly checkout: PageCheckout;
 
   constructor(
     private readonly deps: ShoppingListPageDeps,
@@ -151,7 +152,8 @@ export class ShoppingListPage {
     const read = readPageParams(params);
     this.isCart = read.isCart ?? true;
     this.currentRequestForm = read.requestForm;
-    if (read.action === PageAction.CHECKOUT) deps.checkout.initCheckout();
+    this.checkout = deps.checkout({ isCart: this.isCart, list: () => this.shoppingList });
+    if (read.action === PageAction.CHECKOUT) this.checkout.initCheckout();
     else if (read.action === PageAction.ADD_PRODUCTS) {
       this.createPlaceholders(read.transcripts, read.requests);
       this.searchParts(read.transcripts, read.requests);
@@ -320,8 +322,9 @@ export class ShoppingListPage {
     this.deps.view.setSearchBarVisibility(visibility);
   }
 
+  /** The footer's checkout button. */
   initCheckout(): void {
-    this.deps.checkout.initCheckout();
+    this.checkout.initCheckout();
   }
 
   // List mode

@@ -185,7 +185,12 @@ export function pageOver(setUp: PageSetUp = {}) {
       navigation,
       screens: { shoppingList: () => Promise.resolve(MainPageStandIn) },
       strings: language.getLanguageStrings(),
-      checkout: { initCheckout: (flag?: boolean) => calls.push(`initCheckout ${String(flag)}`) },
+      checkout: (checkoutPage) => ({
+        initCheckout: (flag?: boolean) =>
+          void calls.push(
+            `initCheckout ${String(flag)} on ${checkoutPage.isCart ? 'cart' : 'list'} ${checkoutPage.list()?.name}`,
+          ),
+      }),
       view: {
         searchBar: () => searchBar,
         panel: () => panels.next(),
