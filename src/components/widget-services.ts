@@ -1,11 +1,15 @@
 import { InjectionToken } from '@angular/core';
 import { Clock, systemClock } from '../platform/clock';
+import type { SystemBrowser } from '../platform/browser/system-browser';
+import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { CartManager } from '../services/cart-manager';
+import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
@@ -15,6 +19,7 @@ import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
+import type { AppOpenerFactory } from '../pages/shoppinglist/retailer-target';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
@@ -45,3 +50,10 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
+
+// The main page: its loading overlays, the phone's keyboard, and what its checkout works through.
+export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
+export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
+export const APP_OPENER_FACTORY = new InjectionToken<AppOpenerFactory>('APP_OPENER_FACTORY');

@@ -179,7 +179,13 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Main page header, select-all row and loading indicator.
+  | 'MAIN_PAGE_CART_TITLE'
+  | 'MAIN_PAGE_MENU_LABEL'
+  | 'MAIN_PAGE_OPEN_CART_LABEL'
+  | 'MAIN_PAGE_DELETE_TICKED_LABEL'
+  | 'MAIN_PAGE_LOADING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -6,6 +6,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'add-product': () => import('./mounts/add-product.mount').then((m) => m.mount()),
   confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
   'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
+  'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),

@@ -1,13 +1,11 @@
 import { NEVER, Subject } from 'rxjs';
-import { FixedPlatform } from '../../../platform/app-platform';
 import type { ProductLine } from '../../../models/product-line';
 import { ShoppingList } from '../../../models/shopping-list';
 import type { ShoppingListItem } from '../../../models/shopping-list-item';
 import { systemTimeouts } from '../../../platform/timeout-timers';
 import { lineWith } from '../../../services/testing/list-manager-fixtures';
-import { RequestManager } from '../../../services/request-manager';
 import type { MessageInfo } from '../../../services/server-message';
-import { TextManager } from '../../../services/text-manager';
+import { requestHistory } from '../../../services/testing/request-history';
 import { ToastService } from '../../../services/toast-service';
 import { LanguageManager } from '../../../strings/language-manager';
 import type { ShoppingListPageParams } from '../shopping-list-page-params';
@@ -23,20 +21,6 @@ import { RecordedAlerts, RecordedLoading, RecordedOverlay, RecordedToasts } from
 
 /** Stands in for the main page's component in navigation calls. */
 export class MainPageStandIn {}
-
-/** A request history of its own; no speech or typing ever reaches it. */
-export function requestHistory(): RequestManager {
-  const speech = {
-    onPartialSpeech: NEVER,
-    onSpeechResult: NEVER,
-    captureCount: 0,
-    onError: () => NEVER,
-    start: () => undefined,
-    stop: () => undefined,
-    isListening: () => false,
-  };
-  return new RequestManager(new TextManager(), speech, new FixedPlatform(), { getPref: () => [] });
-}
 
 /** Lines found for a phrase: products 1, 2, 3... of the request. */
 export function found(count: number, request = 'r1', transcript = 'milk'): ProductLine[] {
