@@ -154,4 +154,24 @@ describe('main page in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('goes back to the rows when the choice is cancelled in the panel', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
+    await widget(page, (w) => w.answer('full', 3));
+    await page.locator('page-shoppinglist add-product confirm-panel .cancel').click();
+    await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
+    expect(await view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("starts the checkout from the cart's footer", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    await page.locator('page-shoppinglist #checkout-button').click();
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toBe('To checkout, a retailer account must be associated!');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

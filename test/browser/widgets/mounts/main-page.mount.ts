@@ -10,6 +10,7 @@ import {
   LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   NAVIGATION_MANAGER,
+  PREFERENCES_MANAGER,
   PHONE_KEYBOARD,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
@@ -117,6 +118,17 @@ export async function mount(): Promise<void> {
     { provide: APP_OPENER_FACTORY, useValue: () => ({ show: () => undefined }) },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
     ...fakePreferences({ 'prefs-items-per-page': '20' }),
+    // The checkout asks first whether the retailer offers one: this one does not.
+    {
+      provide: PREFERENCES_MANAGER,
+      useValue: {
+        getPref: (key: string) => (key === 'prefs-items-per-page' ? '20' : undefined),
+        getRetailer: () => undefined,
+        retailerHasCheckout: () => false,
+        hasRetailerAccount: () => false,
+        saveRetailerAccount: () => Promise.resolve(),
+      },
+    },
     ...ionicOverlayPresenters(),
     {
       provide: LOADING_PRESENTER,
