@@ -174,4 +174,23 @@ describe('main page in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('hides the search bar while the keyboard is up for a row transcript editor', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    const visibility = () =>
+      page.evaluate(
+        () => getComputedStyle(document.getElementById('search-bar-element')!).visibility,
+      );
+    await page.evaluate(() => {
+      const editor = document.createElement('input');
+      editor.className = 'item-edit-transcript';
+      document.querySelector('page-shoppinglist shopping-list-item')?.appendChild(editor);
+    });
+    await page.locator('page-shoppinglist .item-edit-transcript').focus();
+    await expect.poll(visibility).toBe('hidden');
+    await page.locator('page-shoppinglist .item-edit-transcript').blur();
+    await expect.poll(visibility).toBe('visible');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -42,6 +42,7 @@ import {
   WIDGET_CLOCK,
 } from '../../components/widget-services';
 import type { ShoppingList } from '../../models/shopping-list';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { SystemBrowser } from '../../platform/browser/system-browser';
 import type { Clock } from '../../platform/clock';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
@@ -217,7 +218,8 @@ export class ShoppingListComponent implements OnDestroy {
     this.page.deleteSelectedProducts();
   }
 
-  confirmed(item: Parameters<ShoppingListPage['saveCurrentProduct']>[0]): void {
+  /** The panel's confirmed product goes in, then the rows come back. */
+  confirmed(item: ShoppingListItem): void {
     this.page.saveCurrentProduct(item);
     this.page.reset();
   }
