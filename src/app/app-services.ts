@@ -9,7 +9,9 @@ import {
   runInInjectionContext,
 } from '@angular/core';
 import {
+  APP_OPENER,
   CART_MANAGER,
+  CHECKOUT_INTENT,
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
@@ -67,5 +69,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(LANGUAGE_MANAGER, 'languageManager'),
     serve(REQUEST_MANAGER, 'requestManager'),
     serve(SPEECH_MANAGER, 'speechManager'),
+    serve(CHECKOUT_INTENT, 'checkoutIntent'),
+    serve(APP_OPENER, 'appOpener'),
   ]);
 }

@@ -1,7 +1,8 @@
 import { InjectionToken } from '@angular/core';
-import { Clock, systemClock } from '../platform/clock';
 import type { SystemBrowser } from '../platform/browser/system-browser';
+import { Clock, systemClock } from '../platform/clock';
 import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
+import type { AppOpener } from '../platform/native/app-opener';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
@@ -19,7 +20,6 @@ import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
-import type { AppOpenerFactory } from '../pages/shoppinglist/retailer-target';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
@@ -51,9 +51,11 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
 
-// The main page: its loading overlays, the phone's keyboard, and what its checkout works through.
-export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
-export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+// The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
 export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
+export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
 export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
-export const APP_OPENER_FACTORY = new InjectionToken<AppOpenerFactory>('APP_OPENER_FACTORY');
+export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
+
+// The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
+export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');

@@ -191,10 +191,12 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Open the cart',
+      FEEDBACK_BUTTON_LABEL: 'Report a problem',
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Cart',
       MAIN_PAGE_MENU_LABEL: 'Menu',
-      MAIN_PAGE_OPEN_CART_LABEL: 'Open the cart',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
       MAIN_PAGE_LOADING_LABEL: 'Searching',
     } satisfies Record<SharedStringKey, string>);

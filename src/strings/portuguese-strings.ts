@@ -193,10 +193,12 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir o carrinho',
+      FEEDBACK_BUTTON_LABEL: 'Reportar um problema',
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Carrinho',
       MAIN_PAGE_MENU_LABEL: 'Menu',
-      MAIN_PAGE_OPEN_CART_LABEL: 'Abrir o carrinho',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
       MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
     } satisfies Record<StringKey, string>);

@@ -190,10 +190,12 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir el carrito',
+      FEEDBACK_BUTTON_LABEL: 'Informar de un problema',
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Carrito',
       MAIN_PAGE_MENU_LABEL: 'Menú',
-      MAIN_PAGE_OPEN_CART_LABEL: 'Abrir el carrito',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
       MAIN_PAGE_LOADING_LABEL: 'Buscando',
     } satisfies Record<SharedStringKey, string>);

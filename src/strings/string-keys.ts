@@ -180,10 +180,12 @@ export type SharedStringKey =
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
   | 'VOICE_TAG_STOP_LABEL'
+  // Title-bar cart and feedback buttons.
+  | 'CART_BUTTON_LABEL'
+  | 'FEEDBACK_BUTTON_LABEL'
   // Main page header, select-all row and loading indicator.
   | 'MAIN_PAGE_CART_TITLE'
   | 'MAIN_PAGE_MENU_LABEL'
-  | 'MAIN_PAGE_OPEN_CART_LABEL'
   | 'MAIN_PAGE_DELETE_TICKED_LABEL'
   | 'MAIN_PAGE_LOADING_LABEL';
 

@@ -13,7 +13,7 @@ import { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
-import { AppOpenerFactory, openRetailerTarget } from './retailer-target';
+import { openRetailerTarget, type RetailerAppOpener } from './retailer-target';
 import type { ShoppingListPageParams } from './shopping-list-page-params';
 
 /** The services and ports the checkout works through. */
@@ -30,7 +30,7 @@ export interface CheckoutParts {
   navigation: Pick<NavigationManager, 'setRoot'>;
   screens: Pick<Screens, 'shoppingList'>;
   browser: SystemBrowser;
-  appOpeners: AppOpenerFactory;
+  appOpener: RetailerAppOpener;
   clock: Clock;
   /** The page's texts, taken when it was created. */
   language: LookupStrings;
@@ -166,28 +166,38 @@ export class CheckoutFlow {
     const { lists, clock } = this.parts;
     try {
       await lists.createList(new Date(clock.now()).toISOString().slice(0, 10));
+      return await lists.addProducts(entries);
     } catch (error) {
-      console.error('Error creating the checkout list: ' + errorToJson(error));
+      console.error('Error storing the checkout list: ' + errorToJson(error));
       return false;
     }
-    return lists.addProducts(entries);
   }
 
-  /** The order reached the retailer: the shop opens on "OK"; the cart goes however it closes. */
+  /**
+   * The order reached the retailer and its copy is stored: the cart goes however the alert
+   * closes, also when it cannot be shown; the shop opens only on "OK".
+   */
   private showCompletion(overlay: OverlayHandle): void {
     const { language, lists } = this.parts;
     let confirmed = false;
-    const alert = this.showAlert({
-      message: StringFormat.format(language.RETAILER_CHECKOUT_COMPLETE, lists.getRetailer()),
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
-    });
-    close(overlay);
-    void alert.onDidDismiss().then(async () => {
+    let finished = false;
+    const finish = async (): Promise<void> => {
+      if (finished) return;
+      finished = true;
       this.parts.cart.empty();
       await this.newRoot();
       if (confirmed && CheckoutFlow.REDIRECT_TO_RETAILER_CHECKOUT) this.openRetailer();
-    });
+    };
+    const alert = this.showAlert(
+      {
+        message: StringFormat.format(language.RETAILER_CHECKOUT_COMPLETE, lists.getRetailer()),
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
+      },
+      finish,
+    );
+    close(overlay);
+    void alert.onDidDismiss().then(finish, finish);
   }
 
   /** The order reached the retailer but the copy was not stored: the cart stays. */
@@ -214,9 +224,9 @@ export class CheckoutFlow {
   }
 
   private openRetailer(): void {
-    const { preferences, browser, appOpeners } = this.parts;
+    const { preferences, browser, appOpener } = this.parts;
     const target = preferences.getPref(PreferencesManager.RETAILER_APP_PREF_NAME) ?? '';
-    openRetailerTarget(target, browser, appOpeners);
+    openRetailerTarget(target, browser, appOpener);
   }
 
   /** A new main page in the same mode becomes the root. */
@@ -230,11 +240,13 @@ export class CheckoutFlow {
     }
   }
 
-  private showAlert(request: AlertRequest): OverlayHandle {
+  /** An alert that cannot be shown is logged, and then `failed` runs. */
+  private showAlert(request: AlertRequest, failed?: () => unknown): OverlayHandle {
     const alert = this.parts.alerts.open(request);
-    alert
-      .present()
-      .catch((error: unknown) => console.error('Error presenting alert: ' + errorToJson(error)));
+    alert.present().catch((error: unknown) => {
+      console.error('Error presenting alert: ' + errorToJson(error));
+      failed?.();
+    });
     return alert;
   }
 }

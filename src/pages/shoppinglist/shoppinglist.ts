@@ -25,44 +25,35 @@ import { AddProductComponent } from '../../components/add-product/add-product.co
 import { ShoppingListItemComponent } from '../../components/item/item.component';
 import {
   ALERT_PRESENTER,
-  APP_OPENER_FACTORY,
   CART_MANAGER,
-  CHECKOUT_INTENT,
   LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   NAVIGATION_MANAGER,
   PHONE_KEYBOARD,
-  PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
   SHOPPING_LIST_MANAGER,
-  SYSTEM_BROWSER,
   TOAST_SERVICE,
-  WIDGET_CLOCK,
 } from '../../components/widget-services';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { SystemBrowser } from '../../platform/browser/system-browser';
-import type { Clock } from '../../platform/clock';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
 import { errorToJson } from '../../platform/log-text';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
 import type { CartManager } from '../../services/cart-manager';
-import type { CheckoutIntent } from '../../services/intents/checkout-intent';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { RequestManager } from '../../services/request-manager';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
-import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, type Screens } from '../screens';
 import { CheckoutFlow } from './checkout-flow';
-import type { AppOpenerFactory } from './retailer-target';
+import { injectCheckoutParts } from './checkout-injection';
 import { PagePanel, PageSearchBar, ShoppingListPage } from './shopping-list-page';
 import type { ShoppingListPageParams } from './shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
@@ -120,29 +111,11 @@ export class ShoppingListComponent implements OnDestroy {
     @Inject(PHONE_KEYBOARD) keyboard: PhoneKeyboard,
     @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
     @Inject(SCREENS) screens: Screens,
-    @Inject(PREFERENCES_MANAGER) preferences: PreferencesManager,
-    @Inject(CHECKOUT_INTENT) checkoutIntent: CheckoutIntent,
-    @Inject(SYSTEM_BROWSER) browser: SystemBrowser,
-    @Inject(APP_OPENER_FACTORY) appOpeners: AppOpenerFactory,
-    @Inject(WIDGET_CLOCK) clock: Clock,
     @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
     @Optional() @Inject(NavParams) navParams: NavParams | null,
   ) {
     this.language = languageManager.getLanguageStrings();
-    const checkoutParts = {
-      alerts,
-      loading,
-      checkoutIntent,
-      preferences,
-      lists,
-      cart,
-      navigation,
-      screens,
-      browser,
-      appOpeners,
-      clock,
-      language: this.language,
-    };
+    const checkoutParts = injectCheckoutParts(this.language);
     this.page = new ShoppingListPage(
       {
         cart,

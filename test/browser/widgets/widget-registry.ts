@@ -4,8 +4,11 @@
  */
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'add-product': () => import('./mounts/add-product.mount').then((m) => m.mount()),
+  'cart-button': () => import('./mounts/cart-button.mount').then((m) => m.mount()),
+  checkout: () => import('./mounts/checkout.mount').then((m) => m.mount()),
   confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
   'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
+  'feedback-button': () => import('./mounts/feedback-button.mount').then((m) => m.mount()),
   'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),

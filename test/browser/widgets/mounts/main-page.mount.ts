@@ -1,9 +1,11 @@
 import { Component, NgZone, inject, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import {
-  APP_OPENER_FACTORY,
+  ALERT_PRESENTER,
+  APP_OPENER,
   CART_MANAGER,
   CHANGE_SCREEN,
   CHECKOUT_INTENT,
@@ -27,12 +29,13 @@ import { SCREENS } from '../../../../src/pages/screens';
 import type { ShoppingListPageParams } from '../../../../src/pages/shoppinglist/shopping-list-page-params';
 import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
 import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
+import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { requestHistory } from '../../../../src/services/testing/request-history';
 import { fakePreferences } from '../fakes/fake-preferences';
-import { ionicAlertsAndToasts } from '../fakes/ionic-alerts-and-toasts';
+import { toastServiceOf } from '../fakes/toast-service';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 import { MemoryCart, MemoryLists } from '../fakes/memory-list-managers';
@@ -115,7 +118,7 @@ export async function mount(): Promise<void> {
     { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ScreenStandIn) },
     { provide: CHECKOUT_INTENT, useValue: { checkout: () => Promise.resolve() } },
     { provide: SYSTEM_BROWSER, useValue: { open: () => Promise.resolve() } },
-    { provide: APP_OPENER_FACTORY, useValue: () => ({ show: () => undefined }) },
+    { provide: APP_OPENER, useValue: { show: () => undefined } },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
     ...fakePreferences({ 'prefs-items-per-page': '20' }),
     // The checkout asks first whether the retailer offers one: this one does not.
@@ -135,7 +138,11 @@ export async function mount(): Promise<void> {
       useFactory: () =>
         new IonicLoadingPresenter(inject(LoadingController), navigation.onPageChange),
     },
-    ...ionicAlertsAndToasts(navigation, language),
+    {
+      provide: ALERT_PRESENTER,
+      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
+    },
+    toastServiceOf(navigation, language),
   ]);
   const zone = mounted.app.injector.get(NgZone);
   const params: ShoppingListPageParams = { isCart };
