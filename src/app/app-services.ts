@@ -10,14 +10,17 @@ import {
 } from '@angular/core';
 import {
   APP_OPENER,
+  BARCODE_SERVICE,
   CART_MANAGER,
   CHECKOUT_INTENT,
+  INTENT_PARSER,
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
+  SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
   SPEECH_MANAGER,
   TOAST_SERVICE,
@@ -71,5 +74,8 @@ export function provideAppServices(): EnvironmentProviders {
     serve(SPEECH_MANAGER, 'speechManager'),
     serve(CHECKOUT_INTENT, 'checkoutIntent'),
     serve(APP_OPENER, 'appOpener'),
+    serve(INTENT_PARSER, 'intentParser'),
+    serve(SHOPPING_LIST_ITEM_PARSER, 'shoppingListItemParser'),
+    serve(BARCODE_SERVICE, 'barcodeService'),
   ]);
 }

@@ -9,13 +9,17 @@ import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
+import { systemTimeouts, TimeoutTimers } from '../platform/timeout-timers';
 import type { CartManager } from '../services/cart-manager';
 import type { CheckoutIntent } from '../services/intents/checkout-intent';
+import type { BarcodeService } from '../services/input/barcode-service';
 import type { SpeechManager } from '../services/input/speech-manager';
+import type { IntentParser } from '../services/intents/intent-parser';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
+import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { PreferencesManager } from '../storage/preferences-manager';
@@ -59,3 +63,14 @@ export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
 
 // The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
 export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+// The search bar of the main page: message intents, answer lines, scans and its answer timer.
+export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
+export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
+  'SHOPPING_LIST_ITEM_PARSER',
+);
+export const BARCODE_SERVICE = new InjectionToken<BarcodeService>('BARCODE_SERVICE');
+/** One-shot timers of the widgets; the system's unless a test gives its own. */
+export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
+  providedIn: 'root',
+  factory: () => systemTimeouts,
+});

@@ -199,6 +199,13 @@ export class EnglishStrings extends LanguageStrings {
       MAIN_PAGE_MENU_LABEL: 'Menu',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
       MAIN_PAGE_LOADING_LABEL: 'Searching',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Search products',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',
+      SEARCH_BAR_SCANNER_LABEL: 'Scan a barcode',
+      SEARCH_BAR_CLEAR_LABEL: 'Clear',
+      SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
+      SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
     } satisfies Record<SharedStringKey, string>);
   }
 }

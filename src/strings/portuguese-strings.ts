@@ -201,6 +201,13 @@ export class PortugueseStrings extends LanguageStrings {
       MAIN_PAGE_MENU_LABEL: 'Menu',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
       MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Ler um código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Limpar',
+      SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
+      SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -198,6 +198,13 @@ export class SpanishStrings extends LanguageStrings {
       MAIN_PAGE_MENU_LABEL: 'Menú',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
       MAIN_PAGE_LOADING_LABEL: 'Buscando',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Buscar productos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Buscar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Escanear un código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Borrar',
+      SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
+      SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -187,7 +187,14 @@ export type SharedStringKey =
   | 'MAIN_PAGE_CART_TITLE'
   | 'MAIN_PAGE_MENU_LABEL'
   | 'MAIN_PAGE_DELETE_TICKED_LABEL'
-  | 'MAIN_PAGE_LOADING_LABEL';
+  | 'MAIN_PAGE_LOADING_LABEL'
+  // Search bar of the main page
+  | 'SEARCH_BAR_FIELD_LABEL'
+  | 'SEARCH_BAR_MICROPHONE_LABEL'
+  | 'SEARCH_BAR_SCANNER_LABEL'
+  | 'SEARCH_BAR_CLEAR_LABEL'
+  | 'SEARCH_BAR_CLOSE_LABEL'
+  | 'SEARCH_BAR_LISTENING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

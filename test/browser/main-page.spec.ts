@@ -10,6 +10,7 @@ type MainPageWindow = Window & {
     position(): number;
     answer(search: string, count: number): void;
     toast(text: string): void;
+    deliver(message: object): void;
   };
 };
 
@@ -190,6 +191,68 @@ describe('main page in Chromium', () => {
     await expect.poll(visibility).toBe('hidden');
     await page.locator('page-shoppinglist .item-edit-transcript').blur();
     await expect.poll(visibility).toBe('visible');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  /** How far above the page bottom the search bar's lower edge stands, in px. */
+  const barLift = (page: Page) =>
+    page.evaluate(
+      () =>
+        innerHeight - document.getElementById('search-bar-element')!.getBoundingClientRect().bottom,
+    );
+
+  it.each([
+    ['an empty cart', { mode: 'cart', entries: '0' }, false, false, 0],
+    ['a saved list, above its footer', { mode: 'list', entries: '2' }, false, false, 44],
+    ['a cart while adding', { mode: 'cart', entries: '2' }, true, false, 0],
+    ['an empty cart under a toast', { mode: 'cart', entries: '0' }, false, true, 44],
+  ])('places the search bar for %s', async (_case, params, adding, toast, lift) => {
+    const { page, errors } = await openPage(harness, params);
+    await page.waitForSelector('#search-bar-element .sb-strip');
+    if (adding) await widget(page, (w) => w.answer('full', 3));
+    if (toast) await widget(page, (w) => w.toast('Connection back'));
+    await expect.poll(() => barLift(page)).toBe(lift);
+    if (lift === 44 && !toast) {
+      const footerTop = await page.locator('page-shoppinglist .main-footer').boundingBox();
+      expect(footerTop?.y).toBe(740 - 44);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("adds the one product of the server's answer to the cart through the search bar", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '0' });
+    await page.waitForSelector('#search-bar-element .sb-strip');
+    await widget(page, (w) =>
+      w.deliver({
+        type: 'product',
+        request: 'r-milk',
+        transcript: 'milk',
+        search: 'full',
+        products: [
+          {
+            product_id: 7,
+            name: 'Leite <b>UHT</b>',
+            ean_list: '5601234000077',
+            brand_name: 'Vale',
+            short_description: 'Leite 1 L',
+            unit: 'litro',
+            price_unit: 0.79,
+            list_price: 0.79,
+            url_low: '',
+            category: 'dairy',
+            confidence: 0.9,
+            quantity: 1,
+          },
+        ],
+      }),
+    );
+    await expect.poll(() => widget(page, (w) => w.cartCalls)).toEqual(['addProduct milk']);
+    await expect
+      .poll(() => page.locator('page-shoppinglist shopping-list-item').textContent())
+      .toContain('Leite <b>UHT</b>');
+    await page.screenshot({ path: '/tmp/main-cart-one.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

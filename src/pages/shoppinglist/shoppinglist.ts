@@ -23,6 +23,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { cart as cartIcon, trash } from 'ionicons/icons';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import {
   ALERT_PRESENTER,
   CART_MANAGER,
@@ -54,7 +55,7 @@ import type { LanguageManager, LookupStrings } from '../../strings/language-mana
 import { SCREENS, type Screens } from '../screens';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
-import { PagePanel, PageSearchBar, ShoppingListPage } from './shopping-list-page';
+import { PagePanel, ShoppingListPage } from './shopping-list-page';
 import type { ShoppingListPageParams } from './shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
 
@@ -80,6 +81,7 @@ import { ViewChildWait } from './view-child-wait';
     IonSpinner,
     ShoppingListItemComponent,
     AddProductComponent,
+    SearchBarComponent,
   ],
   templateUrl: './shoppinglist.html',
   styleUrl: './shoppinglist.scss',
@@ -94,7 +96,7 @@ export class ShoppingListComponent implements OnDestroy {
 
   readonly addProductComponent = viewChild(AddProductComponent);
   readonly content = viewChild(IonContent);
-  private readonly searchBarChild = viewChild<PageSearchBar>('searchbar');
+  private readonly searchBarChild = viewChild(SearchBarComponent);
   private readonly panels = new ViewChildWait<PagePanel>();
 
   // Tokens are named, since the test build keeps no parameter types.
@@ -153,7 +155,7 @@ export class ShoppingListComponent implements OnDestroy {
     return this.page.isAdding;
   }
 
-  get searchbar(): PageSearchBar | undefined {
+  get searchbar(): SearchBarComponent | undefined {
     return this.searchBarChild();
   }
 

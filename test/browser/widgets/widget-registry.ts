@@ -12,6 +12,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
+  'search-bar': () => import('./mounts/search-bar.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),
   'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
 };

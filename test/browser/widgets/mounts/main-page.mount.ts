@@ -6,6 +6,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import {
   ALERT_PRESENTER,
   APP_OPENER,
+  BARCODE_SERVICE,
+  INTENT_PARSER,
+  PLATFORM_DETECTION,
+  SHOPPING_LIST_ITEM_PARSER,
+  SPEECH_MANAGER,
   CART_MANAGER,
   CHANGE_SCREEN,
   CHECKOUT_INTENT,
@@ -33,7 +38,15 @@ import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-pre
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { LanguageManager } from '../../../../src/strings/language-manager';
-import { requestHistory } from '../../../../src/services/testing/request-history';
+import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';
+import { FakeSearchSpeech } from '../../../../src/components/search-bar/testing/fake-search-speech';
+import { ProductManager } from '../../../../src/models/product-manager';
+import { FixedPlatform } from '../../../../src/platform/app-platform';
+import { IntentParser } from '../../../../src/services/intents/intent-parser';
+import { RequestManager } from '../../../../src/services/request-manager';
+import type { ServerMessage } from '../../../../src/services/server-message';
+import { ShoppingListItemParser } from '../../../../src/services/shopping-list-item-parser';
+import { TextManager } from '../../../../src/services/text-manager';
 import { fakePreferences } from '../fakes/fake-preferences';
 import { toastServiceOf } from '../fakes/toast-service';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
@@ -89,21 +102,28 @@ export async function mount(): Promise<void> {
   const root = new FakeRootNavigation();
   const navigation = new NavigationManager(root);
   const language = new LanguageManager();
-  const requests = requestHistory();
-  const linkCalls: string[] = [];
-  const link = {
-    sendSpeech: () => true,
+  const speech = new FakeSearchSpeech();
+  const platform = new FixedPlatform(['android']);
+  const requests = new RequestManager(new TextManager(), speech, platform, { getPref: () => [] });
+  const link = Object.assign(new FakeSearchLink(), {
     sendFeedback: () => true,
     sendVoiceTag: () => true,
-    isConnected: () => true,
-    connect: () => linkCalls.push('connect'),
+    connect: () => undefined,
+  });
+  const ignored = () => undefined;
+  const intentActions = {
+    createEvent: async () => undefined,
+    show: async () => undefined,
+    saveSetting: ignored,
+    processShoppingListIntents: ignored,
   };
   const logger = {
-    searchNoProducts: () => undefined,
-    searchProducts: () => undefined,
-    alias: () => undefined,
-    cancelSearch: () => undefined,
-    editedProduct: () => undefined,
+    searchNoProducts: ignored,
+    searchProducts: ignored,
+    alias: ignored,
+    cancelSearch: ignored,
+    editedProduct: ignored,
+    action: ignored,
   };
   const mounted = await mountWidget(MainPageNavComponent, {}, [
     { provide: LANGUAGE_MANAGER, useValue: language },
@@ -111,6 +131,17 @@ export async function mount(): Promise<void> {
     { provide: CART_MANAGER, useValue: cart },
     { provide: SHOPPING_LIST_MANAGER, useValue: lists },
     { provide: REQUEST_MANAGER, useValue: requests },
+    { provide: SPEECH_MANAGER, useValue: speech },
+    { provide: PLATFORM_DETECTION, useValue: platform },
+    {
+      provide: INTENT_PARSER,
+      useValue: new IntentParser(intentActions, intentActions, intentActions, intentActions),
+    },
+    {
+      provide: SHOPPING_LIST_ITEM_PARSER,
+      useValue: new ShoppingListItemParser(new ProductManager()),
+    },
+    { provide: BARCODE_SERVICE, useValue: { isAvailable: () => false, start: ignored } },
     { provide: RABBITMQ_CLIENT, useValue: link },
     { provide: REMOTE_LOGGER, useValue: logger },
     { provide: PHONE_KEYBOARD, useFactory: () => new BrowserKeyboard(document) },
@@ -157,7 +188,7 @@ export async function mount(): Promise<void> {
     widget: {
       cartCalls: cart.calls,
       listCalls: lists.calls,
-      linkCalls,
+      deliver: (message: ServerMessage) => zone.run(() => link.deliver(message)),
       changes: root.changes,
       position: () => page().page.searchBarPosition,
       answer: (search: SearchMode, count: number) =>
