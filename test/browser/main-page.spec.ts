@@ -11,6 +11,8 @@ type MainPageWindow = Window & {
     answer(search: string, count: number): void;
     toast(text: string): void;
     deliver(message: object): void;
+    sent(): { request: string; transcript: string; search: string }[];
+    answerLatestSearch(products: object[]): void;
   };
 };
 
@@ -253,6 +255,26 @@ describe('main page in Chromium', () => {
       .poll(() => page.locator('page-shoppinglist shopping-list-item').textContent())
       .toContain('Leite <b>UHT</b>');
     await page.screenshot({ path: '/tmp/main-cart-one.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the loading indicator while a typed search runs, and the no-products alert after', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    const field = page.locator('#search-bar-element .sb-input input');
+    await field.fill('semi skimmed milk');
+    await field.press('Enter');
+    await page.locator('page-shoppinglist .products-loading ion-spinner').waitFor();
+    expect(await widget(page, (w) => w.sent())).toMatchObject([
+      { transcript: 'semi skimmed milk', search: 'full' },
+    ]);
+    await widget(page, (w) => w.answerLatestSearch([]));
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toBe(
+        "I'm sorry but I couldn't find what you're looking for. Please try again using fewer words.",
+      );
+    expect(await page.locator('page-shoppinglist .products-loading').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -27,6 +27,7 @@ import {
   TOAST_SERVICE,
   WIDGET_CLOCK,
 } from '../../../../src/components/widget-services';
+import type { ProductInfo } from '../../../../src/models/product-info';
 import { ProductLine } from '../../../../src/models/product-line';
 import type { SearchMode } from '../../../../src/models/search-constants';
 import { IN_2017, productOf } from '../../../../src/models/testing/product-fixtures';
@@ -189,6 +190,12 @@ export async function mount(): Promise<void> {
       cartCalls: cart.calls,
       listCalls: lists.calls,
       deliver: (message: ServerMessage) => zone.run(() => link.deliver(message)),
+      sent: () => link.sent,
+      /** The server's answer to the latest search the search bar sent. */
+      answerLatestSearch: (products: ProductInfo[]) => {
+        const latest = link.sent.at(-1);
+        zone.run(() => link.deliver({ type: 'product', ...latest, products }));
+      },
       changes: root.changes,
       position: () => page().page.searchBarPosition,
       answer: (search: SearchMode, count: number) =>
