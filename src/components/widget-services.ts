@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import type { SystemBrowser } from '../platform/browser/system-browser';
 import { Clock, systemClock } from '../platform/clock';
 import { TimeoutTimers, systemTimeouts } from '../platform/timeout-timers';
+import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
 import type { AppOpener } from '../platform/native/app-opener';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
@@ -74,6 +75,13 @@ export const MAKER_SITE = new InjectionToken<string>('MAKER_SITE', {
   factory: () => MAKER_SITE_ADDRESS,
 });
 
+// The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
+export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
+export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
+
+// The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
+export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+
 // The search bar of the main page: message intents, answer lines, scans and its answer timer.
 export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
 export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
@@ -86,9 +94,6 @@ export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUT
   factory: () => systemTimeouts,
 });
 
-// The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
-export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
-export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
 // Linked accounts and problem report screens.
 export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
 export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');

@@ -199,6 +199,11 @@ export class EnglishStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Sign in with Google',
       INFO_MENU_BUTTON_LABEL: 'Open the menu',
       TUTORIAL_SLIDE_LABEL: 'Tutorial picture',
+      // Main page header, select-all row and loading indicator.
+      MAIN_PAGE_CART_TITLE: 'Cart',
+      MAIN_PAGE_MENU_LABEL: 'Menu',
+      MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
+      MAIN_PAGE_LOADING_LABEL: 'Searching',
       // Search bar of the main page
       SEARCH_BAR_FIELD_LABEL: 'Search products',
       SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',

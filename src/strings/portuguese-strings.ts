@@ -201,6 +201,11 @@ export class PortugueseStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Entrar com Google',
       INFO_MENU_BUTTON_LABEL: 'Abrir o menu',
       TUTORIAL_SLIDE_LABEL: 'Tutorial, imagem',
+      // Main page header, select-all row and loading indicator.
+      MAIN_PAGE_CART_TITLE: 'Carrinho',
+      MAIN_PAGE_MENU_LABEL: 'Menu',
+      MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
+      MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
       // Search bar of the main page
       SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
       SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',

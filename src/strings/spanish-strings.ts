@@ -198,6 +198,11 @@ export class SpanishStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Iniciar sesión con Google',
       INFO_MENU_BUTTON_LABEL: 'Abrir el menú',
       TUTORIAL_SLIDE_LABEL: 'Tutorial, imagen',
+      // Main page header, select-all row and loading indicator.
+      MAIN_PAGE_CART_TITLE: 'Carrito',
+      MAIN_PAGE_MENU_LABEL: 'Menú',
+      MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
+      MAIN_PAGE_LOADING_LABEL: 'Buscando',
       // Search bar of the main page
       SEARCH_BAR_FIELD_LABEL: 'Buscar productos',
       SEARCH_BAR_MICROPHONE_LABEL: 'Buscar por voz',

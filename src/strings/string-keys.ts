@@ -188,6 +188,11 @@ export type SharedStringKey =
   | 'LOGIN_GOOGLE_BUTTON_LABEL'
   | 'INFO_MENU_BUTTON_LABEL'
   | 'TUTORIAL_SLIDE_LABEL'
+  // Main page header, select-all row and loading indicator.
+  | 'MAIN_PAGE_CART_TITLE'
+  | 'MAIN_PAGE_MENU_LABEL'
+  | 'MAIN_PAGE_DELETE_TICKED_LABEL'
+  | 'MAIN_PAGE_LOADING_LABEL'
   // Search bar of the main page
   | 'SEARCH_BAR_FIELD_LABEL'
   | 'SEARCH_BAR_MICROPHONE_LABEL'
@@ -208,7 +213,8 @@ export type SharedStringKey =
   | 'SAVED_LIST_ACTIONS_LABEL'
   | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
   | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
-  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL'
+  | 'SEARCH_BAR_LISTENING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

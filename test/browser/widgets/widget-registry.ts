@@ -14,6 +14,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   login: () => import('./mounts/login.mount').then((m) => m.mount()),
   network: () => import('./mounts/network.mount').then((m) => m.mount()),
   'link-account': () => import('./mounts/link-account.mount').then((m) => m.mount()),
+  'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   preferences: () => import('./mounts/preferences.mount').then((m) => m.mount()),
   report: () => import('./mounts/report.mount').then((m) => m.mount()),

@@ -1,0 +1,215 @@
+import { Component, NgZone, inject, viewChild } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import {
+  ALERT_PRESENTER,
+  APP_OPENER,
+  BARCODE_SERVICE,
+  INTENT_PARSER,
+  PLATFORM_DETECTION,
+  SHOPPING_LIST_ITEM_PARSER,
+  SPEECH_MANAGER,
+  CART_MANAGER,
+  CHANGE_SCREEN,
+  CHECKOUT_INTENT,
+  LANGUAGE_MANAGER,
+  LOADING_PRESENTER,
+  NAVIGATION_MANAGER,
+  PREFERENCES_MANAGER,
+  PHONE_KEYBOARD,
+  RABBITMQ_CLIENT,
+  REMOTE_LOGGER,
+  REQUEST_MANAGER,
+  SHOPPING_LIST_MANAGER,
+  SYSTEM_BROWSER,
+  TOAST_SERVICE,
+  WIDGET_CLOCK,
+} from '../../../../src/components/widget-services';
+import type { ProductInfo } from '../../../../src/models/product-info';
+import { ProductLine } from '../../../../src/models/product-line';
+import type { SearchMode } from '../../../../src/models/search-constants';
+import { IN_2017, productOf } from '../../../../src/models/testing/product-fixtures';
+import { SCREENS } from '../../../../src/pages/screens';
+import type { ShoppingListPageParams } from '../../../../src/pages/shoppinglist/shopping-list-page-params';
+import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
+import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
+import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
+import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
+import { NavigationManager } from '../../../../src/services/navigation-manager';
+import { LanguageManager } from '../../../../src/strings/language-manager';
+import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';
+import { FakeSearchSpeech } from '../../../../src/components/search-bar/testing/fake-search-speech';
+import { ProductManager } from '../../../../src/models/product-manager';
+import { FixedPlatform } from '../../../../src/platform/app-platform';
+import { IntentParser } from '../../../../src/services/intents/intent-parser';
+import { RequestManager } from '../../../../src/services/request-manager';
+import type { ServerMessage } from '../../../../src/services/server-message';
+import { ShoppingListItemParser } from '../../../../src/services/shopping-list-item-parser';
+import { TextManager } from '../../../../src/services/text-manager';
+import { fakePreferences } from '../fakes/fake-preferences';
+import { toastServiceOf } from '../fakes/toast-service';
+import { FakeRootNavigation } from '../fakes/fake-root-navigation';
+import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
+import { MemoryCart, MemoryLists } from '../fakes/memory-list-managers';
+import { mountWidget } from '../mount-widget';
+
+/** Stands in for the screens the page opens. */
+class ScreenStandIn {}
+
+/** The page as the app's navigation stack shows it: inside an ion-nav, which builds it. */
+@Component({
+  selector: 'main-page-nav',
+  imports: [IonNav],
+  providers: [AngularDelegate],
+  template: '<ion-nav></ion-nav>',
+  styles: ':host { display: block; position: fixed; inset: 0; }',
+})
+class MainPageNavComponent {
+  readonly nav = viewChild.required(IonNav);
+}
+
+/** A line of the request for the phrase, its product named by the server. */
+function lineOf(id: number, name: string, transcript: string, request = 'r-' + transcript) {
+  const line = new ProductLine(request, transcript, 0.9, 1);
+  line.setProduct(
+    productOf({
+      id,
+      name,
+      ean: String(5600000000000 + id),
+      price: 1 + id / 10,
+      image: 'assets/img/no_product.png',
+    }),
+  );
+  return line;
+}
+
+/**
+ * The main page over lists in memory, with Ionic's own alerts, toasts and loading overlays. The
+ * query says the mode ("cart" or "list") and how many entries the list holds; a saved list is
+ * named with markup, which must show as text.
+ */
+export async function mount(): Promise<void> {
+  const query = new URLSearchParams(location.search);
+  const isCart = query.get('mode') !== 'list';
+  const entries = Number(query.get('entries') ?? '0');
+  const cart = new MemoryCart();
+  const lists = new MemoryLists('<b>Week</b>');
+  const shown = isCart ? cart.list : lists.list;
+  for (let id = entries; id >= 1; id--) {
+    shown.addProduct(lineOf(id, `<i>Leite ${id}</i>`, `leite ${id}`));
+  }
+  const root = new FakeRootNavigation();
+  const navigation = new NavigationManager(root);
+  const language = new LanguageManager();
+  const speech = new FakeSearchSpeech();
+  const platform = new FixedPlatform(['android']);
+  const requests = new RequestManager(new TextManager(), speech, platform, { getPref: () => [] });
+  const link = Object.assign(new FakeSearchLink(), {
+    sendFeedback: () => true,
+    sendVoiceTag: () => true,
+    connect: () => undefined,
+  });
+  const ignored = () => undefined;
+  const intentActions = {
+    createEvent: async () => undefined,
+    show: async () => undefined,
+    saveSetting: ignored,
+    processShoppingListIntents: ignored,
+  };
+  const logger = {
+    searchNoProducts: ignored,
+    searchProducts: ignored,
+    alias: ignored,
+    cancelSearch: ignored,
+    editedProduct: ignored,
+    action: ignored,
+  };
+  const mounted = await mountWidget(MainPageNavComponent, {}, [
+    { provide: LANGUAGE_MANAGER, useValue: language },
+    { provide: NAVIGATION_MANAGER, useValue: navigation },
+    { provide: CART_MANAGER, useValue: cart },
+    { provide: SHOPPING_LIST_MANAGER, useValue: lists },
+    { provide: REQUEST_MANAGER, useValue: requests },
+    { provide: SPEECH_MANAGER, useValue: speech },
+    { provide: PLATFORM_DETECTION, useValue: platform },
+    {
+      provide: INTENT_PARSER,
+      useValue: new IntentParser(intentActions, intentActions, intentActions, intentActions),
+    },
+    {
+      provide: SHOPPING_LIST_ITEM_PARSER,
+      useValue: new ShoppingListItemParser(new ProductManager()),
+    },
+    { provide: BARCODE_SERVICE, useValue: { isAvailable: () => false, start: ignored } },
+    { provide: RABBITMQ_CLIENT, useValue: link },
+    { provide: REMOTE_LOGGER, useValue: logger },
+    { provide: PHONE_KEYBOARD, useFactory: () => new BrowserKeyboard(document) },
+    { provide: SCREENS, useValue: { shoppingList: () => Promise.resolve(ScreenStandIn) } },
+    { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ScreenStandIn) },
+    { provide: CHECKOUT_INTENT, useValue: { checkout: () => Promise.resolve() } },
+    { provide: SYSTEM_BROWSER, useValue: { open: () => Promise.resolve() } },
+    { provide: APP_OPENER, useValue: { show: () => undefined } },
+    { provide: WIDGET_CLOCK, useValue: IN_2017 },
+    ...fakePreferences({ 'prefs-items-per-page': '20' }),
+    // The checkout asks first whether the retailer offers one: this one does not.
+    {
+      provide: PREFERENCES_MANAGER,
+      useValue: {
+        getPref: (key: string) => (key === 'prefs-items-per-page' ? '20' : undefined),
+        getRetailer: () => undefined,
+        retailerHasCheckout: () => false,
+        hasRetailerAccount: () => false,
+        saveRetailerAccount: () => Promise.resolve(),
+      },
+    },
+    ...ionicOverlayPresenters(),
+    {
+      provide: LOADING_PRESENTER,
+      useFactory: () =>
+        new IonicLoadingPresenter(inject(LoadingController), navigation.onPageChange),
+    },
+    {
+      provide: ALERT_PRESENTER,
+      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
+    },
+    toastServiceOf(navigation, language),
+  ]);
+  const zone = mounted.app.injector.get(NgZone);
+  const params: ShoppingListPageParams = { isCart };
+  await zone.run(() => mounted.widget.instance.nav().setRoot(ShoppingListComponent, params));
+  // The harness builds in development mode, where Angular's debugging API finds a view's component.
+  const debug = (window as unknown as { ng: { getComponent<T>(element: Element): T } }).ng;
+  const page = () =>
+    debug.getComponent<ShoppingListComponent>(
+      document.querySelector('page-shoppinglist') as Element,
+    );
+  Object.assign(window, {
+    widget: {
+      cartCalls: cart.calls,
+      listCalls: lists.calls,
+      deliver: (message: ServerMessage) => zone.run(() => link.deliver(message)),
+      sent: () => link.sent,
+      /** The server's answer to the latest search the search bar sent. */
+      answerLatestSearch: (products: ProductInfo[]) => {
+        const latest = link.sent.at(-1);
+        zone.run(() => link.deliver({ type: 'product', ...latest, products }));
+      },
+      changes: root.changes,
+      position: () => page().page.searchBarPosition,
+      answer: (search: SearchMode, count: number) =>
+        zone.run(() =>
+          page().page.onRequest(
+            { search, request: 'r-leite', transcript: 'leite', totalPages: 1 },
+            'voice',
+            Array.from({ length: count }, (_, k) =>
+              lineOf(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
+            ),
+          ),
+        ),
+      toast: (text: string) =>
+        zone.run(() => mounted.app.injector.get(TOAST_SERVICE).showSimple(text)),
+    },
+  });
+}
