@@ -98,9 +98,9 @@ describe('search bar in Chromium', () => {
 
   it('idle and empty shows the field, the scanner and the microphone; no scanner without a reader', async () => {
     const page = await open();
-    expect(await view(page)).toEqual(IDLE);
+    await expect.poll(() => view(page)).toEqual(IDLE);
     const without = await open({ reader: 'no' });
-    expect(await view(without)).toEqual({ ...IDLE, small: null });
+    await expect.poll(() => view(without)).toEqual({ ...IDLE, small: null });
     await without.close();
     await page.close();
   });
@@ -109,11 +109,15 @@ describe('search bar in Chromium', () => {
     const page = await open();
     const field = page.locator('.sb-input input');
     await field.fill('pão');
-    expect(await view(page)).toEqual({ ...IDLE, text: 'pão', small: 'clear', action: 'search' });
+    await expect
+      .poll(() => view(page))
+      .toEqual({ ...IDLE, text: 'pão', small: 'clear', action: 'search' });
     await field.click();
-    expect(await view(page)).toEqual({ ...IDLE, text: 'pão', small: 'clear', action: 'mic' });
+    await expect
+      .poll(() => view(page))
+      .toEqual({ ...IDLE, text: 'pão', small: 'clear', action: 'mic' });
     await field.fill('');
-    expect(await view(page)).toEqual(IDLE);
+    await expect.poll(() => view(page)).toEqual(IDLE);
     await page.close();
   });
 
@@ -122,9 +126,9 @@ describe('search bar in Chromium', () => {
     const bar = drive(page);
     await page.locator('.sb-input input').fill('leite');
     await page.locator('.sb-input input').press('Enter');
-    expect(await bar.sent()).toEqual(['full leite']);
-    expect(await bar.calls()).toEqual(['onTextSearch', 'onSearching', 'text_search']);
-    expect(await view(page)).toEqual({ ...IDLE, text: 'leite', small: 'clear' });
+    await expect.poll(() => bar.sent()).toEqual(['full leite']);
+    await expect.poll(() => bar.calls()).toEqual(['onTextSearch', 'onSearching', 'text_search']);
+    await expect.poll(() => view(page)).toEqual({ ...IDLE, text: 'leite', small: 'clear' });
     await page.close();
   });
 
@@ -133,8 +137,8 @@ describe('search bar in Chromium', () => {
     const bar = drive(page);
     await page.locator('.sb-input input').fill('leite');
     await page.locator('.sb-mic').click();
-    expect(await bar.sent()).toEqual(['full leite']);
-    expect(await bar.speechCalls()).toEqual([]);
+    await expect.poll(() => bar.sent()).toEqual(['full leite']);
+    await expect.poll(() => bar.speechCalls()).toEqual([]);
     await page.close();
   });
 
@@ -142,14 +146,14 @@ describe('search bar in Chromium', () => {
     const page = await open();
     const bar = drive(page);
     await page.locator('.sb-mic').click();
-    expect(await bar.calls()).toEqual(['onStart', 'voice_search']);
-    expect(await view(page)).toEqual({ ...LISTENING, ring: 160 });
+    await expect.poll(() => bar.calls()).toEqual(['onStart', 'voice_search']);
+    await expect.poll(() => view(page)).toEqual({ ...LISTENING, ring: 160 });
     await bar.partial('leite');
     await bar.level(10);
     await expect.poll(() => view(page)).toEqual({ ...LISTENING, text: 'leite', ring: 185 });
 
     await bar.final('leite');
-    expect(await bar.sent()).toEqual(['full leite']);
+    await expect.poll(() => bar.sent()).toEqual(['full leite']);
     await expect.poll(() => view(page)).toEqual({ ...IDLE, text: 'leite', small: 'clear' });
     await page.close();
   });
@@ -157,7 +161,7 @@ describe('search bar in Chromium', () => {
   it('listening on iOS has no ring and a pulsing button', async () => {
     const page = await open({ platform: 'ios' });
     await page.locator('.sb-mic').click();
-    expect(await view(page)).toEqual({ ...LISTENING, pulse: true });
+    await expect.poll(() => view(page)).toEqual({ ...LISTENING, pulse: true });
     await page.close();
   });
 
@@ -167,10 +171,10 @@ describe('search bar in Chromium', () => {
     await page.locator('.sb-mic').click();
     await bar.partial('leite');
     await page.locator('.sb-listening').click({ position: { x: 20, y: 20 } });
-    expect(await bar.speechCalls()).toEqual(['start', 'stop']);
-    expect(await bar.sent()).toEqual(['full leite']);
-    expect(await bar.calls()).toEqual(['onStart', 'voice_search', 'onSearching']);
-    expect(await view(page)).toEqual({ ...IDLE, text: 'leite', small: 'clear' });
+    await expect.poll(() => bar.speechCalls()).toEqual(['start', 'stop']);
+    await expect.poll(() => bar.sent()).toEqual(['full leite']);
+    await expect.poll(() => bar.calls()).toEqual(['onStart', 'voice_search', 'onSearching']);
+    await expect.poll(() => view(page)).toEqual({ ...IDLE, text: 'leite', small: 'clear' });
     await page.close();
   });
 
@@ -188,19 +192,17 @@ describe('search bar in Chromium', () => {
     }
     await page.locator(button).click();
     expect((await bar.calls()).slice(-2)).toEqual(['toast closed', 'onCancel']);
-    expect(await bar.sent()).toEqual([]);
-    expect(await view(page)).toEqual(IDLE);
+    await expect.poll(() => bar.sent()).toEqual([]);
+    await expect.poll(() => view(page)).toEqual(IDLE);
     await page.close();
   });
 
   it('the scanner button starts the reader for the cart', async () => {
     const page = await open();
     await page.locator('.sb-scanner').click();
-    expect(await drive(page).calls()).toEqual([
-      'toast closed',
-      'scan_search',
-      'scan for the cart: true',
-    ]);
+    await expect
+      .poll(() => drive(page).calls())
+      .toEqual(['toast closed', 'scan_search', 'scan for the cart: true']);
     await page.close();
   });
 
@@ -216,9 +218,9 @@ describe('search bar in Chromium', () => {
       small: null,
       action: null,
     };
-    expect(await view(page)).toEqual(offline);
+    await expect.poll(() => view(page)).toEqual(offline);
     await bar.search();
-    expect(await view(page)).toEqual({ ...offline, layer: true, ring: 160 });
+    await expect.poll(() => view(page)).toEqual({ ...offline, layer: true, ring: 160 });
     await bar.link(CONNECTED);
     expect(await view(page)).toMatchObject({ noNetwork: null, action: 'close', layer: true });
     await page.close();
