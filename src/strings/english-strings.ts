@@ -191,6 +191,10 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Root screen: retries of start-up, the list the menu could not create.
+      RETRY_BUTTON_LABEL: 'Try again',
+      DATABASE_ERROR_MESSAGE: "The app's storage could not be opened.",
+      NEW_SHOPPING_LIST_ERROR: 'The list could not be created.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -193,6 +193,10 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Root screen: retries of start-up, the list the menu could not create.
+      RETRY_BUTTON_LABEL: 'Tentar de novo',
+      DATABASE_ERROR_MESSAGE: 'Não foi possível abrir o armazenamento da aplicação.',
+      NEW_SHOPPING_LIST_ERROR: 'Não foi possível criar a lista.',
     } satisfies Record<StringKey, string>);
   }
 }

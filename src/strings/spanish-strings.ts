@@ -190,6 +190,10 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Root screen: retries of start-up, the list the menu could not create.
+      RETRY_BUTTON_LABEL: 'Reintentar',
+      DATABASE_ERROR_MESSAGE: 'No se pudo abrir el almacenamiento de la aplicación.',
+      NEW_SHOPPING_LIST_ERROR: 'No se pudo crear la lista.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

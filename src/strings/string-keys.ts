@@ -179,7 +179,11 @@ export type SharedStringKey =
   | 'CONFIDENCE_PICTURE_LABEL'
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
-  | 'VOICE_TAG_STOP_LABEL';
+  | 'VOICE_TAG_STOP_LABEL'
+  // Root screen: retries of start-up, the list the menu could not create.
+  | 'RETRY_BUTTON_LABEL'
+  | 'DATABASE_ERROR_MESSAGE'
+  | 'NEW_SHOPPING_LIST_ERROR';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =
