@@ -12,7 +12,13 @@ import {
   storedRows,
 } from '../services/testing/list-manager-fixtures';
 import { lineOf, readyShoppingDatabase } from '../storage/testing/shopping-database-fixtures';
-import { DISK_DISABLED_PICTURE, DISK_PICTURE, type MenuEntry, SideMenu } from './side-menu';
+import {
+  DISK_DISABLED_PICTURE,
+  DISK_PICTURE,
+  type MenuEntry,
+  SideMenu,
+  type SideMenuServices,
+} from './side-menu';
 import {
   ENGLISH_TEXTS,
   fakeScreens,
@@ -23,21 +29,26 @@ import {
 
 type CartState = 'not loaded' | 'empty' | 'placeholder' | 'product';
 
+function listNamed(name: string): ShoppingList {
+  return new ShoppingList(name, undefined, 1, 0, 0, 'Generic');
+}
+
 function cartIn(state: CartState): ShoppingList | undefined {
   if (state === 'not loaded') return undefined;
-  const cart = new ShoppingList('Cart');
-  if (state === 'placeholder')
-    cart.shoppingListItems.push(new ShoppingListItem(undefined, [], 'bread'));
-  if (state === 'product') cart.shoppingListItems.push(new ShoppingListItem(lineOf({ id: 1 })));
+  const cart = listNamed('Cart');
+  const entry = new ShoppingListItem();
+  if (state === 'placeholder') entry.transcript = 'bread';
+  if (state === 'product') entry.updateShoppingListItem(lineOf({ id: 1 }));
+  if (state !== 'empty') cart.shoppingListItems.push(entry);
   return cart;
 }
 
 /** The menu over fakes, or over the given managers; every call recorded in one list. */
-function menuOver(managers: { cartManager: object; shoppingListManager: object }) {
+function menuOver(managers: Pick<SideMenuServices, 'cartManager' | 'shoppingListManager'>) {
   const calls: string[] = [];
   const alerts = recordedAlerts(calls);
   const menu = new SideMenu({
-    ...(managers as never),
+    ...managers,
     application: { signOut: () => calls.push('signOut') },
     navigation: {
       push: async (screen) => (calls.push(`push ${nameOf(screen)}`), true),
@@ -66,10 +77,7 @@ function fakeMenu(
   options: { lists?: number; cart?: CartState; createFails?: boolean; created?: string[] } = {},
 ) {
   const cart = cartIn(options.cart ?? 'product');
-  const lists: ShoppingList[] = Array.from(
-    { length: options.lists ?? 0 },
-    () => new ShoppingList('l'),
-  );
+  const lists: ShoppingList[] = Array.from({ length: options.lists ?? 0 }, () => listNamed('l'));
   return menuOver({
     cartManager: { getCart: () => cart, empty: () => undefined },
     shoppingListManager: {
@@ -77,7 +85,7 @@ function fakeMenu(
       createList: async (name: string) => {
         if (options.createFails) throw new Error('disk full');
         options.created?.push(name);
-        return new ShoppingList(name);
+        return listNamed(name);
       },
       addProducts: () => undefined,
       loadShoppingLists: async () => undefined,

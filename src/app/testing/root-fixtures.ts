@@ -150,7 +150,7 @@ export function rootFixture() {
     tutorialManager,
     languageManager: { getLanguageStrings: () => ENGLISH_TEXTS as never },
     preferencesManager: {
-      getRetailer: () => ({ code: 'generic', label: 'Generic', language: 'EN' }),
+      getRetailer: () => ({ code: 'generic', label: 'Generic', language: 'EN' as const }),
     },
     navigation,
     screens: fakeScreens(),
