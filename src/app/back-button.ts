@@ -1,14 +1,8 @@
 import { errorToJson } from '../platform/log-text';
 import type { AppLifecycle } from '../platform/shell/app-lifecycle';
-import type { OverlayHandle } from '../platform/ui/overlay-handle';
+import type { OverlayLayers } from '../platform/ui/overlay-layers';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RemoteLogger } from '../services/remote-logger';
-
-/** The screen framework's overlay layers, looked at as the back button does. */
-export interface OverlayLayers {
-  /** The first overlay shown among loading overlays, then modals, then alerts and popovers. */
-  top(): Promise<Pick<OverlayHandle, 'dismiss'> | undefined>;
-}
 
 /** The side menu as the back button sees it. */
 export interface MenuState {

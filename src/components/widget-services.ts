@@ -16,6 +16,22 @@ import type { ToastService } from '../services/toast-service';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
 
+import type { SystemBrowser } from '../platform/browser/system-browser';
+import type { AppOpener } from '../platform/native/app-opener';
+import type { LoadingPresenter } from '../platform/ui/loading-presenter';
+import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
+import type { ToastPresenter } from '../platform/ui/toast-presenter';
+import type { AccountManager } from '../services/account-manager';
+import type { ApplicationManager } from '../services/application-manager';
+import type { FeedbackManager } from '../services/feedback-manager';
+import type { HttpManager } from '../services/http-manager';
+import type { BarcodeService } from '../services/input/barcode-service';
+import type { CheckoutIntent } from '../services/intents/checkout-intent';
+import type { IntentParser } from '../services/intents/intent-parser';
+import type { LoginManager } from '../services/login-manager';
+import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
+import type { SuggestionsManager } from '../services/suggestions-manager';
+import type { TutorialManager } from '../services/tutorial-manager';
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
 
@@ -45,3 +61,23 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
+
+// The root screen's services and ports, and those the screens take from the app.
+export const APPLICATION_MANAGER = new InjectionToken<ApplicationManager>('APPLICATION_MANAGER');
+export const LOGIN_MANAGER = new InjectionToken<LoginManager>('LOGIN_MANAGER');
+export const TUTORIAL_MANAGER = new InjectionToken<TutorialManager>('TUTORIAL_MANAGER');
+export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
+export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
+export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
+export const BARCODE_SERVICE = new InjectionToken<BarcodeService>('BARCODE_SERVICE');
+export const SUGGESTIONS_MANAGER = new InjectionToken<SuggestionsManager>('SUGGESTIONS_MANAGER');
+export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
+  'SHOPPING_LIST_ITEM_PARSER',
+);
+export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
+export const HTTP_MANAGER = new InjectionToken<HttpManager>('HTTP_MANAGER');
+export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
+export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
+export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('TOAST_PRESENTER');
+export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIPE_GESTURE_CONFIG');

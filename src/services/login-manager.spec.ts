@@ -507,7 +507,8 @@ describe('LoginManager sign-out', () => {
       const login = await setup();
       login.manager.user = storedUser('Webservice', provider);
       await login.preferences.savePref(LOGIN_TYPE, '6');
-      vi.spyOn(login[provider], method).mockRejectedValue(new Error('offline'));
+      const signIn = login[provider] as unknown as Record<typeof method, () => Promise<void>>;
+      vi.spyOn(signIn, method).mockRejectedValue(new Error('offline'));
       login.manager.signOut();
       await flush();
       expect(login.states).toEqual([LOGGED_OUT]);
