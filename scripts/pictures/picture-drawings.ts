@@ -1,3 +1,4 @@
+import { ACCOUNT_DRAWINGS } from './account-drawings';
 import { DISK_DISABLED_PICTURE, DISK_PICTURE } from '../../src/app/side-menu';
 import { CONFIDENCE_BANDS } from '../../src/components/confidence/confidence-image';
 import {
@@ -136,6 +137,7 @@ export const PICTURE_DRAWINGS: PictureDrawing[] = [
     .map(([, picture], band) => confidenceBars(picture, band + 1, BAND_COLOURS[band])),
   closeButton,
   scanner,
+  ...ACCOUNT_DRAWINGS,
   disk(DISK_PICTURE, '#0082ba'),
   disk(DISK_DISABLED_PICTURE, '#9e9e9e'),
 ];

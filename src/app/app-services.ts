@@ -23,6 +23,7 @@ import {
   LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   LOGIN_MANAGER,
+  MAKER_SITE,
   MODAL_PRESENTER,
   NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
@@ -119,7 +120,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(CART_MANAGER, 'cartManager'),
     serve(FEEDBACK_MANAGER, 'feedbackManager'),
     serve(ACCOUNT_MANAGER, 'accountManager'),
-    // The platform's system browser and app opener.
+    // The platform's system browser, and the app opener of the checkout.
     serve(SYSTEM_BROWSER, 'systemBrowser'),
     serve(APP_OPENER, 'appOpener'),
     // Promotions.
@@ -134,5 +135,7 @@ export function provideAppServices(): EnvironmentProviders {
     serve(CURRENCY_SOURCE, 'preferencesManager'),
     { provide: SCREENS, useValue: appScreens },
     { provide: CHANGE_SCREEN, useValue: appScreens.change },
+    // The update page lives on the site of the version check.
+    { provide: MAKER_SITE, useFactory: () => inject(APP_SERVICES).httpManager.versionCheckAddress },
   ]);
 }

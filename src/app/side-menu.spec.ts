@@ -87,7 +87,7 @@ function fakeMenu(
         options.created?.push(name);
         return listNamed(name);
       },
-      addProducts: () => undefined,
+      addProducts: async () => true,
       loadShoppingLists: async () => undefined,
     },
   });

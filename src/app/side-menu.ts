@@ -177,7 +177,9 @@ export class SideMenu {
     }
     // Oldest first, each put on top: the list shows the cart's order.
     const entries = [...(cartManager.getCart()?.shoppingListItems ?? [])].reverse();
-    shoppingListManager.addProducts(entries);
+    if (!(await shoppingListManager.addProducts(entries))) {
+      console.error('Error copying the cart into the new list');
+    }
     await shoppingListManager.loadShoppingLists().catch((error: unknown) => {
       console.error('Error loading shopping list ' + errorToJson(error));
     });

@@ -1,37 +1,39 @@
 import { InjectionToken } from '@angular/core';
 import { Clock, systemClock } from '../platform/clock';
+import type { SystemBrowser } from '../platform/browser/system-browser';
+import { TimeoutTimers, systemTimeouts } from '../platform/timeout-timers';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
 import type { ScreenLoader } from '../platform/ui/navigation-stack';
 import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
+import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
+import type { LoginManager } from '../services/login-manager';
+import { MAKER_SITE_ADDRESS } from '../services/maker-site';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
+import type { TutorialManager } from '../services/tutorial-manager';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
-
-import type { SystemBrowser } from '../platform/browser/system-browser';
 import type { AppOpener } from '../platform/native/app-opener';
-import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
 import type { AccountManager } from '../services/account-manager';
-import type { ApplicationManager } from '../services/application-manager';
 import type { FeedbackManager } from '../services/feedback-manager';
 import type { HttpManager } from '../services/http-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
 import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { IntentParser } from '../services/intents/intent-parser';
-import type { LoginManager } from '../services/login-manager';
 import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { SuggestionsManager } from '../services/suggestions-manager';
-import type { TutorialManager } from '../services/tutorial-manager';
+
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
 
@@ -62,10 +64,26 @@ export const WIDGET_CLOCK = new InjectionToken<Clock>('WIDGET_CLOCK', {
 /** The product replacement page, opened from a list or cart row. */
 export const CHANGE_SCREEN = new InjectionToken<ScreenLoader>('CHANGE_SCREEN');
 
-// The root screen's services and ports, and those the screens take from the app.
-export const APPLICATION_MANAGER = new InjectionToken<ApplicationManager>('APPLICATION_MANAGER');
+// Login, no-network, information and tutorial screens.
 export const LOGIN_MANAGER = new InjectionToken<LoginManager>('LOGIN_MANAGER');
+export const APPLICATION_MANAGER = new InjectionToken<ApplicationManager>('APPLICATION_MANAGER');
 export const TUTORIAL_MANAGER = new InjectionToken<TutorialManager>('TUTORIAL_MANAGER');
+export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
+export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
+
+/** The maker's public web site of the update page; the built-in address unless the app sets one. */
+export const MAKER_SITE = new InjectionToken<string>('MAKER_SITE', {
+  providedIn: 'root',
+  factory: () => MAKER_SITE_ADDRESS,
+});
+
+/** The screens' one-shot timers; the system's unless a test runs them on a fake clock. */
+export const SCREEN_TIMERS = new InjectionToken<TimeoutTimers>('SCREEN_TIMERS', {
+  providedIn: 'root',
+  factory: () => systemTimeouts,
+});
+
+// The root screen's services and ports, and those the screens take from the app.
 export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
 export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
 export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
@@ -77,7 +95,5 @@ export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemPars
 export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
 export const HTTP_MANAGER = new InjectionToken<HttpManager>('HTTP_MANAGER');
 export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
-export const SYSTEM_BROWSER = new InjectionToken<SystemBrowser>('SYSTEM_BROWSER');
-export const LOADING_PRESENTER = new InjectionToken<LoadingPresenter>('LOADING_PRESENTER');
 export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('TOAST_PRESENTER');
 export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIPE_GESTURE_CONFIG');

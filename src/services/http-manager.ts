@@ -4,6 +4,7 @@ import { HttpMethod, HttpPort, HttpResponse } from '../platform/http/http-port';
 import { Cipher } from '../storage/cipher';
 import { AccountLink, CheckoutOrder, LoginCredentials, SupportForm } from './http-records';
 import { pathSegment, querySegment } from './url-segment';
+import { MAKER_SITE_ADDRESS } from './maker-site';
 
 /** What the client needs of the cipher. */
 export type BodyCipher = Pick<typeof Cipher, 'encrypt'>;
@@ -32,7 +33,7 @@ export class HttpManager {
   /** Base address of every server call, ending with "/"; set at start-up. */
   gateway = '';
   /** The maker's web site, where the version check lives. */
-  versionCheckAddress = 'https://www.shopper-voice.example/';
+  versionCheckAddress = MAKER_SITE_ADDRESS;
 
   constructor(
     private readonly http: HttpPort,

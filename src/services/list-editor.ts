@@ -84,7 +84,11 @@ export class ListEditor {
    */
   addProduct(line: ProductLine, options: AddOptions = {}): boolean {
     const { guard } = this.parts;
-    return guard.run('add a product to', (list) => this.add(list, line, options), guard.waits);
+    return guard.run(
+      'add a product to',
+      (list) => this.add(list, line, options).added,
+      guard.waits,
+    );
   }
 
   saveProduct(line: ProductLine, mirror = true): void {
@@ -126,8 +130,28 @@ export class ListEditor {
 
   /** A waiting entry for a phrase, unless the list has one for it already. */
   addPlaceholder(transcript: string, request: string | undefined, position = 0): void {
-    this.parts.guard.run('add a placeholder to', (list) =>
-      this.placeholder(list, transcript, request, position),
+    this.parts.guard.run(
+      'add a placeholder to',
+      (list) => void this.placeholder(list, transcript, request, position),
+    );
+  }
+
+  /**
+   * Each entry at the top in the given order: its product with its alternatives, or a placeholder.
+   * Settles with whether every write took; false at once when the change does not run now.
+   */
+  addEntries(entries: readonly ShoppingListItem[]): Promise<boolean> {
+    return this.parts.guard.run(
+      'add products to',
+      (list) =>
+        Promise.all(
+          entries.map((entry) =>
+            entry.product
+              ? this.add(list, entry.product, { alternatives: entry.alternatives }).written
+              : this.placeholder(list, entry.transcript ?? '', entry.request, 0),
+          ),
+        ).then((writes) => writes.every(Boolean)),
+      Promise.resolve(false),
     );
   }
 
@@ -146,45 +170,48 @@ export class ListEditor {
       incrementByOne = false,
       mirror = true,
     }: AddOptions,
-  ): boolean {
+  ): { added: boolean; written: Promise<boolean> } {
     const { logger, announce } = this.parts;
     const outcome = addOutcome(list.addProduct(line, alternatives, position, suggested));
     switch (outcome.kind) {
-      case 'added':
-        this.save(list, line, mirror);
+      case 'added': {
+        const written = this.save(list, line, mirror);
         logger.addProduct(line.transcript, line);
         announce(true);
-        return true;
-      case 'updatedProduct':
-        this.change(list, outcome.former, outcome.replacement, mirror);
+        return { added: true, written };
+      }
+      case 'updatedProduct': {
+        const written = this.change(list, outcome.former, outcome.replacement, mirror);
         logger.updateProduct(line.transcript, line);
-        return true;
+        return { added: true, written };
+      }
       case 'updatedPlaceholder':
-        this.fill(list, line, mirror);
-        return true;
+        return { added: true, written: this.fill(list, line, mirror) };
       case 'merged': {
         const { entry } = outcome;
         const held = entry.product;
         if (!incrementByOne) entry.addQuantity(line.quantity);
         else if (held && reachesMinimum(held.quantity, line.product.minQuantity))
           entry.addQuantity(1);
-        this.writeQuantity(list, entry);
+        const written = this.writeQuantity(list, entry);
         list.moveItemToTop(entry);
         if (held) logger.updateProduct(line.transcript, held);
         announce(true);
-        return false;
+        return { added: false, written };
       }
     }
   }
 
-  private save(list: ShoppingList, line: ProductLine, mirror: boolean): void {
+  private save(list: ShoppingList, line: ProductLine, mirror: boolean): Promise<boolean> {
     const saved = this.parts.writes.saveProduct(list.id, line);
     if (mirror) this.parts.followUp.afterWrite(saved, (m) => m.insertProduct(line));
+    return saved;
   }
 
-  private fill(list: ShoppingList, line: ProductLine, mirror: boolean): void {
+  private fill(list: ShoppingList, line: ProductLine, mirror: boolean): Promise<boolean> {
     const filled = this.parts.writes.updateProductPlaceholder(list.id, line);
     if (mirror) this.parts.followUp.afterWrite(filled, (m) => m.updateProduct(line));
+    return filled;
   }
 
   private change(
@@ -192,16 +219,19 @@ export class ListEditor {
     oldLine: ProductLine,
     newLine: ProductLine,
     mirror: boolean,
-  ): void {
+  ): Promise<boolean> {
     const changed = this.parts.writes.changeProduct(list.id, oldLine, newLine);
     if (mirror) this.parts.followUp.afterWrite(changed, (m) => m.updateProduct(newLine));
+    return changed;
   }
 
-  private writeQuantity(list: ShoppingList, entry: ShoppingListItem): void {
+  /** An entry without a product has no quantity to write, which counts as written. */
+  private writeQuantity(list: ShoppingList, entry: ShoppingListItem): Promise<boolean> {
     const line = entry.product;
-    if (!line) return;
+    if (!line) return Promise.resolve(true);
     const updated = this.parts.writes.updateProductQuantity(list.id, line);
     this.parts.followUp.afterWrite(updated, (m) => m.updateProduct(line));
+    return updated;
   }
 
   /** Analytics hear of a product delete only once its write has taken, after the follow-up. */
@@ -227,16 +257,18 @@ export class ListEditor {
     return index;
   }
 
+  /** Settles with whether the row was written; a phrase the list holds already needs none. */
   private placeholder(
     list: ShoppingList,
     transcript: string,
     request: string | undefined,
     position: number,
-  ): void {
-    if (!list.addPlaceholder(transcript, request, position)) return;
-    void this.parts.placeholders.createTranscriptPlaceholder(transcript, list.id);
+  ): Promise<boolean> {
+    if (!list.addPlaceholder(transcript, request, position)) return Promise.resolve(true);
+    const written = this.parts.placeholders.createTranscriptPlaceholder(transcript, list.id);
     this.parts.followUp.placeholderAdded(transcript);
     this.parts.announce(true);
+    return written;
   }
 
   private putBack(list: ShoppingList, entry: ShoppingListItem, index?: number): void {

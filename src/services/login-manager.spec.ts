@@ -42,6 +42,7 @@ const EMAIL_ANSWER = {
   user_id: 'email-token-1',
   user_tracking_id: 'shopper-ana',
 };
+const ACCOUNT_MADE = { json: { success: true, result: SERVER_ACCOUNT } };
 const PASSWORD = 'pa55-w0rd!';
 const AMAZON_ACCOUNT = { user_id: 'amzn1.account.42', name: 'Ana Silva', email: 'ana@example.com' };
 
@@ -361,6 +362,20 @@ describe('LoginManager interactive sign-in', () => {
     await flush();
     expect(login.states).toEqual([]);
     expect(login.manager.getUser()).toBeUndefined();
+  });
+
+  it.each([
+    ['an answered sign-in and account', 'answer' as const, ACCOUNT_MADE, 'signed-in', [LOGGED_IN]],
+    ['a cancelled sign-in', 'cancel' as const, ACCOUNT_MADE, 'cancelled', []],
+    ['a failed sign-in', 'error' as const, ACCOUNT_MADE, 'failed', []],
+    ['a failed account creation', 'answer' as const, new HttpError('HTTP 500', 500), 'failed', []],
+    ['an answer without result', 'answer' as const, { json: { success: false } }, 'failed', []],
+  ])('Google to its end: %s is told as %s', async (_case, outcome, answer, expected, states) => {
+    const login = await setup();
+    login.google.outcome = outcome;
+    login.server.answer('POST api/account/create', answer);
+    await expect(login.manager.signInWithGoogle()).resolves.toBe(expected);
+    expect(login.states).toEqual(states);
   });
 
   it('Amazon: succeeds once the server user is saved and signed in', async () => {

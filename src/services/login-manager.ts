@@ -9,6 +9,7 @@ import { errorToJson } from '../platform/log-text';
 import { HttpResponse } from '../platform/http/http-port';
 import type { FacebookLoginStatus, FacebookSignInPort } from '../platform/sign-in/facebook-sign-in';
 import type { GoogleSignInOptions, GoogleSignInPort } from '../platform/sign-in/google-sign-in';
+import { SignInCancelled } from '../platform/sign-in/sign-in-cancelled';
 import type { TwitterSignInPort } from '../platform/sign-in/twitter-sign-in';
 import { RetailerLanguage } from '../storage/app-settings';
 import { parseBooleanSetting } from '../storage/boolean-setting';
@@ -57,6 +58,12 @@ export class EmailLoginError extends Error {
     super(refused ? 'E-mail sign-in refused' : 'E-mail sign-in not answered');
   }
 }
+
+/** How an interactive Google sign-in ended, its server account included. */
+export type GoogleSignInOutcome = 'signed-in' | 'cancelled' | 'failed';
+
+/** The provider's answer to an interactive Google sign-in, or whether the user cancelled it. */
+type GoogleAnswer = { answer: GoogleSignIn } | { answer?: undefined; cancelled: boolean };
 
 /** The account's language as a retailer language; one the app has no texts for is English. */
 function retailerLanguage(language: string | null | undefined): RetailerLanguage {
@@ -140,16 +147,23 @@ export class LoginManager {
     }
   }
 
-  /** Never fails: a cancelled or failed provider sign-in is only logged. */
+  /**
+   * Never fails: a cancelled or failed provider sign-in is only logged. Settles once the provider
+   * has answered, without waiting for the server account.
+   */
   async loginWithGoogle(): Promise<void> {
-    let result: GoogleSignIn;
-    try {
-      result = await this.providers.google.login({});
-    } catch (error) {
-      console.error('Error logging in with google: ' + errorToJson(error));
-      return;
-    }
-    void this.processGoogleUser(result);
+    const { answer } = await this.interactiveGoogle();
+    if (answer) void this.processGoogleUser(answer);
+  }
+
+  /**
+   * The same sign-in, settled only once the server account is made or refused, so a screen can
+   * tell the user what became of it. Never fails.
+   */
+  async signInWithGoogle(): Promise<GoogleSignInOutcome> {
+    const provider = await this.interactiveGoogle();
+    if (!provider.answer) return provider.cancelled ? 'cancelled' : 'failed';
+    return (await this.processGoogleUser(provider.answer)) ? 'signed-in' : 'failed';
   }
 
   /** Fails when the sign-in is cancelled or fails, or when the server makes no account. */
@@ -201,7 +215,8 @@ export class LoginManager {
     );
   }
 
-  async processGoogleUser(result: GoogleSignIn): Promise<void> {
+  /** True once the server account is made and the user signed in with it. */
+  async processGoogleUser(result: GoogleSignIn): Promise<boolean> {
     const account = await this.createAccount({
       user_id: result.userId ?? '',
       platform: 'google',
@@ -211,9 +226,10 @@ export class LoginManager {
     });
     if (account) {
       await this.signInWithAccount(account, 'google');
-    } else if (this.currentState === LoginState.LOGGING_IN) {
-      this.setState(LoginState.LOGGED_OUT);
+      return true;
     }
+    if (this.currentState === LoginState.LOGGING_IN) this.setState(LoginState.LOGGED_OUT);
+    return false;
   }
 
   async processFacebookUser(status: FacebookLoginStatus): Promise<void> {
@@ -374,6 +390,15 @@ export class LoginManager {
       this.user = stored;
     }
     this.setState(LoginState.LOGGED_IN);
+  }
+
+  private async interactiveGoogle(): Promise<GoogleAnswer> {
+    try {
+      return { answer: await this.providers.google.login({}) };
+    } catch (error) {
+      console.error('Error logging in with google: ' + errorToJson(error));
+      return { cancelled: error instanceof SignInCancelled };
+    }
   }
 
   private silentGoogle(): void {

@@ -384,12 +384,37 @@ describe('ShoppingListManager.addProduct', () => {
     const rice = new ShoppingListItem();
     rice.updateShoppingListItem(lineWith(5, 'r-rice', 'rice', 1));
 
-    manager.addProducts([rice, waiting]);
+    void manager.addProducts([rice, waiting]);
     expect(entryNames(list).slice(0, 2)).toEqual(['"flour"', 'product 5 x1']);
 
     const { manager: unopened, changes } = await setUp();
-    unopened.addProducts([rice]);
+    await expect(unopened.addProducts([rice])).resolves.toBe(false);
     expect(changes).toEqual([]);
+  });
+
+  it('settles true once every added entry is stored', async () => {
+    const { manager, database, listId } = await openedList();
+    const waiting = new ShoppingListItem();
+    waiting.transcript = 'flour';
+    const rice = new ShoppingListItem();
+    rice.updateShoppingListItem(lineWith(5, 'r-rice', 'rice', 1));
+
+    await expect(manager.addProducts([rice, waiting])).resolves.toBe(true);
+    expect((await storedRows(database, listId)).slice(3)).toEqual(['product 5 x1', '"flour"']);
+  });
+
+  it.each([
+    ['a product', () => lineWith(5, 'r-rice', 'rice', 1)],
+    ['a placeholder', () => undefined],
+  ])('settles false when %s cannot be stored', async (_case, line) => {
+    const { manager, database } = await openedList();
+    await failWrites(database, 'Product');
+    const entry = new ShoppingListItem();
+    entry.transcript = 'flour';
+    const product = line();
+    if (product) entry.updateShoppingListItem(product);
+
+    await expect(manager.addProducts([entry])).resolves.toBe(false);
   });
 });
 

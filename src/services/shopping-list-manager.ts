@@ -314,14 +314,12 @@ export class ShoppingListManager {
     });
   }
 
-  /** Each item at the top in the given order, so the last one given ends on top. */
-  addProducts(items: readonly ShoppingListItem[]): void {
-    this.guard.run('add products to', () => {
-      for (const item of items) {
-        if (item.product) this.addProduct(item.product, item.alternatives);
-        else this.addPlaceholder(item.transcript ?? '', item.request);
-      }
-    });
+  /**
+   * Each item at the top in the given order, so the last one given ends on top. Settles once every
+   * write has ended, with whether all took; false at once when no list is opened.
+   */
+  addProducts(items: readonly ShoppingListItem[]): Promise<boolean> {
+    return this.editor.addEntries(items);
   }
 
   /**

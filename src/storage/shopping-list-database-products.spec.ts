@@ -256,7 +256,7 @@ describe('ShoppingListDatabase products', () => {
   it('logs a placeholder that could not be written instead of failing', async () => {
     const database = await readyShoppingDatabase();
     await database.execute('DROP TABLE Product');
-    await expect(database.createTranscriptPlaceholder('bread', 1)).resolves.toBeUndefined();
+    await expect(database.createTranscriptPlaceholder('bread', 1)).resolves.toBe(false);
     expect(output.lines('error')).toContainEqual(
       expect.stringMatching(/^Error creating placeholder for : bread on DB: \{"message":/),
     );

@@ -264,17 +264,20 @@ export class ShoppingListDatabase extends Database {
   }
 
   /** Reports nothing; the outcome is logged. */
-  async createTranscriptPlaceholder(transcript: string, listId: number): Promise<void> {
+  /** Never fails: a write that did not take is logged and settles false. */
+  async createTranscriptPlaceholder(transcript: string, listId: number): Promise<boolean> {
     try {
       await this.execute(
         'INSERT INTO Product (shoppinglist_id, transcript, quantity, confidence, price, priceperunit) VALUES (?, ?, 1, 0, 0, 0)',
         [listId, transcript],
       );
       console.log('Created placeholder for : ' + transcript + ' on DB');
+      return true;
     } catch (failure) {
       console.error(
         'Error creating placeholder for : ' + transcript + ' on DB: ' + errorToJson(failure),
       );
+      return false;
     }
   }
 

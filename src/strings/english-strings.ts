@@ -191,6 +191,14 @@ export class EnglishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Clear',
       VOICE_TAG_MICROPHONE_LABEL: 'Say the shortcut',
       VOICE_TAG_STOP_LABEL: 'Stop listening',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Open the cart',
+      FEEDBACK_BUTTON_LABEL: 'Report a problem',
+      // Login, information and tutorial screens.
+      LOGIN_AMAZON_BUTTON_LABEL: 'Sign in with Amazon',
+      LOGIN_GOOGLE_BUTTON_LABEL: 'Sign in with Google',
+      INFO_MENU_BUTTON_LABEL: 'Open the menu',
+      TUTORIAL_SLIDE_LABEL: 'Tutorial picture',
       // Root screen: retries of start-up, the list the menu could not create.
       RETRY_BUTTON_LABEL: 'Try again',
       DATABASE_ERROR_MESSAGE: "The app's storage could not be opened.",

@@ -193,6 +193,14 @@ export class PortugueseStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Limpar',
       VOICE_TAG_MICROPHONE_LABEL: 'Dizer o atalho',
       VOICE_TAG_STOP_LABEL: 'Parar de ouvir',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir o carrinho',
+      FEEDBACK_BUTTON_LABEL: 'Reportar um problema',
+      // Login, information and tutorial screens.
+      LOGIN_AMAZON_BUTTON_LABEL: 'Entrar com Amazon',
+      LOGIN_GOOGLE_BUTTON_LABEL: 'Entrar com Google',
+      INFO_MENU_BUTTON_LABEL: 'Abrir o menu',
+      TUTORIAL_SLIDE_LABEL: 'Tutorial, imagem',
       // Root screen: retries of start-up, the list the menu could not create.
       RETRY_BUTTON_LABEL: 'Tentar de novo',
       DATABASE_ERROR_MESSAGE: 'Não foi possível abrir o armazenamento da aplicação.',

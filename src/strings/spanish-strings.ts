@@ -190,6 +190,14 @@ export class SpanishStrings extends LanguageStrings {
       VOICE_TAG_CLEAR_LABEL: 'Borrar',
       VOICE_TAG_MICROPHONE_LABEL: 'Decir el atajo',
       VOICE_TAG_STOP_LABEL: 'Dejar de escuchar',
+      // Title-bar cart and feedback buttons.
+      CART_BUTTON_LABEL: 'Abrir el carrito',
+      FEEDBACK_BUTTON_LABEL: 'Informar de un problema',
+      // Login, information and tutorial screens.
+      LOGIN_AMAZON_BUTTON_LABEL: 'Iniciar sesión con Amazon',
+      LOGIN_GOOGLE_BUTTON_LABEL: 'Iniciar sesión con Google',
+      INFO_MENU_BUTTON_LABEL: 'Abrir el menú',
+      TUTORIAL_SLIDE_LABEL: 'Tutorial, imagen',
       // Root screen: retries of start-up, the list the menu could not create.
       RETRY_BUTTON_LABEL: 'Reintentar',
       DATABASE_ERROR_MESSAGE: 'No se pudo abrir el almacenamiento de la aplicación.',

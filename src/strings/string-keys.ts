@@ -180,6 +180,14 @@ export type SharedStringKey =
   | 'VOICE_TAG_CLEAR_LABEL'
   | 'VOICE_TAG_MICROPHONE_LABEL'
   | 'VOICE_TAG_STOP_LABEL'
+  // Title-bar cart and feedback buttons.
+  | 'CART_BUTTON_LABEL'
+  | 'FEEDBACK_BUTTON_LABEL'
+  // Login, information and tutorial screens.
+  | 'LOGIN_AMAZON_BUTTON_LABEL'
+  | 'LOGIN_GOOGLE_BUTTON_LABEL'
+  | 'INFO_MENU_BUTTON_LABEL'
+  | 'TUTORIAL_SLIDE_LABEL'
   // Root screen: retries of start-up, the list the menu could not create.
   | 'RETRY_BUTTON_LABEL'
   | 'DATABASE_ERROR_MESSAGE'

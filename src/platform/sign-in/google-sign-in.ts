@@ -6,7 +6,10 @@ export interface GoogleSignInOptions {
   webClientId?: string;
 }
 
-/** The phone's Google sign-in. Every promise settles once; a cancel fails like an error. */
+/**
+ * The phone's Google sign-in. Every promise settles once; a cancel by the user fails with a
+ * `SignInCancelled`, any other failure with another error.
+ */
 export interface GoogleSignInPort {
   /** The interactive sign-in. */
   login(options: GoogleSignInOptions): Promise<GoogleSignIn>;

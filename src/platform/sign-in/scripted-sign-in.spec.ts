@@ -4,6 +4,7 @@ import {
   ScriptedGoogleSignIn,
   ScriptedTwitterSignIn,
 } from './scripted-sign-in';
+import { SignInCancelled } from './sign-in-cancelled';
 
 describe('ScriptedGoogleSignIn', () => {
   it('answers the scripted account, then remembers it for the silent sign-in', async () => {
@@ -19,14 +20,20 @@ describe('ScriptedGoogleSignIn', () => {
   });
 
   it.each([
-    ['cancel', 'Sign-in cancelled'],
-    ['error', 'Sign-in failed'],
-  ] as const)('a scripted %s fails the sign-in and remembers nothing', async (outcome, text) => {
-    const google = new ScriptedGoogleSignIn();
-    google.outcome = outcome;
-    await expect(google.login()).rejects.toThrow(text);
-    expect(google.remembered).toBe(false);
-  });
+    ['cancel', 'Sign-in cancelled', true],
+    ['error', 'Sign-in failed', false],
+  ] as const)(
+    'a scripted %s fails the sign-in and remembers nothing',
+    async (outcome, text, cancelled) => {
+      const google = new ScriptedGoogleSignIn();
+      google.outcome = outcome;
+      const failure = await google.login().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe(text);
+      expect(failure instanceof SignInCancelled).toBe(cancelled);
+      expect(google.remembered).toBe(false);
+    },
+  );
 
   it('hands out copies, so a caller cannot change the script', async () => {
     const google = new ScriptedGoogleSignIn({ userId: 'g-1' });

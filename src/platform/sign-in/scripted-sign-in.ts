@@ -8,6 +8,7 @@ import type {
 import type { FacebookLoginStatus, FacebookSignInPort } from './facebook-sign-in';
 import type { GoogleSignInPort } from './google-sign-in';
 import type { TwitterSignInPort } from './twitter-sign-in';
+import { SignInCancelled } from './sign-in-cancelled';
 
 /** How the next interactive sign-in ends. */
 export type SignInOutcome = 'answer' | 'cancel' | 'error';
@@ -20,7 +21,7 @@ class Script {
   remembered = false;
 
   protected interactive<T>(answer: T): Promise<T> {
-    if (this.outcome === 'cancel') return Promise.reject(new Error('Sign-in cancelled'));
+    if (this.outcome === 'cancel') return Promise.reject(new SignInCancelled());
     if (this.outcome === 'error') return Promise.reject(new Error('Sign-in failed'));
     this.remembered = true;
     return Promise.resolve(structuredClone(answer));

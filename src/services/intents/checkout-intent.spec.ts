@@ -58,7 +58,7 @@ describe('CheckoutIntent.checkout', () => {
     const { intent, checkout, logged } = setUp();
     const cart = cartOf(entryOf(7, 'leite', 2), placeholder('pão'), entryOf(9, 'café', 1));
 
-    await expect(intent.checkout(cart)).resolves.toBeUndefined();
+    await expect(intent.checkout(cart)).resolves.toBe(true);
 
     expect(checkout).toHaveBeenCalledExactlyOnceWith({
       retailer: 'Brisamar',
@@ -117,13 +117,16 @@ describe('CheckoutIntent.checkout', () => {
   it.each([
     ['no stored account', { account: false }, undefined],
     ['the account not to be used', { account: true }, false],
-  ])('posts nothing with %s, logs and succeeds', async (_case, options, useAccount) => {
-    const { intent, checkout, logged } = setUp(options);
-    const cart = cartOf(entryOf(7, 'leite', 1));
-    await expect(intent.checkout(cart, useAccount)).resolves.toBeUndefined();
-    expect(checkout).not.toHaveBeenCalled();
-    expect(logged).toHaveBeenCalledExactlyOnceWith(cart);
-  });
+  ])(
+    'posts nothing with %s, logs and succeeds as untransferred',
+    async (_case, options, useAccount) => {
+      const { intent, checkout, logged } = setUp(options);
+      const cart = cartOf(entryOf(7, 'leite', 1));
+      await expect(intent.checkout(cart, useAccount)).resolves.toBe(false);
+      expect(checkout).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledExactlyOnceWith(cart);
+    },
+  );
 });
 
 describe('CheckoutIntent.saveHistory', () => {

@@ -50,8 +50,11 @@ export class CheckoutIntent {
     private readonly preferences: CheckoutPreferences,
   ) {}
 
-  /** Succeeds at once when nothing is transferred; otherwise with the retailer's acceptance. */
-  checkout(list: ShoppingList, useAccount = true): Promise<void> {
+  /**
+   * Succeeds at once with false when nothing is transferred; otherwise with true once the
+   * retailer has taken the order.
+   */
+  checkout(list: ShoppingList, useAccount = true): Promise<boolean> {
     // Started before the analytics event; a fault while building the order fails the checkout.
     const transfer =
       useAccount && this.preferences.hasRetailerAccount()
@@ -60,10 +63,10 @@ export class CheckoutIntent {
           )
         : undefined;
     this.logger.checkout(list);
-    if (!transfer) return Promise.resolve();
+    if (!transfer) return Promise.resolve(false);
     return transfer.then((answer) => {
       const refused = refusal(answer);
-      return refused ? Promise.reject(refused) : undefined;
+      return refused ? Promise.reject(refused) : true;
     });
   }
 

@@ -4,10 +4,16 @@
  */
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'add-product': () => import('./mounts/add-product.mount').then((m) => m.mount()),
+  'cart-button': () => import('./mounts/cart-button.mount').then((m) => m.mount()),
   confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
   'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
+  'feedback-button': () => import('./mounts/feedback-button.mount').then((m) => m.mount()),
+  info: () => import('./mounts/info.mount').then((m) => m.mount()),
+  login: () => import('./mounts/login.mount').then((m) => m.mount()),
+  network: () => import('./mounts/network.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),
+  tutorial: () => import('./mounts/tutorial.mount').then((m) => m.mount()),
   'voice-tag': () => import('./mounts/voice-tag.mount').then((m) => m.mount()),
 };

@@ -1,14 +1,11 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { ShoppingListItemComponent } from '../../../../src/components/item/item.component';
-import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
 import {
   ALERT_PRESENTER,
   CART_MANAGER,
   CHANGE_SCREEN,
   LANGUAGE_MANAGER,
-  MODAL_PRESENTER,
   NAVIGATION_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
@@ -25,9 +22,7 @@ import {
 } from '../../../../src/models/testing/product-fixtures';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
-import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
-import { ToastService } from '../../../../src/services/toast-service';
 import type { UndoItem } from '../../../../src/services/undo-item';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
@@ -36,6 +31,7 @@ import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
+import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 
@@ -97,17 +93,7 @@ export async function mount(): Promise<void> {
       provide: ALERT_PRESENTER,
       useFactory: () => new IonicAlertPresenter(inject(AlertController)),
     },
-    {
-      provide: TOAST_SERVICE,
-      useFactory: () =>
-        new ToastService(
-          new IonicToastPresenter(inject(ToastController)),
-          inject(MODAL_PRESENTER),
-          navigation,
-          language,
-          PnfToastComponent,
-        ),
-    },
+    toastServiceOf(navigation, language),
   ]);
   const undone: string[] = [];
   mounted.app.injector

@@ -1,0 +1,26 @@
+import { Component, Inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { wifi } from 'ionicons/icons';
+import { LANGUAGE_MANAGER } from '../../components/widget-services';
+import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+
+/** Tells a user who is not signed in that the app waits for an internet connection. */
+@Component({
+  selector: 'page-network',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon],
+  templateUrl: './network.html',
+  styleUrl: './network.scss',
+})
+export class NetworkComponent {
+  readonly language: LookupStrings;
+  readonly wifiIcon = wifi;
+
+  constructor(@Inject(LANGUAGE_MANAGER) languageManager: LanguageManager) {
+    this.language = languageManager.getLanguageStrings();
+  }
+}

@@ -1,0 +1,248 @@
+import type { ShoppingList } from '../../models/shopping-list';
+import type { SystemBrowser } from '../../platform/browser/system-browser';
+import type { Clock } from '../../platform/clock';
+import { errorToJson } from '../../platform/log-text';
+import type { AlertPresenter, AlertRequest } from '../../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
+import type { OverlayHandle } from '../../platform/ui/overlay-handle';
+import type { CartManager } from '../../services/cart-manager';
+import type { CheckoutIntent } from '../../services/intents/checkout-intent';
+import type { NavigationManager } from '../../services/navigation-manager';
+import type { ShoppingListManager } from '../../services/shopping-list-manager';
+import { PreferencesManager } from '../../storage/preferences-manager';
+import type { LookupStrings } from '../../strings/language-manager';
+import { StringFormat } from '../../strings/string-format';
+import type { Screens } from '../screens';
+import { AppOpenerFactory, openRetailerTarget } from './retailer-target';
+import type { ShoppingListPageParams } from './shopping-list-page-params';
+
+/** The services and ports the checkout works through. */
+export interface CheckoutParts {
+  alerts: AlertPresenter;
+  loading: LoadingPresenter;
+  checkoutIntent: Pick<CheckoutIntent, 'checkout'>;
+  preferences: Pick<
+    PreferencesManager,
+    'retailerHasCheckout' | 'hasRetailerAccount' | 'saveRetailerAccount' | 'getPref'
+  >;
+  lists: Pick<ShoppingListManager, 'createList' | 'addProducts' | 'getRetailer'>;
+  cart: Pick<CartManager, 'empty'>;
+  navigation: Pick<NavigationManager, 'setRoot'>;
+  screens: Pick<Screens, 'shoppingList'>;
+  browser: SystemBrowser;
+  appOpeners: AppOpenerFactory;
+  clock: Clock;
+  /** The page's texts, taken when it was created. */
+  language: LookupStrings;
+}
+
+/** What the checkout reads of the main page. */
+export interface CheckoutPage {
+  readonly isCart: boolean;
+  /** The list the page shows: the cart whenever a checkout runs. */
+  list(): ShoppingList | undefined;
+}
+
+/**
+ * The main page's checkout: hands the cart to the retailer (with the shopper's retailer account
+ * when one is stored), keeps a copy of it as a list named by the UTC date, empties it and opens
+ * the retailer's shop.
+ */
+export class CheckoutFlow {
+  /** Asks for a retailer account when none is stored, and transfers with it. */
+  static readonly USE_RETAILER_ACCOUNT = true;
+  /** Opens the "retailer-app" target after a transfer. */
+  static readonly REDIRECT_TO_RETAILER_CHECKOUT = true;
+
+  constructor(
+    private readonly parts: CheckoutParts,
+    private readonly page: CheckoutPage,
+  ) {}
+
+  /** The entry of the flow; the checkout button and a page opened to check out call it. */
+  initCheckout(useRetailerAccount = true): void {
+    const { preferences, language } = this.parts;
+    if (!preferences.retailerHasCheckout()) {
+      this.showAlert({
+        message: language.RETAILER_NO_CHECKOUT_BODY,
+        buttons: [{ text: 'Ok', handler: () => void this.startCheckout(false) }],
+      });
+    } else if (
+      !preferences.hasRetailerAccount() &&
+      useRetailerAccount &&
+      CheckoutFlow.USE_RETAILER_ACCOUNT
+    ) {
+      this.retailerLoginPrompt();
+    } else {
+      this.showAlert({
+        message: language.CHECKOUT_CONFIRMATION_MESSAGE,
+        buttons: [
+          { text: language.CHECKOUT_CONFIRMATION_NO_BUTTON },
+          {
+            text: language.CHECKOUT_CONFIRMATION_YES_BUTTON,
+            handler: () =>
+              void this.startCheckout(useRetailerAccount && CheckoutFlow.USE_RETAILER_ACCOUNT),
+          },
+        ],
+      });
+    }
+  }
+
+  /** Asks for the retailer account; the retailer's answer to the transfer is the only check. */
+  retailerLoginPrompt(): void {
+    const { language, lists, preferences } = this.parts;
+    this.showAlert({
+      title: language.RETAILER_LOGIN_PROMPT_TITLE,
+      message: language.RETAILER_LOGIN_PROMPT_MESSAGE + lists.getRetailer(),
+      inputs: [
+        { name: 'username', placeholder: 'Username', type: 'email' },
+        { name: 'password', placeholder: 'Password', type: 'password' },
+      ],
+      buttons: [
+        {
+          text: language.RETAILER_LOGIN_PROMPT_IGNORE_BUTTON,
+          handler: () => this.initCheckout(false),
+        },
+        {
+          text: language.RETAILER_LOGIN_PROMPT_LOGIN_BUTTON,
+          handler: ({ username, password }) => {
+            if (!username || !password) return false;
+            preferences
+              .saveRetailerAccount(username, password)
+              .catch((error: unknown) =>
+                console.error('Error saving the retailer account: ' + errorToJson(error)),
+              );
+            this.initCheckout();
+            return true;
+          },
+        },
+      ],
+    });
+  }
+
+  /**
+   * Settles once the checkout has come to an end with the overlay closed. The cart is emptied
+   * only once its copy is stored; after a transfer, whatever closes the completion alert.
+   */
+  async startCheckout(useRetailerAccount = true): Promise<void> {
+    const list = this.page.list();
+    if (!list) {
+      console.warn('No list to check out');
+      return;
+    }
+    const overlay = this.parts.loading.open({ keepOnPageChange: true });
+    await overlay
+      .present()
+      .catch((error: unknown) =>
+        console.error('Error presenting the loading overlay: ' + errorToJson(error)),
+      );
+    let transferred: boolean;
+    try {
+      transferred = await this.parts.checkoutIntent.checkout(list, useRetailerAccount);
+    } catch (error) {
+      console.error('Checkout failed: ' + errorToJson(error));
+      close(overlay);
+      this.showTransferError();
+      return;
+    }
+    const stored = await this.storeCopy([...list.shoppingListItems]);
+    if (!stored) {
+      close(overlay);
+      if (transferred) this.showSent();
+      else this.showTransferError();
+      return;
+    }
+    if (!transferred) {
+      this.parts.cart.empty();
+      close(overlay);
+      await this.newRoot();
+      return;
+    }
+    this.showCompletion(overlay);
+  }
+
+  /** Copies the entries into a new list named by today's UTC date; false when not all stored. */
+  private async storeCopy(entries: ShoppingList['shoppingListItems']): Promise<boolean> {
+    const { lists, clock } = this.parts;
+    try {
+      await lists.createList(new Date(clock.now()).toISOString().slice(0, 10));
+    } catch (error) {
+      console.error('Error creating the checkout list: ' + errorToJson(error));
+      return false;
+    }
+    return lists.addProducts(entries);
+  }
+
+  /** The order reached the retailer: the shop opens on "OK"; the cart goes however it closes. */
+  private showCompletion(overlay: OverlayHandle): void {
+    const { language, lists } = this.parts;
+    let confirmed = false;
+    const alert = this.showAlert({
+      message: StringFormat.format(language.RETAILER_CHECKOUT_COMPLETE, lists.getRetailer()),
+      backdropDismiss: false,
+      buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
+    });
+    close(overlay);
+    void alert.onDidDismiss().then(async () => {
+      this.parts.cart.empty();
+      await this.newRoot();
+      if (confirmed && CheckoutFlow.REDIRECT_TO_RETAILER_CHECKOUT) this.openRetailer();
+    });
+  }
+
+  /** The order reached the retailer but the copy was not stored: the cart stays. */
+  private showSent(): void {
+    this.showAlert({
+      message: this.parts.language.CHECKOUT_POPUP_TEXT,
+      buttons: [
+        {
+          text: 'OK',
+          handler: () => {
+            if (CheckoutFlow.REDIRECT_TO_RETAILER_CHECKOUT) this.openRetailer();
+          },
+        },
+      ],
+    });
+  }
+
+  private showTransferError(): void {
+    const { language, lists } = this.parts;
+    this.showAlert({
+      message: StringFormat.format(language.RETAILER_CHECKOUT_ERROR, lists.getRetailer()),
+      buttons: [{ text: 'OK' }],
+    });
+  }
+
+  private openRetailer(): void {
+    const { preferences, browser, appOpeners } = this.parts;
+    const target = preferences.getPref(PreferencesManager.RETAILER_APP_PREF_NAME) ?? '';
+    openRetailerTarget(target, browser, appOpeners);
+  }
+
+  /** A new main page in the same mode becomes the root. */
+  private async newRoot(): Promise<void> {
+    const { navigation, screens } = this.parts;
+    const params: ShoppingListPageParams = { isCart: this.page.isCart };
+    try {
+      await navigation.setRoot(await screens.shoppingList(), { ...params });
+    } catch (error) {
+      console.error('Error changing page: ' + errorToJson(error));
+    }
+  }
+
+  private showAlert(request: AlertRequest): OverlayHandle {
+    const alert = this.parts.alerts.open(request);
+    alert
+      .present()
+      .catch((error: unknown) => console.error('Error presenting alert: ' + errorToJson(error)));
+    return alert;
+  }
+}
+
+function close(overlay: OverlayHandle): void {
+  overlay
+    .dismiss()
+    .catch((error: unknown) =>
+      console.error('Error closing the loading overlay: ' + errorToJson(error)),
+    );
+}

@@ -1,0 +1,34 @@
+import { Component, EnvironmentProviders, Provider, Type, viewChild } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { mountWidget, type MountedWidget } from './mount-widget';
+
+/** A navigation stack as the root component holds one. */
+@Component({
+  selector: 'page-host',
+  imports: [IonNav],
+  template: '<ion-nav></ion-nav>',
+})
+class PageHostComponent {
+  readonly nav = viewChild.required(IonNav);
+}
+
+export interface MountedPage extends MountedWidget<PageHostComponent> {
+  nav: IonNav;
+}
+
+/**
+ * Opens a screen as the root of an `ion-nav`, so Ionic hands it its parameters as it does in the
+ * app; the services it injects are given as fakes.
+ */
+export async function mountPage(
+  page: Type<unknown>,
+  params: Record<string, unknown>,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): Promise<MountedPage> {
+  const mounted = await mountWidget(PageHostComponent, {}, [AngularDelegate, ...providers]);
+  const nav = mounted.widget.instance.nav();
+  await nav.setRoot(page, params);
+  mounted.refresh();
+  return { ...mounted, nav };
+}

@@ -1,0 +1,69 @@
+import {
+  APPLICATION_MANAGER,
+  LOGIN_MANAGER,
+  MAKER_SITE,
+  PLATFORM_DETECTION,
+  SYSTEM_BROWSER,
+} from '../../../../src/components/widget-services';
+import { User } from '../../../../src/models/user';
+import { InfoComponent } from '../../../../src/pages/info/info';
+import { FixedPlatform } from '../../../../src/platform/app-platform';
+import { ApplicationManager } from '../../../../src/services/application-manager';
+import { isNewestVersion } from '../../../../src/services/version-check';
+import { FakeLoginManager } from '../fakes/fake-login-manager';
+import { portugueseStrings } from '../fakes/portuguese-strings';
+import { mountPage } from '../mount-page';
+
+/**
+ * The information screen opened with the page's "block" and "root" parameters (absent: the side
+ * menu's way), on the page's "platform" (Android when it names none).
+ */
+export async function mount(): Promise<void> {
+  const query = new URLSearchParams(location.search);
+  const params: Record<string, boolean> = {};
+  for (const key of ['block', 'root']) {
+    const value = query.get(key);
+    if (value !== null) params[key] = value === 'true';
+  }
+  const opened: string[] = [];
+  const version = { newest: '' };
+  const user = new User(
+    'Ana Silva',
+    'Silva',
+    'Ana',
+    'ana@example.com',
+    'tok',
+    'srv-ana-42',
+    '',
+    '',
+  );
+  const mounted = await mountPage(InfoComponent, params, [
+    portugueseStrings(),
+    { provide: LOGIN_MANAGER, useValue: new FakeLoginManager(user) },
+    {
+      provide: APPLICATION_MANAGER,
+      useValue: {
+        isNewestVersion: () => isNewestVersion(ApplicationManager.APP_VERSION, version.newest),
+      },
+    },
+    {
+      provide: SYSTEM_BROWSER,
+      useValue: { open: (url: string) => Promise.resolve(void opened.push(url)) },
+    },
+    {
+      provide: PLATFORM_DETECTION,
+      useValue: new FixedPlatform([query.get('platform') ?? 'android']),
+    },
+    { provide: MAKER_SITE, useValue: 'https://www.maker.example/' },
+  ]);
+  Object.assign(window, {
+    widget: {
+      opened,
+      /** A version answer arriving while the screen is shown. */
+      answer: (newest: string) => {
+        version.newest = newest;
+        mounted.refresh();
+      },
+    },
+  });
+}

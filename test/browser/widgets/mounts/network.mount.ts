@@ -1,0 +1,7 @@
+import { NetworkComponent } from '../../../../src/pages/network/network';
+import { portugueseStrings } from '../fakes/portuguese-strings';
+import { mountPage } from '../mount-page';
+
+export async function mount(): Promise<void> {
+  await mountPage(NetworkComponent, {}, [portugueseStrings()]);
+}
