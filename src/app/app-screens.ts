@@ -4,7 +4,8 @@ const missing = (name: string) => () => Promise.reject(new Error(`No ${name} scr
 
 /** The app's screens, each loaded when first opened. */
 export const appScreens: Screens = {
-  shoppingList: missing('main'),
+  shoppingList: () =>
+    import('../pages/shoppinglist/shoppinglist').then((m) => m.ShoppingListComponent),
   chooseList: missing('saved-list'),
   change: missing('replacement'),
   suggestions: missing('promotions'),

@@ -12,6 +12,7 @@ import {
   ACCOUNT_MANAGER,
   ALERT_PRESENTER,
   APP_OPENER,
+  APP_OPENER_FACTORY,
   APPLICATION_MANAGER,
   BARCODE_SERVICE,
   CART_MANAGER,
@@ -26,6 +27,7 @@ import {
   MAKER_SITE,
   MODAL_PRESENTER,
   NAVIGATION_MANAGER,
+  PHONE_KEYBOARD,
   PLATFORM_DETECTION,
   POPOVER_PRESENTER,
   PREFERENCES_MANAGER,
@@ -120,9 +122,11 @@ export function provideAppServices(): EnvironmentProviders {
     serve(CART_MANAGER, 'cartManager'),
     serve(FEEDBACK_MANAGER, 'feedbackManager'),
     serve(ACCOUNT_MANAGER, 'accountManager'),
-    // The platform's system browser, and the app opener of the checkout.
+    // The platform's system browser; the app openers and the keyboard of the main page.
     serve(SYSTEM_BROWSER, 'systemBrowser'),
     serve(APP_OPENER, 'appOpener'),
+    serve(APP_OPENER_FACTORY, 'appOpeners'),
+    serve(PHONE_KEYBOARD, 'keyboard'),
     // Promotions.
     serve(SUGGESTIONS_MANAGER, 'suggestionsManager'),
     // The screen framework's overlays, the platform test, the screens and the prices' source.

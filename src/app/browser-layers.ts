@@ -23,6 +23,8 @@ import {
 } from '../platform/sign-in/scripted-sign-in';
 import { browserSqlJsEnvironment } from '../platform/sqlite/browser-sql-js-environment';
 import { capacitorBrowser } from '../platform/browser/system-browser';
+import { BrowserKeyboard } from '../platform/keyboard/browser-keyboard';
+import { CapacitorKeyboard } from '../platform/keyboard/capacitor-keyboard';
 import { mountSimulatorPanel } from '../platform/native/simulator/simulator-panel';
 import { browserAppLifecycle, capacitorAppLifecycle } from '../platform/shell/app-lifecycle';
 import { browserSplashScreen, capacitorSplashScreen } from '../platform/shell/splash-screen';
@@ -89,6 +91,7 @@ export function browserLayers(): BrowserLayers {
     popovers: new IonicPopoverPresenter(popoverController),
     loading: (pageChanges) => new IonicLoadingPresenter(loadingController, pageChanges),
     systemBrowser: capacitorBrowser,
+    keyboard: native ? new CapacitorKeyboard() : new BrowserKeyboard(),
     shell: native
       ? {
           lifecycle: capacitorAppLifecycle,

@@ -8,6 +8,7 @@ import type { Digest } from '../platform/digest';
 import type { DialogPort } from '../platform/dialog-port';
 import type { HttpPort } from '../platform/http/http-port';
 import type { KeyValueStore } from '../platform/key-value-store';
+import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
 import { AmazonConnect } from '../platform/native/amazon-connect';
 import { AppOpener } from '../platform/native/app-opener';
 import type { NativeBridge } from '../platform/native/native-bridge';
@@ -100,6 +101,7 @@ export interface PlatformLayers {
   /** Loading overlays that close at the next of these page changes. */
   loading(pageChanges: Observable<unknown>): LoadingPresenter;
   systemBrowser: SystemBrowser;
+  keyboard: PhoneKeyboard;
   /** The phone's back button, resume, status bar and splash screen. */
   shell: ShellLayers;
   /** The built-in servers and keys of the preferences; the app's own when absent. */
@@ -301,6 +303,9 @@ export function composeServices(layers: PlatformLayers) {
     pushNotifier,
     autoUpdater,
     appOpener,
+    /** A new opener for each checkout, reporting to its own callbacks. */
+    appOpeners: (onshow: () => void, onerror: () => void) => new AppOpener(native, onshow, onerror),
+    keyboard: layers.keyboard,
     // The screen framework's overlays and the phone's shell, as the screens use them.
     alerts: layers.alerts,
     loading: loadingPresenter,

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Clock, systemClock } from '../platform/clock';
 import type { SystemBrowser } from '../platform/browser/system-browser';
 import { TimeoutTimers, systemTimeouts } from '../platform/timeout-timers';
+import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
@@ -10,6 +11,7 @@ import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
+import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
@@ -29,10 +31,10 @@ import type { AccountManager } from '../services/account-manager';
 import type { FeedbackManager } from '../services/feedback-manager';
 import type { HttpManager } from '../services/http-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
-import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { IntentParser } from '../services/intents/intent-parser';
 import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { SuggestionsManager } from '../services/suggestions-manager';
+import type { AppOpenerFactory } from '../pages/shoppinglist/retailer-target';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
@@ -97,3 +99,7 @@ export const HTTP_MANAGER = new InjectionToken<HttpManager>('HTTP_MANAGER');
 export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
 export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('TOAST_PRESENTER');
 export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIPE_GESTURE_CONFIG');
+
+// The main page: the phone's keyboard and the app opener of its checkout.
+export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+export const APP_OPENER_FACTORY = new InjectionToken<AppOpenerFactory>('APP_OPENER_FACTORY');

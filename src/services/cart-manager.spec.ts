@@ -353,6 +353,20 @@ describe('CartManager.loadCartFromDB', () => {
     ]);
   });
 
+  it('tells a caller waiting for the cart once the first load has put it in place', async () => {
+    const { manager, database } = await setUp();
+    await storeCart(database);
+    const waited = vi.fn();
+    void manager.whenLoaded().then(waited);
+    await settle();
+    expect(waited).not.toHaveBeenCalled();
+
+    await manager.loadCartFromDB();
+    await settle();
+    expect(waited).toHaveBeenCalledWith(manager.getCart());
+    await expect(manager.whenLoaded()).resolves.toBe(manager.getCart());
+  });
+
   it('drops the held changes with a log line when the first load fails', async () => {
     const { manager, database, errors } = await setUp();
     manager.deleteItemByTranscript('milk');

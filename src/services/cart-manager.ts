@@ -127,6 +127,11 @@ export class CartManager {
     return this.cart;
   }
 
+  /** Settles with the cart once it exists: at once after the first load, else after that load. */
+  whenLoaded(): Promise<ShoppingList> {
+    return new Promise((resolve) => this.guard.run('wait for', resolve));
+  }
+
   /**
    * Another user's cart goes at once, so no change lands in it; changes then wait for the load of
    * the new user's cart. Changes still waiting for the former user's load were theirs, so they go.

@@ -203,6 +203,12 @@ export class EnglishStrings extends LanguageStrings {
       RETRY_BUTTON_LABEL: 'Try again',
       DATABASE_ERROR_MESSAGE: "The app's storage could not be opened.",
       NEW_SHOPPING_LIST_ERROR: 'The list could not be created.',
+      // Main page header, select-all row and loading indicator.
+      MAIN_PAGE_CART_TITLE: 'Cart',
+      MAIN_PAGE_MENU_LABEL: 'Menu',
+      MAIN_PAGE_OPEN_CART_LABEL: 'Open the cart',
+      MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
+      MAIN_PAGE_LOADING_LABEL: 'Searching',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -205,6 +205,12 @@ export class PortugueseStrings extends LanguageStrings {
       RETRY_BUTTON_LABEL: 'Tentar de novo',
       DATABASE_ERROR_MESSAGE: 'Não foi possível abrir o armazenamento da aplicação.',
       NEW_SHOPPING_LIST_ERROR: 'Não foi possível criar a lista.',
+      // Main page header, select-all row and loading indicator.
+      MAIN_PAGE_CART_TITLE: 'Carrinho',
+      MAIN_PAGE_MENU_LABEL: 'Menu',
+      MAIN_PAGE_OPEN_CART_LABEL: 'Abrir o carrinho',
+      MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
+      MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
     } satisfies Record<StringKey, string>);
   }
 }

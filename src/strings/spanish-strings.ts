@@ -202,6 +202,12 @@ export class SpanishStrings extends LanguageStrings {
       RETRY_BUTTON_LABEL: 'Reintentar',
       DATABASE_ERROR_MESSAGE: 'No se pudo abrir el almacenamiento de la aplicación.',
       NEW_SHOPPING_LIST_ERROR: 'No se pudo crear la lista.',
+      // Main page header, select-all row and loading indicator.
+      MAIN_PAGE_CART_TITLE: 'Carrito',
+      MAIN_PAGE_MENU_LABEL: 'Menú',
+      MAIN_PAGE_OPEN_CART_LABEL: 'Abrir el carrito',
+      MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
+      MAIN_PAGE_LOADING_LABEL: 'Buscando',
     } satisfies Record<SharedStringKey, string>);
   }
 }

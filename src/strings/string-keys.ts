@@ -191,7 +191,13 @@ export type SharedStringKey =
   // Root screen: retries of start-up, the list the menu could not create.
   | 'RETRY_BUTTON_LABEL'
   | 'DATABASE_ERROR_MESSAGE'
-  | 'NEW_SHOPPING_LIST_ERROR';
+  | 'NEW_SHOPPING_LIST_ERROR'
+  // Main page header, select-all row and loading indicator.
+  | 'MAIN_PAGE_CART_TITLE'
+  | 'MAIN_PAGE_MENU_LABEL'
+  | 'MAIN_PAGE_OPEN_CART_LABEL'
+  | 'MAIN_PAGE_DELETE_TICKED_LABEL'
+  | 'MAIN_PAGE_LOADING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { WebSocket } from 'ws';
 import type { SystemBrowser } from '../../platform/browser/system-browser';
 import { FixedPlatform } from '../../platform/app-platform';
@@ -80,6 +81,7 @@ export function nodeLayers(overrides: Partial<PlatformLayers> = {}): PlatformLay
     popovers: noPopovers,
     loading: () => noLoading,
     systemBrowser: noBrowser,
+    keyboard: { onShow: NEVER, onHide: NEVER },
     shell: noShell,
     ...overrides,
   };

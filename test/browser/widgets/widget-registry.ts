@@ -10,6 +10,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'feedback-button': () => import('./mounts/feedback-button.mount').then((m) => m.mount()),
   info: () => import('./mounts/info.mount').then((m) => m.mount()),
   login: () => import('./mounts/login.mount').then((m) => m.mount()),
+  'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
   network: () => import('./mounts/network.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),

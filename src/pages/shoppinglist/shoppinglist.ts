@@ -1,0 +1,230 @@
+import {
+  ChangeDetectorRef,
+  Component,
+  Inject,
+  OnDestroy,
+  Optional,
+  effect,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavParams } from '@ionic/angular/nav-params';
+import { cart as cartIcon, trash } from 'ionicons/icons';
+import { AddProductComponent } from '../../components/add-product/add-product.component';
+import { ShoppingListItemComponent } from '../../components/item/item.component';
+import {
+  ALERT_PRESENTER,
+  APP_OPENER_FACTORY,
+  CART_MANAGER,
+  CHECKOUT_INTENT,
+  LANGUAGE_MANAGER,
+  LOADING_PRESENTER,
+  NAVIGATION_MANAGER,
+  PHONE_KEYBOARD,
+  PREFERENCES_MANAGER,
+  RABBITMQ_CLIENT,
+  REMOTE_LOGGER,
+  REQUEST_MANAGER,
+  SHOPPING_LIST_MANAGER,
+  SYSTEM_BROWSER,
+  TOAST_SERVICE,
+  WIDGET_CLOCK,
+} from '../../components/widget-services';
+import type { ShoppingList } from '../../models/shopping-list';
+import type { SystemBrowser } from '../../platform/browser/system-browser';
+import type { Clock } from '../../platform/clock';
+import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
+import { errorToJson } from '../../platform/log-text';
+import { systemTimeouts } from '../../platform/timeout-timers';
+import type { AlertPresenter } from '../../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
+import type { CartManager } from '../../services/cart-manager';
+import type { CheckoutIntent } from '../../services/intents/checkout-intent';
+import type { NavigationManager } from '../../services/navigation-manager';
+import type { RabbitMQClient } from '../../services/rabbitmq-client';
+import type { RemoteLogger } from '../../services/remote-logger';
+import type { RequestManager } from '../../services/request-manager';
+import type { ShoppingListManager } from '../../services/shopping-list-manager';
+import type { ToastService } from '../../services/toast-service';
+import type { PreferencesManager } from '../../storage/preferences-manager';
+import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { SCREENS, type Screens } from '../screens';
+import { CheckoutFlow } from './checkout-flow';
+import type { AppOpenerFactory } from './retailer-target';
+import { PagePanel, PageSearchBar, ShoppingListPage } from './shopping-list-page';
+import type { ShoppingListPageParams } from './shopping-list-page-params';
+import { ViewChildWait } from './view-child-wait';
+
+/**
+ * The main page: the cart, or the opened saved list, filled by voice, typing or scanning. Ionic's
+ * navigation hands it its parameters through NavParams when it builds it; it also copies them
+ * onto the component, so no member of the component bears a parameter's name.
+ */
+@Component({
+  selector: 'page-shoppinglist',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonCheckbox,
+    IonFooter,
+    IonSpinner,
+    ShoppingListItemComponent,
+    AddProductComponent,
+  ],
+  templateUrl: './shoppinglist.html',
+  styleUrl: './shoppinglist.scss',
+})
+export class ShoppingListComponent implements OnDestroy {
+  readonly language: LookupStrings;
+  readonly page: ShoppingListPage;
+  readonly trashIcon = trash;
+  readonly cartIcon = cartIcon;
+  /** "hidden" while the keyboard is up for a row's transcript editor. */
+  searchBarVisibility: 'visible' | 'hidden' = 'visible';
+
+  readonly addProductComponent = viewChild(AddProductComponent);
+  readonly content = viewChild(IonContent);
+  private readonly searchBarChild = viewChild<PageSearchBar>('searchbar');
+  private readonly panels = new ViewChildWait<PagePanel>();
+
+  // Tokens are named, since the test build keeps no parameter types.
+  constructor(
+    @Inject(LANGUAGE_MANAGER) languageManager: LanguageManager,
+    @Inject(CART_MANAGER) cart: CartManager,
+    @Inject(SHOPPING_LIST_MANAGER) lists: ShoppingListManager,
+    @Inject(REQUEST_MANAGER) requests: RequestManager,
+    @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
+    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
+    @Inject(TOAST_SERVICE) toasts: ToastService,
+    @Inject(ALERT_PRESENTER) alerts: AlertPresenter,
+    @Inject(LOADING_PRESENTER) loading: LoadingPresenter,
+    @Inject(PHONE_KEYBOARD) keyboard: PhoneKeyboard,
+    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
+    @Inject(SCREENS) screens: Screens,
+    @Inject(PREFERENCES_MANAGER) preferences: PreferencesManager,
+    @Inject(CHECKOUT_INTENT) checkoutIntent: CheckoutIntent,
+    @Inject(SYSTEM_BROWSER) browser: SystemBrowser,
+    @Inject(APP_OPENER_FACTORY) appOpeners: AppOpenerFactory,
+    @Inject(WIDGET_CLOCK) clock: Clock,
+    @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
+    @Optional() @Inject(NavParams) navParams: NavParams | null,
+  ) {
+    this.language = languageManager.getLanguageStrings();
+    const checkoutParts = {
+      alerts,
+      loading,
+      checkoutIntent,
+      preferences,
+      lists,
+      cart,
+      navigation,
+      screens,
+      browser,
+      appOpeners,
+      clock,
+      language: this.language,
+    };
+    this.page = new ShoppingListPage(
+      {
+        cart,
+        lists,
+        requests,
+        link,
+        logger,
+        toasts,
+        alerts,
+        loading,
+        keyboard,
+        timers: systemTimeouts,
+        navigation,
+        screens,
+        strings: this.language,
+        checkout: (page) => new CheckoutFlow(checkoutParts, page),
+        view: {
+          searchBar: () => this.searchbar,
+          panel: () => this.panels.next(),
+          scrollToTop: () => this.scrollToTop(),
+          refresh: () => this.changes.detectChanges(),
+          setSearchBarVisibility: (visibility) => {
+            this.searchBarVisibility = visibility;
+            this.changes.markForCheck();
+          },
+        },
+      },
+      navParams?.data as ShoppingListPageParams | undefined,
+    );
+    effect(() => this.panels.set(this.addProductComponent()));
+  }
+
+  /** Read by the back button, which ends adding mode before anything else. */
+  get isAdding(): boolean {
+    return this.page.isAdding;
+  }
+
+  get searchbar(): PageSearchBar | undefined {
+    return this.searchBarChild();
+  }
+
+  get shoppingList(): ShoppingList | undefined {
+    return this.page.shoppingList;
+  }
+
+  ionViewDidEnter(): void {
+    this.page.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.page.leaving();
+  }
+
+  ionViewDidLeave(): void {
+    this.page.left();
+  }
+
+  ngOnDestroy(): void {
+    this.page.unsubscribe();
+  }
+
+  reset(): void {
+    this.page.reset();
+  }
+
+  selectAllChanged(checked: boolean): void {
+    this.page.allSelected = checked;
+    this.page.onSelectAllChange();
+  }
+
+  deleteSelected(event: Event): void {
+    event.stopPropagation();
+    this.page.deleteSelectedProducts();
+  }
+
+  confirmed(item: Parameters<ShoppingListPage['saveCurrentProduct']>[0]): void {
+    this.page.saveCurrentProduct(item);
+    this.page.reset();
+  }
+
+  private scrollToTop(): void {
+    this.content()
+      ?.scrollToTop()
+      .catch((error: unknown) => console.error('Error scrolling: ' + errorToJson(error)));
+  }
+}

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useWidgetBrowser } from './widget-browser';
+
+type MainPageWindow = Window & {
+  widget: {
+    cartCalls: string[];
+    listCalls: string[];
+    changes: { change: string; screen?: string; params?: Record<string, unknown> }[];
+    position(): number;
+    answer(search: string, count: number): void;
+    toast(text: string): void;
+  };
+};
+
+const widget = <T>(page: Page, read: (w: MainPageWindow['widget']) => T) =>
+  page.evaluate(`(${read.toString()})(window.widget)`) as Promise<T>;
+
+/** What of the page shows, as the shopper sees it. */
+const view = (page: Page) =>
+  page.evaluate(() => {
+    const shown = (selector: string) => {
+      const element = document.querySelector(`page-shoppinglist ${selector}`);
+      return element instanceof HTMLElement && element.offsetParent !== null;
+    };
+    const texts = (selector: string) =>
+      [...document.querySelectorAll(`page-shoppinglist ${selector}`)].map((node) =>
+        node.textContent?.replace(/\s+/g, ' ').trim(),
+      );
+    return {
+      title: texts('.main-title'),
+      empty: texts('.empty-list p'),
+      rows: document.querySelectorAll('page-shoppinglist shopping-list-item').length,
+      checkboxes: document.querySelectorAll('page-shoppinglist shopping-list-item ion-checkbox')
+        .length,
+      selectAll: shown('.select-all-row'),
+      spacer: shown('.list-spacer'),
+      footer: texts('.main-footer ion-button'),
+      panel: shown('add-product'),
+    };
+  });
+
+async function openPage(
+  harness: ReturnType<typeof useWidgetBrowser>,
+  params: Record<string, string>,
+) {
+  const opened = await harness.open('main-page', params);
+  await opened.page.setViewportSize({ width: 390, height: 740 });
+  await opened.page.waitForSelector('page-shoppinglist ion-content');
+  return opened;
+}
+
+describe('main page in Chromium', () => {
+  const harness = useWidgetBrowser();
+
+  it('shows the empty-cart block alone for an empty cart', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '0' });
+    await page.screenshot({ path: '/tmp/main-cart-empty.png' });
+    expect(await view(page)).toEqual({
+      title: ['Cart'],
+      empty: ['No products', 'Add products to the list'],
+      rows: 0,
+      checkboxes: 0,
+      selectAll: false,
+      spacer: false,
+      footer: [],
+      panel: false,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows a saved list with the select-all row, ticked rows, the spacer and the add-to-cart footer', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'list', entries: '3' });
+    await page.screenshot({ path: '/tmp/main-list.png' });
+    expect(await view(page)).toEqual({
+      title: ['<b>Week</b>'],
+      empty: [],
+      rows: 3,
+      checkboxes: 3,
+      selectAll: true,
+      spacer: true,
+      footer: ['ADD ITEMS TO CART'],
+      panel: false,
+    });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the add-product panel alone while a choice is made, server names as text', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
+    await widget(page, (w) => w.answer('full', 3));
+    await page.waitForSelector('page-shoppinglist add-product temp-shopping-list-item');
+    await page.screenshot({ path: '/tmp/main-adding.png' });
+    expect(await view(page)).toMatchObject({
+      rows: 0,
+      selectAll: false,
+      spacer: false,
+      footer: [],
+      empty: [],
+      panel: true,
+    });
+    await expect
+      .poll(() => page.locator('page-shoppinglist add-product').textContent())
+      .toContain('<b>Leite</b> 10');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('unticks the select-all box with one row, and ticks or unticks every row with the box', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'list', entries: '3' });
+    const ticks = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('page-shoppinglist ion-checkbox')]
+          .map((box) => ((box as HTMLIonCheckboxElement).checked ? 'x' : '.'))
+          .join(''),
+      );
+    const boxes = page.locator('page-shoppinglist ion-checkbox');
+    await boxes.nth(2).click();
+    await expect.poll(ticks).toBe('.x.x');
+    await boxes.nth(0).click();
+    await expect.poll(ticks).toBe('xxxx');
+    await boxes.nth(0).click();
+    await expect.poll(ticks).toBe('....');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('deletes the ticked rows under one undo toast', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'list', entries: '3' });
+    await page.locator('page-shoppinglist shopping-list-item ion-checkbox').nth(1).click();
+    await page.locator('page-shoppinglist .delete-selected-button').click();
+    await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(1);
+    expect(await widget(page, (w) => w.listCalls)).toEqual([
+      'deleteProduct leite 1',
+      'deleteProduct leite 3',
+    ]);
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('copies the ticked entries into the cart and shows the cart, closing the overlay', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'list', entries: '2' });
+    await page.locator('page-shoppinglist #add-to-cart-button').click();
+    await expect
+      .poll(() => widget(page, (w) => w.changes))
+      .toEqual([{ change: 'setRoot', screen: 'ScreenStandIn', params: { isCart: true } }]);
+    expect(await widget(page, (w) => w.cartCalls)).toEqual([
+      'addProduct leite 1',
+      'addProduct leite 2',
+    ]);
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('goes back to the rows when the choice is cancelled in the panel', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
+    await widget(page, (w) => w.answer('full', 3));
+    await page.locator('page-shoppinglist add-product confirm-panel .cancel').click();
+    await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
+    expect(await view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("starts the checkout from the cart's footer", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    await page.locator('page-shoppinglist #checkout-button').click();
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toBe('To checkout, a retailer account must be associated!');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
