@@ -6,7 +6,10 @@ const missing = (name: string) => () => Promise.reject(new Error(`No ${name} scr
 export const appScreens: Screens = {
   shoppingList: () =>
     import('../pages/shoppinglist/shoppinglist').then((m) => m.ShoppingListComponent),
-  chooseList: missing('saved-list'),
+  chooseList: () =>
+    import('../pages/choose-shoppinglist/choose-shoppinglist.component').then(
+      (m) => m.ChooseSLComponent,
+    ),
   change: missing('replacement'),
   suggestions: missing('promotions'),
   login: () => import('../pages/login/login').then((m) => m.LoginComponent),

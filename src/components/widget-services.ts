@@ -20,6 +20,7 @@ import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
+import type { SuggestionsManager } from '../services/suggestions-manager';
 import type { ToastService } from '../services/toast-service';
 import type { TutorialManager } from '../services/tutorial-manager';
 import type { PreferencesManager } from '../storage/preferences-manager';
@@ -33,7 +34,6 @@ import type { HttpManager } from '../services/http-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
 import type { IntentParser } from '../services/intents/intent-parser';
 import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
-import type { SuggestionsManager } from '../services/suggestions-manager';
 import type { AppOpenerFactory } from '../pages/shoppinglist/retailer-target';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,

@@ -209,6 +209,12 @@ export class EnglishStrings extends LanguageStrings {
       MAIN_PAGE_OPEN_CART_LABEL: 'Open the cart',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
       MAIN_PAGE_LOADING_LABEL: 'Searching',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Open menu',
+      SAVED_LIST_ACTIONS_LABEL: 'List actions',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'The list could not be deleted.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'The list could not be renamed.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Open menu',
     } satisfies Record<SharedStringKey, string>);
   }
 }

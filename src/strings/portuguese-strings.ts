@@ -211,6 +211,12 @@ export class PortugueseStrings extends LanguageStrings {
       MAIN_PAGE_OPEN_CART_LABEL: 'Abrir o carrinho',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
       MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menu',
+      SAVED_LIST_ACTIONS_LABEL: 'Ações da lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'Não foi possível apagar a lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'Não foi possível mudar o nome da lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menu',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -208,6 +208,12 @@ export class SpanishStrings extends LanguageStrings {
       MAIN_PAGE_OPEN_CART_LABEL: 'Abrir el carrito',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
       MAIN_PAGE_LOADING_LABEL: 'Buscando',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menú',
+      SAVED_LIST_ACTIONS_LABEL: 'Acciones de la lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'No se pudo borrar la lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'No se pudo cambiar el nombre de la lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menú',
     } satisfies Record<SharedStringKey, string>);
   }
 }

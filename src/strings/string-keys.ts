@@ -197,7 +197,13 @@ export type SharedStringKey =
   | 'MAIN_PAGE_MENU_LABEL'
   | 'MAIN_PAGE_OPEN_CART_LABEL'
   | 'MAIN_PAGE_DELETE_TICKED_LABEL'
-  | 'MAIN_PAGE_LOADING_LABEL';
+  | 'MAIN_PAGE_LOADING_LABEL'
+  // Saved-list chooser and promotions screens.
+  | 'SAVED_LISTS_MENU_BUTTON_LABEL'
+  | 'SAVED_LIST_ACTIONS_LABEL'
+  | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
+  | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

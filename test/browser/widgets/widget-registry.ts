@@ -13,6 +13,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
   network: () => import('./mounts/network.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
+  'page-choose-sl': () => import('./mounts/page-choose-sl.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),
   tutorial: () => import('./mounts/tutorial.mount').then((m) => m.mount()),

@@ -28,7 +28,6 @@ import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
-import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 
