@@ -10,7 +10,7 @@ export const appScreens: Screens = {
     import('../pages/choose-shoppinglist/choose-shoppinglist.component').then(
       (m) => m.ChooseSLComponent,
     ),
-  change: missing('replacement'),
+  change: () => import('../pages/change/change').then((m) => m.ChangeComponent),
   suggestions: missing('promotions'),
   login: () => import('../pages/login/login').then((m) => m.LoginComponent),
   network: () => import('../pages/network/network').then((m) => m.NetworkComponent),

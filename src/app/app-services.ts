@@ -12,7 +12,6 @@ import {
   ACCOUNT_MANAGER,
   ALERT_PRESENTER,
   APP_OPENER,
-  APP_OPENER_FACTORY,
   APPLICATION_MANAGER,
   BARCODE_SERVICE,
   CART_MANAGER,
@@ -122,10 +121,9 @@ export function provideAppServices(): EnvironmentProviders {
     serve(CART_MANAGER, 'cartManager'),
     serve(FEEDBACK_MANAGER, 'feedbackManager'),
     serve(ACCOUNT_MANAGER, 'accountManager'),
-    // The platform's system browser; the app openers and the keyboard of the main page.
+    // The platform's system browser; the app opener and the keyboard of the main page.
     serve(SYSTEM_BROWSER, 'systemBrowser'),
     serve(APP_OPENER, 'appOpener'),
-    serve(APP_OPENER_FACTORY, 'appOpeners'),
     serve(PHONE_KEYBOARD, 'keyboard'),
     // Promotions.
     serve(SUGGESTIONS_MANAGER, 'suggestionsManager'),

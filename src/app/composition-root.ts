@@ -303,8 +303,6 @@ export function composeServices(layers: PlatformLayers) {
     pushNotifier,
     autoUpdater,
     appOpener,
-    /** A new opener for each checkout, reporting to its own callbacks. */
-    appOpeners: (onshow: () => void, onerror: () => void) => new AppOpener(native, onshow, onerror),
     keyboard: layers.keyboard,
     // The screen framework's overlays and the phone's shell, as the screens use them.
     alerts: layers.alerts,

@@ -1,8 +1,9 @@
 import { InjectionToken } from '@angular/core';
-import { Clock, systemClock } from '../platform/clock';
 import type { SystemBrowser } from '../platform/browser/system-browser';
+import { Clock, systemClock } from '../platform/clock';
 import { TimeoutTimers, systemTimeouts } from '../platform/timeout-timers';
 import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
+import type { AppOpener } from '../platform/native/app-opener';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
@@ -15,26 +16,24 @@ import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
+import type { IntentParser } from '../services/intents/intent-parser';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
 import type { RemoteLogger } from '../services/remote-logger';
 import type { RequestManager } from '../services/request-manager';
+import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { SuggestionsManager } from '../services/suggestions-manager';
 import type { ToastService } from '../services/toast-service';
 import type { TutorialManager } from '../services/tutorial-manager';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
-import type { AppOpener } from '../platform/native/app-opener';
 import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
 import type { AccountManager } from '../services/account-manager';
 import type { FeedbackManager } from '../services/feedback-manager';
 import type { HttpManager } from '../services/http-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
-import type { IntentParser } from '../services/intents/intent-parser';
-import type { ShoppingListItemParser } from '../services/shopping-list-item-parser';
-import type { AppOpenerFactory } from '../pages/shoppinglist/retailer-target';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
@@ -100,6 +99,5 @@ export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
 export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('TOAST_PRESENTER');
 export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIPE_GESTURE_CONFIG');
 
-// The main page: the phone's keyboard and the app opener of its checkout.
+// The main page: the phone's keyboard.
 export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
-export const APP_OPENER_FACTORY = new InjectionToken<AppOpenerFactory>('APP_OPENER_FACTORY');

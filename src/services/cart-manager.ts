@@ -204,17 +204,19 @@ export class CartManager {
     this.editor.saveProduct(line, mirror);
   }
 
-  updateProductPlaceholder(line: ProductLine, mirror = true): void {
-    this.editor.updateProductPlaceholder(line, mirror);
+  /** Settles with whether the row was written, so a caller can order its writes. */
+  updateProductPlaceholder(line: ProductLine, mirror = true): Promise<boolean> {
+    return this.editor.updateProductPlaceholder(line, mirror);
   }
 
-  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): void {
-    this.editor.changeProduct(oldLine, newLine, mirror);
+  /** Settles with whether the row was written, so a caller can order its writes. */
+  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): Promise<boolean> {
+    return this.editor.changeProduct(oldLine, newLine, mirror);
   }
 
-  /** Writes the entry's quantity and always mirrors it. */
-  updateProductQuantity(entry: ShoppingListItem): void {
-    this.editor.updateProductQuantity(entry);
+  /** Writes the entry's quantity and always mirrors it; settles with whether it was written. */
+  updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
+    return this.editor.updateProductQuantity(entry);
   }
 
   /**

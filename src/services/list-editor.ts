@@ -55,6 +55,9 @@ export interface ListEditorParts {
   takeOut: (list: ShoppingList, entry: ShoppingListItem) => number;
 }
 
+/** What a write that was not made now settles with. */
+const NOT_WRITTEN = Promise.resolve(false);
+
 /** How a line is added. */
 export interface AddOptions {
   /** The other products offered for the line; none by default. */
@@ -95,19 +98,31 @@ export class ListEditor {
     this.parts.guard.run('save a product to', (list) => this.save(list, line, mirror));
   }
 
-  updateProductPlaceholder(line: ProductLine, mirror = true): void {
-    this.parts.guard.run('fill a placeholder of', (list) => this.fill(list, line, mirror));
-  }
-
-  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): void {
-    this.parts.guard.run('change a product of', (list) =>
-      this.change(list, oldLine, newLine, mirror),
+  /** Settles with whether the row was written; false at once for a change that did not run now. */
+  updateProductPlaceholder(line: ProductLine, mirror = true): Promise<boolean> {
+    return this.parts.guard.run(
+      'fill a placeholder of',
+      (list) => this.fill(list, line, mirror),
+      NOT_WRITTEN,
     );
   }
 
-  /** Writes the entry's quantity; always followed up. */
-  updateProductQuantity(entry: ShoppingListItem): void {
-    this.parts.guard.run('change a quantity of', (list) => this.writeQuantity(list, entry));
+  /** Settles with whether the row was written; false at once for a change that did not run now. */
+  changeProduct(oldLine: ProductLine, newLine: ProductLine, mirror = true): Promise<boolean> {
+    return this.parts.guard.run(
+      'change a product of',
+      (list) => this.change(list, oldLine, newLine, mirror),
+      NOT_WRITTEN,
+    );
+  }
+
+  /** Writes the entry's quantity; always followed up. Settles as changeProduct does. */
+  updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
+    return this.parts.guard.run(
+      'change a quantity of',
+      (list) => this.writeQuantity(list, entry),
+      NOT_WRITTEN,
+    );
   }
 
   /**
@@ -151,7 +166,7 @@ export class ListEditor {
               : this.placeholder(list, entry.transcript ?? '', entry.request, 0),
           ),
         ).then((writes) => writes.every(Boolean)),
-      Promise.resolve(false),
+      NOT_WRITTEN,
     );
   }
 

@@ -340,16 +340,19 @@ export class ShoppingListManager {
     this.editor.saveProduct(line);
   }
 
-  updateProductPlaceholder(line: ProductLine): void {
-    this.editor.updateProductPlaceholder(line);
+  /** Settles with whether the row was written, so a caller can order its writes. */
+  updateProductPlaceholder(line: ProductLine): Promise<boolean> {
+    return this.editor.updateProductPlaceholder(line);
   }
 
-  changeProduct(oldLine: ProductLine, newLine: ProductLine): void {
-    this.editor.changeProduct(oldLine, newLine);
+  /** Settles with whether the row was written, so a caller can order its writes. */
+  changeProduct(oldLine: ProductLine, newLine: ProductLine): Promise<boolean> {
+    return this.editor.changeProduct(oldLine, newLine);
   }
 
-  updateProductQuantity(entry: ShoppingListItem): void {
-    this.editor.updateProductQuantity(entry);
+  /** Settles with whether the row was written, so a caller can order its writes. */
+  updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
+    return this.editor.updateProductQuantity(entry);
   }
 
   /**

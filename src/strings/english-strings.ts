@@ -215,6 +215,9 @@ export class EnglishStrings extends LanguageStrings {
       SHOPPING_LIST_DELETE_ERROR_TOAST: 'The list could not be deleted.',
       SHOPPING_LIST_RENAME_ERROR_TOAST: 'The list could not be renamed.',
       SUGGESTIONS_MENU_BUTTON_LABEL: 'Open menu',
+      // Product replacement screen.
+      CHANGE_MENU_BUTTON_LABEL: 'Open menu',
+      CHANGE_MICROPHONE_LABEL: 'Search by voice',
     } satisfies Record<SharedStringKey, string>);
   }
 }

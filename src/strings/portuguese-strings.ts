@@ -217,6 +217,9 @@ export class PortugueseStrings extends LanguageStrings {
       SHOPPING_LIST_DELETE_ERROR_TOAST: 'Não foi possível apagar a lista.',
       SHOPPING_LIST_RENAME_ERROR_TOAST: 'Não foi possível mudar o nome da lista.',
       SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menu',
+      // Product replacement screen.
+      CHANGE_MENU_BUTTON_LABEL: 'Abrir o menu',
+      CHANGE_MICROPHONE_LABEL: 'Pesquisar por voz',
     } satisfies Record<StringKey, string>);
   }
 }

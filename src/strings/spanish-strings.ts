@@ -214,6 +214,9 @@ export class SpanishStrings extends LanguageStrings {
       SHOPPING_LIST_DELETE_ERROR_TOAST: 'No se pudo borrar la lista.',
       SHOPPING_LIST_RENAME_ERROR_TOAST: 'No se pudo cambiar el nombre de la lista.',
       SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menú',
+      // Product replacement screen.
+      CHANGE_MENU_BUTTON_LABEL: 'Abrir el menú',
+      CHANGE_MICROPHONE_LABEL: 'Buscar por voz',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -203,7 +203,10 @@ export type SharedStringKey =
   | 'SAVED_LIST_ACTIONS_LABEL'
   | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
   | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
-  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL'
+  // Product replacement screen.
+  | 'CHANGE_MENU_BUTTON_LABEL'
+  | 'CHANGE_MICROPHONE_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -57,12 +57,18 @@ function rowOn(
     cart: {
       getCart: () => cart,
       deleteProduct: take('cart', cart),
-      updateProductQuantity: (entry) => calls.push(`cart.update x${quantityOf(entry)}`),
+      updateProductQuantity: (entry) => {
+        calls.push(`cart.update x${quantityOf(entry)}`);
+        return Promise.resolve(true);
+      },
     },
     lists: {
       getCurrentShoppingList: () => list,
       deleteProduct: take('lists', list),
-      updateProductQuantity: (entry) => calls.push(`lists.update x${quantityOf(entry)}`),
+      updateProductQuantity: (entry) => {
+        calls.push(`lists.update x${quantityOf(entry)}`);
+        return Promise.resolve(true);
+      },
     },
     toasts: {
       addItem: (undo) =>

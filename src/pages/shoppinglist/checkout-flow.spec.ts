@@ -141,7 +141,11 @@ function setUp(options: Options = {}) {
         return Promise.resolve();
       },
     },
-    appOpeners: () => ({ show: (target) => void calls.push('app ' + target) }),
+    appOpener: {
+      onshow: undefined,
+      onerror: undefined,
+      show: (target) => void calls.push('app ' + target),
+    },
     // 00:30 on 1 March in UTC+2 is still 29 February in UTC.
     clock: fixedClock(new Date('2024-03-01T00:30:00+02:00')),
     language,

@@ -13,7 +13,7 @@ import { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
-import { AppOpenerFactory, openRetailerTarget } from './retailer-target';
+import { openRetailerTarget, type RetailerAppOpener } from './retailer-target';
 import type { ShoppingListPageParams } from './shopping-list-page-params';
 
 /** The services and ports the checkout works through. */
@@ -30,7 +30,7 @@ export interface CheckoutParts {
   navigation: Pick<NavigationManager, 'setRoot'>;
   screens: Pick<Screens, 'shoppingList'>;
   browser: SystemBrowser;
-  appOpeners: AppOpenerFactory;
+  appOpener: RetailerAppOpener;
   clock: Clock;
   /** The page's texts, taken when it was created. */
   language: LookupStrings;
@@ -214,9 +214,9 @@ export class CheckoutFlow {
   }
 
   private openRetailer(): void {
-    const { preferences, browser, appOpeners } = this.parts;
+    const { preferences, browser, appOpener } = this.parts;
     const target = preferences.getPref(PreferencesManager.RETAILER_APP_PREF_NAME) ?? '';
-    openRetailerTarget(target, browser, appOpeners);
+    openRetailerTarget(target, browser, appOpener);
   }
 
   /** A new main page in the same mode becomes the root. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
-import { openRetailerTarget, targetKind } from './retailer-target';
+import { openRetailerTarget, type RetailerAppOpener, targetKind } from './retailer-target';
 
 describe('targetKind', () => {
   it.each([
@@ -36,17 +36,19 @@ describe('openRetailerTarget', () => {
         return opened === 'yes' ? Promise.resolve() : Promise.reject(new Error('no browser'));
       },
     };
-    const openers = (onshow: () => void, onerror: () => void) => ({
-      show: (target: string) => {
+    const opener: RetailerAppOpener = {
+      onshow: undefined,
+      onerror: undefined,
+      show(target: string) {
         calls.push('app ' + target);
-        if (opened === 'yes') onshow();
-        else onerror();
+        if (opened === 'yes') this.onshow?.();
+        else this.onerror?.();
       },
-    });
+    };
     return {
       output,
       calls,
-      open: (target: string) => openRetailerTarget(target, browser, openers),
+      open: (target: string) => openRetailerTarget(target, browser, opener),
     };
   }
 

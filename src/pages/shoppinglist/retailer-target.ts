@@ -2,8 +2,8 @@ import type { SystemBrowser } from '../../platform/browser/system-browser';
 import { errorToJson } from '../../platform/log-text';
 import type { AppOpener } from '../../platform/native/app-opener';
 
-/** Builds an app opener that reports to the two callbacks. */
-export type AppOpenerFactory = (onshow: () => void, onerror: () => void) => Pick<AppOpener, 'show'>;
+/** The app opener, whose slots are set for each target. */
+export type RetailerAppOpener = Pick<AppOpener, 'show' | 'onshow' | 'onerror'>;
 
 /** An app's package name: dotted identifiers, at least two. */
 const PACKAGE_NAME = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
@@ -26,7 +26,7 @@ export function targetKind(target: string): TargetKind | undefined {
 export function openRetailerTarget(
   target: string,
   browser: SystemBrowser,
-  openers: AppOpenerFactory,
+  opener: RetailerAppOpener,
 ): void {
   switch (targetKind(target)) {
     case 'browser':
@@ -37,10 +37,9 @@ export function openRetailerTarget(
         );
       return;
     case 'app':
-      openers(
-        () => console.log(target + ' is open'),
-        () => console.error('Failed to open app: ' + target),
-      ).show(target);
+      opener.onshow = () => console.log(target + ' is open');
+      opener.onerror = () => console.error('Failed to open app: ' + target);
+      opener.show(target);
       return;
     case undefined:
       console.warn('Retailer target refused: ' + JSON.stringify(target));

@@ -25,7 +25,7 @@ import { AddProductComponent } from '../../components/add-product/add-product.co
 import { ShoppingListItemComponent } from '../../components/item/item.component';
 import {
   ALERT_PRESENTER,
-  APP_OPENER_FACTORY,
+  APP_OPENER,
   CART_MANAGER,
   CHECKOUT_INTENT,
   LANGUAGE_MANAGER,
@@ -61,7 +61,7 @@ import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, type Screens } from '../screens';
 import { CheckoutFlow } from './checkout-flow';
-import type { AppOpenerFactory } from './retailer-target';
+import type { RetailerAppOpener } from './retailer-target';
 import { PagePanel, PageSearchBar, ShoppingListPage } from './shopping-list-page';
 import type { ShoppingListPageParams } from './shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
@@ -122,7 +122,7 @@ export class ShoppingListComponent implements OnDestroy {
     @Inject(PREFERENCES_MANAGER) preferences: PreferencesManager,
     @Inject(CHECKOUT_INTENT) checkoutIntent: CheckoutIntent,
     @Inject(SYSTEM_BROWSER) browser: SystemBrowser,
-    @Inject(APP_OPENER_FACTORY) appOpeners: AppOpenerFactory,
+    @Inject(APP_OPENER) appOpener: RetailerAppOpener,
     @Inject(WIDGET_CLOCK) clock: Clock,
     @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
     @Optional() @Inject(NavParams) navParams: NavParams | null,
@@ -138,7 +138,7 @@ export class ShoppingListComponent implements OnDestroy {
       navigation,
       screens,
       browser,
-      appOpeners,
+      appOpener,
       clock,
       language: this.language,
     };

@@ -5,6 +5,7 @@
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'add-product': () => import('./mounts/add-product.mount').then((m) => m.mount()),
   'cart-button': () => import('./mounts/cart-button.mount').then((m) => m.mount()),
+  change: () => import('./mounts/change.mount').then((m) => m.mount()),
   confidence: () => import('./mounts/confidence.mount').then((m) => m.mount()),
   'confirm-panel': () => import('./mounts/confirm-panel.mount').then((m) => m.mount()),
   'feedback-button': () => import('./mounts/feedback-button.mount').then((m) => m.mount()),

@@ -1,8 +1,21 @@
+import type { ProductLine } from '../../../../src/models/product-line';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import type { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import type { CartManager } from '../../../../src/services/cart-manager';
 
-type CartCalls = Pick<CartManager, 'getCart' | 'deleteProduct' | 'updateProductQuantity'>;
+type CartCalls = Pick<
+  CartManager,
+  | 'getCart'
+  | 'deleteProduct'
+  | 'updateProductQuantity'
+  | 'changeProduct'
+  | 'updateProductPlaceholder'
+  | 'addProduct'
+>;
+
+function shown(line: ProductLine): string {
+  return `${line.product.id}x${line.quantity}`;
+}
 
 /** A cart in memory that records, in order, what the widget asks of it. */
 export class FakeCartManager implements CartCalls {
@@ -20,7 +33,23 @@ export class FakeCartManager implements CartCalls {
     return index;
   }
 
-  updateProductQuantity(entry: ShoppingListItem): void {
+  updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
     this.calls.push(`quantity ${entry.transcript} ${entry.product?.quantity}`);
+    return Promise.resolve(true);
+  }
+
+  changeProduct(oldLine: ProductLine, newLine: ProductLine): Promise<boolean> {
+    this.calls.push(`change ${shown(oldLine)} to ${shown(newLine)}`);
+    return Promise.resolve(true);
+  }
+
+  updateProductPlaceholder(line: ProductLine): Promise<boolean> {
+    this.calls.push(`fill ${shown(line)}`);
+    return Promise.resolve(true);
+  }
+
+  addProduct(line: ProductLine | undefined): boolean {
+    if (line) this.calls.push(`add ${shown(line)}`);
+    return true;
   }
 }

@@ -16,7 +16,7 @@ export class FakeShoppingListManager implements ListCalls {
     throw new Error('No saved list is open');
   }
 
-  updateProductQuantity(): void {
+  updateProductQuantity(): Promise<boolean> {
     throw new Error('No saved list is open');
   }
 }

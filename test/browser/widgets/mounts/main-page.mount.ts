@@ -3,7 +3,7 @@ import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import {
-  APP_OPENER_FACTORY,
+  APP_OPENER,
   CART_MANAGER,
   CHANGE_SCREEN,
   CHECKOUT_INTENT,
@@ -115,7 +115,7 @@ export async function mount(): Promise<void> {
     { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ScreenStandIn) },
     { provide: CHECKOUT_INTENT, useValue: { checkout: () => Promise.resolve() } },
     { provide: SYSTEM_BROWSER, useValue: { open: () => Promise.resolve() } },
-    { provide: APP_OPENER_FACTORY, useValue: () => ({ show: () => undefined }) },
+    { provide: APP_OPENER, useValue: { show: () => undefined } },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
     ...fakePreferences({ 'prefs-items-per-page': '20' }),
     // The checkout asks first whether the retailer offers one: this one does not.
