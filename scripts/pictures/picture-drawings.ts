@@ -127,6 +127,20 @@ function disk(picture: string, colour: string): PictureDrawing {
   );
 }
 
+/** The Amazon row's mark: a parcel with its tape, in the row's colour when linked or not. */
+function parcel(file: string, colour: string): PictureDrawing {
+  return drawing(
+    file,
+    96,
+    96,
+    `<path d="M48 8 L86 26 V70 L48 88 L10 70 V26 Z" fill="none" stroke="${colour}" stroke-width="7"
+       stroke-linejoin="round"/>
+     <path d="M10 26 L48 44 L86 26 M48 44 V88" fill="none" stroke="${colour}" stroke-width="7"
+       stroke-linejoin="round"/>
+     <path d="M29 17 L67 35 V50" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round"/>`,
+  );
+}
+
 export const PICTURE_DRAWINGS: PictureDrawing[] = [
   superPrice,
   ...CARD_BADGE_VALUES.map(loyaltyBadge),
@@ -140,4 +154,6 @@ export const PICTURE_DRAWINGS: PictureDrawing[] = [
   ...ACCOUNT_DRAWINGS,
   disk(DISK_PICTURE, '#0082ba'),
   disk(DISK_DISABLED_PICTURE, '#9e9e9e'),
+  parcel('amazon_blue.png', '#0292d1'),
+  parcel('amazon_grey.png', '#b0b0b0'),
 ];

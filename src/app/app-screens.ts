@@ -14,9 +14,11 @@ export const appScreens: Screens = {
   suggestions: missing('promotions'),
   login: () => import('../pages/login/login').then((m) => m.LoginComponent),
   network: () => import('../pages/network/network').then((m) => m.NetworkComponent),
-  linkAccount: missing('linked-accounts'),
-  preferences: missing('preferences'),
+  linkAccount: () =>
+    import('../pages/linked-accounts/link-account.component').then((m) => m.LinkAccountComponent),
+  preferences: () =>
+    import('../pages/preferences/preferences.component').then((m) => m.PreferencesComponent),
   info: () => import('../pages/info/info').then((m) => m.InfoComponent),
-  report: missing('problem report'),
+  report: () => import('../pages/report/report.component').then((m) => m.ReportComponent),
   tutorial: () => import('../pages/tutorial/tutorial.component').then((m) => m.TutorialComponent),
 };

@@ -13,6 +13,8 @@ import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
 import type { CheckoutIntent } from '../services/intents/checkout-intent';
+import type { AccountManager } from '../services/account-manager';
+import type { FeedbackManager } from '../services/feedback-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
@@ -30,8 +32,6 @@ import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
 import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
-import type { AccountManager } from '../services/account-manager';
-import type { FeedbackManager } from '../services/feedback-manager';
 import type { HttpManager } from '../services/http-manager';
 import type { BarcodeService } from '../services/input/barcode-service';
 

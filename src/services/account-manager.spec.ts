@@ -59,7 +59,7 @@ describe('AccountManager', () => {
   it('links the Amazon account of the sign-in to the user, in memory at once', async () => {
     const { server, simulator, manager } = setup();
     simulator.amazonAnswers(AMAZON_LOGIN);
-    await manager.linkAmazonAccount();
+    expect(await manager.linkAmazonAccount()).toBe('linked');
     expect(server.calls()).toEqual(['POST api/account/link']);
     expect(JSON.parse(server.requests[0].body ?? '')).toEqual({
       user_id: 'amzn1.account.42',
@@ -69,17 +69,24 @@ describe('AccountManager', () => {
     expect(manager.getUserAccounts()).toEqual(['google', 'amazon']);
   });
 
+  const LINK = ['POST api/account/link'];
   it.each([
-    ['a cancelled sign-in', { type: 'cancel' } as const, { json: { success: true } }, []],
-    ['a failed sign-in', { type: 'error' } as const, { json: { success: true } }, []],
-    ['a refused link', AMAZON_LOGIN, { json: { success: false } }, ['POST api/account/link']],
-    ['a failed request', AMAZON_LOGIN, new HttpError('HTTP 500', 500), ['POST api/account/link']],
-    ['an unreadable answer', AMAZON_LOGIN, { text: 'ok' }, ['POST api/account/link']],
-  ])('%s links nothing', async (_case, outcome, answer, calls) => {
+    [
+      'a cancelled sign-in',
+      { type: 'cancel' } as const,
+      { json: { success: true } },
+      [],
+      'cancelled',
+    ],
+    ['a failed sign-in', { type: 'error' } as const, { json: { success: true } }, [], 'failed'],
+    ['a refused link', AMAZON_LOGIN, { json: { success: false } }, LINK, 'failed'],
+    ['a failed request', AMAZON_LOGIN, new HttpError('HTTP 500', 500), LINK, 'failed'],
+    ['an unreadable answer', AMAZON_LOGIN, { text: 'ok' }, LINK, 'failed'],
+  ])('%s links nothing', async (_case, signIn, answer, calls, outcome) => {
     const { server, simulator, manager } = setup();
     server.answer('POST api/account/link', answer);
-    simulator.amazonAnswers(outcome);
-    await manager.linkAmazonAccount();
+    simulator.amazonAnswers(signIn);
+    expect(await manager.linkAmazonAccount()).toBe(outcome);
     expect(server.calls()).toEqual(calls);
     expect(manager.getUserAccounts()).toEqual(['google']);
   });
@@ -99,7 +106,7 @@ describe('AccountManager', () => {
     const first = manager.linkAmazonAccount();
     const second = manager.linkAmazonAccount();
     simulator.amazonAnswers(AMAZON_LOGIN);
-    await Promise.all([first, second]);
+    expect(await Promise.all([first, second])).toEqual(['cancelled', 'linked']);
     await flush();
     expect(server.calls()).toEqual(['POST api/account/link']);
     expect(manager.getUserAccounts()).toEqual(['google', 'amazon']);
@@ -108,7 +115,7 @@ describe('AccountManager', () => {
   it('a linked Amazon account is not linked again', async () => {
     const { server, simulator, manager } = setup(userWith([AccountType.AMAZON]));
     simulator.amazonAnswers(AMAZON_LOGIN);
-    await manager.linkAmazonAccount();
+    expect(await manager.linkAmazonAccount()).toBe('linked');
     expect(server.calls()).toEqual([]);
     expect(manager.getUserAccounts()).toEqual(['amazon']);
   });
@@ -116,7 +123,7 @@ describe('AccountManager', () => {
   it('without a user the sign-in sends no link request', async () => {
     const { server, simulator, manager } = setup(null);
     simulator.amazonAnswers(AMAZON_LOGIN);
-    await manager.linkAmazonAccount();
+    expect(await manager.linkAmazonAccount()).toBe('failed');
     expect(server.calls()).toEqual([]);
   });
 

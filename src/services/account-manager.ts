@@ -13,6 +13,12 @@ export type AccountLogin = Pick<LoginManager, 'getUser'>;
 /** What linking needs of the Amazon sign-in. */
 export type AccountAmazon = Pick<LoginWithAmazon, 'nextSignIn'>;
 
+/**
+ * How an Amazon link ended: linked (also when it was linked already), cancelled by the shopper or
+ * overtaken by a later attempt, or failed (sign-in error, no user, a refused or failed request).
+ */
+export type AmazonLinkOutcome = 'linked' | 'cancelled' | 'failed';
+
 /** The provider accounts linked to the signed-in user, and linking an Amazon account to it. */
 export class AccountManager {
   /** Counts link attempts; only the latest may link, so one sign-in never links twice. */
@@ -34,17 +40,17 @@ export class AccountManager {
   linkGoogleAccount(): void {}
 
   /**
-   * Runs an Amazon sign-in and links that account to the user's server account. Ends without a
-   * link on cancel, error, a refused or failed request, and when Amazon is linked already.
+   * Runs an Amazon sign-in and links that account to the user's server account; settles with how
+   * that ended, so the screen can tell the shopper. Amazon already linked counts as linked.
    */
-  async linkAmazonAccount(): Promise<void> {
+  async linkAmazonAccount(): Promise<AmazonLinkOutcome> {
     const attempt = ++this.attempts;
     const signIn = await this.amazon.nextSignIn();
-    if (attempt !== this.attempts || signIn.type !== 'login') return;
+    if (attempt !== this.attempts || signIn.type === 'cancel') return 'cancelled';
+    if (signIn.type !== 'login') return 'failed';
     const user = this.login.getUser();
-    if (!user || !Array.isArray(user.accounts) || user.accounts.includes(AccountType.AMAZON)) {
-      return;
-    }
+    if (!user || !Array.isArray(user.accounts)) return 'failed';
+    if (user.accounts.includes(AccountType.AMAZON)) return 'linked';
     const linked = await this.http
       .linkAccount({
         user_id: signIn.account.user_id ?? '',
@@ -55,8 +61,8 @@ export class AccountManager {
         (response) => succeeded(answerRecord(response.body)),
         () => false,
       );
-    if (linked && !user.accounts.includes(AccountType.AMAZON)) {
-      user.accounts.push(AccountType.AMAZON);
-    }
+    if (!linked) return 'failed';
+    if (!user.accounts.includes(AccountType.AMAZON)) user.accounts.push(AccountType.AMAZON);
+    return 'linked';
   }
 }

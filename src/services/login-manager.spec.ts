@@ -21,6 +21,7 @@ import { flush, GATEWAY, memoryPreferences, ScriptedServer } from './testing/sig
 
 const { LOGGED_IN, LOGGED_OUT, LOGGING_IN } = LoginState;
 const LOGIN_TYPE = PreferencesManager.LOGIN_TYPE_PREF_NAME;
+const FEEDBACK_NAME = PreferencesManager.FEEDBACK_USER_NAME_PREF;
 
 const SERVER_ACCOUNT = {
   code: 'demo-pt',
@@ -503,6 +504,7 @@ describe('LoginManager sign-out', () => {
   ])('a %s user is signed out of that provider', async (parent, providerCall, line) => {
     const login = await setup();
     await login.preferences.savePref(LOGIN_TYPE, '3');
+    await login.preferences.savePref(FEEDBACK_NAME, { name: 'Ana' });
     login.manager.user = storedUser('Email', parent);
     const providerCalls = watchProviders(login);
     login.manager.signOut();
@@ -510,6 +512,7 @@ describe('LoginManager sign-out', () => {
     expect(providerCalls()).toEqual(providerCall ? [providerCall] : []);
     expect(login.states).toEqual([LOGGED_OUT]);
     expect(login.preferences.getPref(LOGIN_TYPE)).toBe('0');
+    expect(login.preferences.getPref(FEEDBACK_NAME)).toBeUndefined();
     if (line) expect(output.lines()).toContain(line);
   });
 
@@ -522,12 +525,14 @@ describe('LoginManager sign-out', () => {
       const login = await setup();
       login.manager.user = storedUser('Webservice', provider);
       await login.preferences.savePref(LOGIN_TYPE, '6');
+      await login.preferences.savePref(FEEDBACK_NAME, { name: 'Ana' });
       const signIn = login[provider] as unknown as Record<typeof method, () => Promise<void>>;
       vi.spyOn(signIn, method).mockRejectedValue(new Error('offline'));
       login.manager.signOut();
       await flush();
       expect(login.states).toEqual([LOGGED_OUT]);
       expect(login.preferences.getPref(LOGIN_TYPE)).toBe('0');
+      expect(login.preferences.getPref(FEEDBACK_NAME)).toBeUndefined();
       expect(output.lines()).toContain(line);
     },
   );

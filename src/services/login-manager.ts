@@ -322,6 +322,10 @@ export class LoginManager {
   }
 
   noLogin(): void {
+    // The phone's next shopper must not find this one's name in the problem report.
+    this.preferences
+      .savePref(PreferencesManager.FEEDBACK_USER_NAME_PREF, undefined)
+      .catch(() => undefined);
     this.preferences
       .savePref(PreferencesManager.LOGIN_TYPE_PREF_NAME, String(LoginType.NONE))
       .catch(() => undefined);

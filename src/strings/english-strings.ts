@@ -218,6 +218,11 @@ export class EnglishStrings extends LanguageStrings {
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Open menu',
       CHANGE_MICROPHONE_LABEL: 'Search by voice',
+      // Linked accounts, preferences and problem report screens.
+      SETTINGS_MENU_BUTTON_LABEL: 'Open menu',
+      ACCOUNT_LINK_FAILED: 'The account could not be linked. Please try again.',
+      PREFERENCES_CART_BUTTON_LABEL: 'Open cart',
+      SETTING_SAVE_ERROR_TEXT: 'The settings could not be saved.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

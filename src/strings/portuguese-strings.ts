@@ -220,6 +220,11 @@ export class PortugueseStrings extends LanguageStrings {
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Abrir o menu',
       CHANGE_MICROPHONE_LABEL: 'Pesquisar por voz',
+      // Linked accounts, preferences and problem report screens.
+      SETTINGS_MENU_BUTTON_LABEL: 'Abrir menu',
+      ACCOUNT_LINK_FAILED: 'Não foi possível associar a conta. Por favor tente novamente.',
+      PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrinho',
+      SETTING_SAVE_ERROR_TEXT: 'Não foi possível gravar as definições.',
     } satisfies Record<StringKey, string>);
   }
 }

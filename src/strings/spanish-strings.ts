@@ -217,6 +217,11 @@ export class SpanishStrings extends LanguageStrings {
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Abrir el menú',
       CHANGE_MICROPHONE_LABEL: 'Buscar por voz',
+      // Linked accounts, preferences and problem report screens.
+      SETTINGS_MENU_BUTTON_LABEL: 'Abrir menú',
+      ACCOUNT_LINK_FAILED: 'No se pudo vincular la cuenta. Por favor, inténtelo de nuevo.',
+      PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrito',
+      SETTING_SAVE_ERROR_TEXT: 'No se pudieron guardar los ajustes.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -206,7 +206,12 @@ export type SharedStringKey =
   | 'SUGGESTIONS_MENU_BUTTON_LABEL'
   // Product replacement screen.
   | 'CHANGE_MENU_BUTTON_LABEL'
-  | 'CHANGE_MICROPHONE_LABEL';
+  | 'CHANGE_MICROPHONE_LABEL'
+  // Linked accounts, preferences and problem report screens.
+  | 'SETTINGS_MENU_BUTTON_LABEL'
+  | 'ACCOUNT_LINK_FAILED'
+  | 'PREFERENCES_CART_BUTTON_LABEL'
+  | 'SETTING_SAVE_ERROR_TEXT';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

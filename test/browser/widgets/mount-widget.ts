@@ -55,3 +55,14 @@ function build<T>(
   app.tick();
   return { app, widget, refresh: () => app.tick() };
 }
+
+/** Mounts a screen as the navigation stack shows one: a page filling the app, title bar on top. */
+export async function mountScreen<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): Promise<MountedWidget<T>> {
+  const mounted = await mountWidget(component, inputs, providers);
+  (mounted.widget.location.nativeElement as HTMLElement).classList.add('ion-page');
+  return mounted;
+}

@@ -1,0 +1,46 @@
+import { Component, Inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { arrowBack } from 'ionicons/icons';
+import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../components/widget-services';
+import type { NavigationManager } from '../../services/navigation-manager';
+import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { goBack } from './go-back';
+
+/**
+ * The start of a pushed screen's title bar: the back arrow, which leaves through the navigation
+ * manager so open toasts hear of it, and the side-menu button.
+ */
+@Component({
+  selector: 'back-and-menu-buttons',
+  imports: [IonButtons, IonButton, IonIcon, IonMenuButton],
+  template: `
+    <ion-buttons>
+      <ion-button
+        class="back-button"
+        [attr.aria-label]="language.MENU_BAR_BACK_ITEM"
+        (click)="back()"
+      >
+        <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
+      </ion-button>
+      <ion-menu-button [attr.aria-label]="language.SETTINGS_MENU_BUTTON_LABEL" />
+    </ion-buttons>
+  `,
+})
+export class BackAndMenuComponent {
+  readonly language: LookupStrings;
+  readonly backIcon = arrowBack;
+
+  constructor(
+    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
+    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
+  ) {
+    this.language = language.getLanguageStrings();
+  }
+
+  back(): void {
+    void goBack(this.navigation);
+  }
+}
