@@ -30,7 +30,6 @@ import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
 import { mountWidget } from '../mount-widget';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
-import { ionicToastService } from '../fakes/ionic-toast-service';
 
 /** Stands in for the product replacement page, which the row loads when first opened. */
 class ChangePageStandIn {}
