@@ -38,7 +38,9 @@ import { IonicPopoverPresenter } from '../platform/ui/ionic-popover-presenter';
 import { IonicModalPresenter } from '../platform/ui/ionic-modal-presenter';
 import { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
 import { IonicToastPresenter } from '../platform/ui/ionic-toast-presenter';
+import { PreferencesConfig } from '../storage/preferences-config';
 import type { PlatformLayers } from './composition-root';
+import { SERVER_SETTINGS } from './server-settings';
 import { ionicOverlays } from './ionic-overlays';
 
 /** The browser's layers, with the root stack the root screen's `ion-nav` attaches to. */
@@ -61,6 +63,7 @@ export function browserLayers(): BrowserLayers {
   const popoverController = overlays.get(PopoverController);
   const bridge = appNativeBridge(window as unknown as AppWindow);
   const simulator = (window as AppWindow).shopperSimulator;
+  const { servers } = SERVER_SETTINGS;
   // Outside a phone, the shopper speaks and scans through the simulator's panel.
   if (!native && simulator) mountSimulatorPanel(document, simulator);
   return {
@@ -87,6 +90,8 @@ export function browserLayers(): BrowserLayers {
     modals,
     navigation: new IonicRootNavigation(),
     linkSearchPrompt: PnfToastComponent,
+    preferencesConfig: servers && Object.assign(new PreferencesConfig(), { servers }),
+    makerSite: SERVER_SETTINGS.makerSite,
     alerts: new IonicAlertPresenter(alertController),
     popovers: new IonicPopoverPresenter(popoverController),
     loading: (pageChanges) => new IonicLoadingPresenter(loadingController, pageChanges),

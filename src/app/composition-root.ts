@@ -106,6 +106,8 @@ export interface PlatformLayers {
   shell: ShellLayers;
   /** The built-in servers and keys of the preferences; the app's own when absent. */
   preferencesConfig?: PreferencesConfig;
+  /** The maker's site of the version check; the built-in address when absent. */
+  makerSite?: string;
 }
 
 /** Builds every service of the app once, over the given layers, as start-up and the screens use them. */
@@ -125,6 +127,7 @@ export function composeServices(layers: PlatformLayers) {
   const languageManager = new LanguageManager();
   const productManager = new ProductManager();
   const httpManager = new HttpManager(layers.http);
+  if (layers.makerSite) httpManager.versionCheckAddress = layers.makerSite;
   const rabbitMQClient = new RabbitMQClient(
     httpManager,
     preferencesManager,
