@@ -1,4 +1,4 @@
-import type { ServerSettings } from './server-settings';
+import type { ServerSettings } from './server-addresses';
 
 /** The stand-in server that `npm start` runs beside the app (devserver/, port 8787). */
 const STAND_IN = 'http://127.0.0.1:8787/';

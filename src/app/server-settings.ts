@@ -1,12 +1,4 @@
-import type { ServerInfo } from '../storage/app-settings';
+import type { ServerSettings } from './server-addresses';
 
-/** Where the app finds its servers, when a build names other ones than the built-in addresses. */
-export interface ServerSettings {
-  /** The "PP" and "PRD" servers of the HTTP interface. */
-  servers?: ServerInfo[];
-  /** The maker's site of the version check and the update page. */
-  makerSite?: string;
-}
-
-/** A release talks to the built-in addresses. */
+/** A release talks to the built-in addresses; `npm start` builds with the stand-in's file instead. */
 export const SERVER_SETTINGS: ServerSettings = {};

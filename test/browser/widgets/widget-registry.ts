@@ -18,6 +18,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'page-choose-sl': () => import('./mounts/page-choose-sl.mount').then((m) => m.mount()),
   preferences: () => import('./mounts/preferences.mount').then((m) => m.mount()),
   report: () => import('./mounts/report.mount').then((m) => m.mount()),
+  'root-navigation': () => import('./mounts/root-navigation.mount').then((m) => m.mount()),
   'rms-animate': () => import('./mounts/rms-animate.mount').then((m) => m.mount()),
   'shopping-list-item': () => import('./mounts/shopping-list-item.mount').then((m) => m.mount()),
   tutorial: () => import('./mounts/tutorial.mount').then((m) => m.mount()),
