@@ -34,6 +34,14 @@ async function announce(
   }
 }
 
+/** Each row named by its login state and the application states announced. */
+function titled<R extends { login: LoginState; states: ApplicationState[] }>(rows: R[]) {
+  return rows.map((row) => ({
+    ...row,
+    title: `${LoginState[row.login]} then ${row.states.map((s) => ApplicationState[s]).join(', ')}`,
+  }));
+}
+
 const ALERT = 'alert NETWORK_ERROR_POPUP_MESSAGE [CLOSE_BUTTON_LABEL]';
 const RETRY_ALERT = 'alert NETWORK_ERROR_POPUP_MESSAGE [CLOSE_BUTTON_LABEL|RETRY_BUTTON_LABEL]';
 
@@ -62,51 +70,53 @@ describe('the root screen at start', () => {
 });
 
 describe('the root screen over login state and application state', () => {
-  it.each([
-    // A loss of the network: the signed-in user keeps the screen under one alert.
-    { login: LOGGED_IN, states: [NETWORK_ERROR], expected: ['splash hidden', ALERT] },
-    { login: LOGGED_OUT, states: [NETWORK_ERROR], expected: ['splash hidden', 'root network'] },
-    { login: LOGGING_IN, states: [NETWORK_ERROR], expected: ['splash hidden', 'root network'] },
-    // Authorization gave up: the alert offers a new sign-in, and the splash goes.
-    { login: LOGGED_IN, states: [NO_CONNECTION], expected: ['splash hidden', RETRY_ALERT] },
-    { login: LOGGED_OUT, states: [NO_CONNECTION], expected: ['splash hidden', 'root network'] },
-    // The network returns: only a signed-out user signs in again, under the overlay.
-    {
-      login: LOGGED_OUT,
-      states: [NETWORK_ERROR, NETWORK_OK],
-      expected: [
-        'splash hidden',
-        'root network',
-        'loading',
-        'hasLogin',
-        'toast NETWORK_OK_MESSAGE',
-      ],
-    },
-    {
-      login: LOGGING_IN,
-      states: [NETWORK_ERROR, NETWORK_OK],
-      expected: ['splash hidden', 'root network', 'toast NETWORK_OK_MESSAGE'],
-    },
-    {
-      login: LOGGED_IN,
-      states: [NETWORK_ERROR, NETWORK_OK],
-      expected: ['splash hidden', ALERT, 'toast NETWORK_OK_MESSAGE', 'alert closed'],
-    },
-    // NETWORK_OK without a loss before it is the first announcement of a run: nothing to do.
-    { login: LOGGED_OUT, states: [NETWORK_OK], expected: [] },
-    { login: LOGGED_IN, states: [NETWORK_OK], expected: [] },
-    // READY: the cart, or the tutorial on a first run.
-    {
-      login: LOGGED_IN,
-      states: [READY],
-      expected: [
-        'status bar #0082ba',
-        'analytics login',
-        'root shoppingList',
-        'sendInstallationId',
-      ],
-    },
-  ])('$login then $states', async ({ login, states, expected }) => {
+  it.each(
+    titled([
+      // A loss of the network: the signed-in user keeps the screen under one alert.
+      { login: LOGGED_IN, states: [NETWORK_ERROR], expected: ['splash hidden', ALERT] },
+      { login: LOGGED_OUT, states: [NETWORK_ERROR], expected: ['splash hidden', 'root network'] },
+      { login: LOGGING_IN, states: [NETWORK_ERROR], expected: ['splash hidden', 'root network'] },
+      // Authorization gave up: the alert offers a new sign-in, and the splash goes.
+      { login: LOGGED_IN, states: [NO_CONNECTION], expected: ['splash hidden', RETRY_ALERT] },
+      { login: LOGGED_OUT, states: [NO_CONNECTION], expected: ['splash hidden', 'root network'] },
+      // The network returns: only a signed-out user signs in again, under the overlay.
+      {
+        login: LOGGED_OUT,
+        states: [NETWORK_ERROR, NETWORK_OK],
+        expected: [
+          'splash hidden',
+          'root network',
+          'loading',
+          'hasLogin',
+          'toast NETWORK_OK_MESSAGE',
+        ],
+      },
+      {
+        login: LOGGING_IN,
+        states: [NETWORK_ERROR, NETWORK_OK],
+        expected: ['splash hidden', 'root network', 'toast NETWORK_OK_MESSAGE'],
+      },
+      {
+        login: LOGGED_IN,
+        states: [NETWORK_ERROR, NETWORK_OK],
+        expected: ['splash hidden', ALERT, 'toast NETWORK_OK_MESSAGE', 'alert closed'],
+      },
+      // NETWORK_OK without a loss before it is the first announcement of a run: nothing to do.
+      { login: LOGGED_OUT, states: [NETWORK_OK], expected: [] },
+      { login: LOGGED_IN, states: [NETWORK_OK], expected: [] },
+      // READY: the cart, or the tutorial on a first run.
+      {
+        login: LOGGED_IN,
+        states: [READY],
+        expected: [
+          'status bar #0082ba',
+          'analytics login',
+          'root shoppingList',
+          'sendInstallationId',
+        ],
+      },
+    ]),
+  )('$title', async ({ login, states, expected }) => {
     const fixture = await started();
     fixture.loginManager.state = login;
     await announce(fixture, ...states);
@@ -149,14 +159,14 @@ describe('the root screen over login state and application state', () => {
     expect(fixture.calls).toEqual(['splash hidden', 'root network']);
   });
 
-  it.each([LOGGED_OUT, READY, NO_CONNECTION] as const)(
+  it.each(['LOGGED_OUT', 'READY', 'NO_CONNECTION'] as const)(
     'closes the overlay of the returning network on %s',
     async (end) => {
       const fixture = await started();
       await announce(fixture, NETWORK_ERROR, NETWORK_OK);
       fixture.calls.splice(0);
-      if (end === LOGGED_OUT) fixture.loginStates.next(LOGGED_OUT);
-      else fixture.applicationStates.next(end);
+      if (end === 'LOGGED_OUT') fixture.loginStates.next(LOGGED_OUT);
+      else fixture.applicationStates.next(ApplicationState[end]);
       await settle(3);
       expect(fixture.calls).toContain('loading closed');
     },
@@ -254,13 +264,15 @@ describe('the version gate of a sign-in', () => {
 });
 
 describe('the side menu', () => {
-  it.each([
-    { login: LOGGED_IN, outcome: 'current' as const, block: false, enabled: true },
-    { login: LOGGED_IN, outcome: 'outdated' as const, block: false, enabled: true },
-    { login: LOGGED_IN, outcome: 'outdated' as const, block: true, enabled: false },
-    { login: LOGGED_OUT, outcome: 'current' as const, block: false, enabled: false },
-    { login: LOGGING_IN, outcome: 'current' as const, block: false, enabled: false },
-  ])('signed $login, version $outcome, block $block: enabled $enabled', async (row) => {
+  it.each(
+    [
+      { login: LOGGED_IN, outcome: 'current' as const, block: false, enabled: true },
+      { login: LOGGED_IN, outcome: 'outdated' as const, block: false, enabled: true },
+      { login: LOGGED_IN, outcome: 'outdated' as const, block: true, enabled: false },
+      { login: LOGGED_OUT, outcome: 'current' as const, block: false, enabled: false },
+      { login: LOGGING_IN, outcome: 'current' as const, block: false, enabled: false },
+    ].map((row) => ({ ...row, who: LoginState[row.login] })),
+  )('$who, version $outcome, block $block: enabled $enabled', async (row) => {
     const fixture = await started();
     Object.assign(fixture.version, { outcome: row.outcome, block: row.block });
     await fixture.application.getNewestVersion();
