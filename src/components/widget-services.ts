@@ -18,6 +18,7 @@ import type { FeedbackManager } from '../services/feedback-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
+import type { BarcodeService } from '../services/input/barcode-service';
 import type { IntentParser } from '../services/intents/intent-parser';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
@@ -33,7 +34,6 @@ import type { LanguageManager } from '../strings/language-manager';
 import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
 import type { HttpManager } from '../services/http-manager';
-import type { BarcodeService } from '../services/input/barcode-service';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
@@ -99,5 +99,12 @@ export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
 export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('TOAST_PRESENTER');
 export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIPE_GESTURE_CONFIG');
 
-// The main page: the phone's keyboard.
+// The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
 export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+
+// The search bar of the main page: its answer timer.
+/** One-shot timers of the widgets; the system's unless a test gives its own. */
+export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
+  providedIn: 'root',
+  factory: () => systemTimeouts,
+});

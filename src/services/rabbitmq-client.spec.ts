@@ -656,6 +656,16 @@ describe('RabbitMQClient sending', () => {
     expect(server.framesOf('SEND')).toEqual([]);
   });
 
+  it('tells whether a search went out, so no answer is awaited for one that did not', async () => {
+    const { client } = await connected();
+    expect(client.sendSpeech({ request: 'r-1', transcript: 'leite' }, SearchMode.FULL)).toBe(true);
+    expect(client.sendSpeech(RabbitMQClient.buildSpeechMessage('r-2'), SearchMode.FULL)).toBe(
+      false,
+    );
+    client.disconnect();
+    expect(client.sendSpeech({ request: 'r-3', transcript: 'pão' }, SearchMode.FULL)).toBe(false);
+  });
+
   it.each([
     ['sendFeedback', 'layer3'],
     ['sendCheckout', 'layer3'],

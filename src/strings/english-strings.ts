@@ -206,7 +206,6 @@ export class EnglishStrings extends LanguageStrings {
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Cart',
       MAIN_PAGE_MENU_LABEL: 'Menu',
-      MAIN_PAGE_OPEN_CART_LABEL: 'Open the cart',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
       MAIN_PAGE_LOADING_LABEL: 'Searching',
       // Saved-list chooser and promotions screens.
@@ -223,6 +222,13 @@ export class EnglishStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'The account could not be linked. Please try again.',
       PREFERENCES_CART_BUTTON_LABEL: 'Open cart',
       SETTING_SAVE_ERROR_TEXT: 'The settings could not be saved.',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Search products',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',
+      SEARCH_BAR_SCANNER_LABEL: 'Scan a barcode',
+      SEARCH_BAR_CLEAR_LABEL: 'Clear',
+      SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
+      SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -208,7 +208,6 @@ export class PortugueseStrings extends LanguageStrings {
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Carrinho',
       MAIN_PAGE_MENU_LABEL: 'Menu',
-      MAIN_PAGE_OPEN_CART_LABEL: 'Abrir o carrinho',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
       MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
       // Saved-list chooser and promotions screens.
@@ -225,6 +224,13 @@ export class PortugueseStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'Não foi possível associar a conta. Por favor tente novamente.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrinho',
       SETTING_SAVE_ERROR_TEXT: 'Não foi possível gravar as definições.',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Ler um código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Limpar',
+      SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
+      SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -205,7 +205,6 @@ export class SpanishStrings extends LanguageStrings {
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Carrito',
       MAIN_PAGE_MENU_LABEL: 'Menú',
-      MAIN_PAGE_OPEN_CART_LABEL: 'Abrir el carrito',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
       MAIN_PAGE_LOADING_LABEL: 'Buscando',
       // Saved-list chooser and promotions screens.
@@ -222,6 +221,13 @@ export class SpanishStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'No se pudo vincular la cuenta. Por favor, inténtelo de nuevo.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrito',
       SETTING_SAVE_ERROR_TEXT: 'No se pudieron guardar los ajustes.',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Buscar productos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Buscar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Escanear un código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Borrar',
+      SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
+      SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
     } satisfies Record<SharedStringKey, string>);
   }
 }

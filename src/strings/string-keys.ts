@@ -195,7 +195,6 @@ export type SharedStringKey =
   // Main page header, select-all row and loading indicator.
   | 'MAIN_PAGE_CART_TITLE'
   | 'MAIN_PAGE_MENU_LABEL'
-  | 'MAIN_PAGE_OPEN_CART_LABEL'
   | 'MAIN_PAGE_DELETE_TICKED_LABEL'
   | 'MAIN_PAGE_LOADING_LABEL'
   // Saved-list chooser and promotions screens.
@@ -211,7 +210,14 @@ export type SharedStringKey =
   | 'SETTINGS_MENU_BUTTON_LABEL'
   | 'ACCOUNT_LINK_FAILED'
   | 'PREFERENCES_CART_BUTTON_LABEL'
-  | 'SETTING_SAVE_ERROR_TEXT';
+  | 'SETTING_SAVE_ERROR_TEXT'
+  // Search bar of the main page
+  | 'SEARCH_BAR_FIELD_LABEL'
+  | 'SEARCH_BAR_MICROPHONE_LABEL'
+  | 'SEARCH_BAR_SCANNER_LABEL'
+  | 'SEARCH_BAR_CLEAR_LABEL'
+  | 'SEARCH_BAR_CLOSE_LABEL'
+  | 'SEARCH_BAR_LISTENING_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -10,6 +10,9 @@ type MainPageWindow = Window & {
     position(): number;
     answer(search: string, count: number): void;
     toast(text: string): void;
+    deliver(message: object): void;
+    sent(): { request: string; transcript: string; search: string }[];
+    answerLatestSearch(products: object[]): void;
   };
 };
 
@@ -171,6 +174,107 @@ describe('main page in Chromium', () => {
     await expect
       .poll(() => page.locator('ion-alert .alert-message').textContent())
       .toBe('To checkout, a retailer account must be associated!');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('hides the search bar while the keyboard is up for a row transcript editor', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    const visibility = () =>
+      page.evaluate(
+        () => getComputedStyle(document.getElementById('search-bar-element')!).visibility,
+      );
+    await page.evaluate(() => {
+      const editor = document.createElement('input');
+      editor.className = 'item-edit-transcript';
+      document.querySelector('page-shoppinglist shopping-list-item')?.appendChild(editor);
+    });
+    await page.locator('page-shoppinglist .item-edit-transcript').focus();
+    await expect.poll(visibility).toBe('hidden');
+    await page.locator('page-shoppinglist .item-edit-transcript').blur();
+    await expect.poll(visibility).toBe('visible');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  /** How far above the page bottom the search bar's lower edge stands, in px. */
+  const barLift = (page: Page) =>
+    page.evaluate(
+      () =>
+        innerHeight - document.getElementById('search-bar-element')!.getBoundingClientRect().bottom,
+    );
+
+  it.each([
+    ['an empty cart', { mode: 'cart', entries: '0' }, false, false, 0],
+    ['a saved list, above its footer', { mode: 'list', entries: '2' }, false, false, 44],
+    ['a cart while adding', { mode: 'cart', entries: '2' }, true, false, 0],
+    ['an empty cart under a toast', { mode: 'cart', entries: '0' }, false, true, 44],
+  ])('places the search bar for %s', async (_case, params, adding, toast, lift) => {
+    const { page, errors } = await openPage(harness, params);
+    await page.waitForSelector('#search-bar-element .sb-strip');
+    if (adding) await widget(page, (w) => w.answer('full', 3));
+    if (toast) await widget(page, (w) => w.toast('Connection back'));
+    await expect.poll(() => barLift(page)).toBe(lift);
+    if (lift === 44 && !toast) {
+      const footerTop = await page.locator('page-shoppinglist .main-footer').boundingBox();
+      expect(footerTop?.y).toBe(740 - 44);
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("adds the one product of the server's answer to the cart through the search bar", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '0' });
+    await page.waitForSelector('#search-bar-element .sb-strip');
+    await widget(page, (w) =>
+      w.deliver({
+        type: 'product',
+        request: 'r-milk',
+        transcript: 'milk',
+        search: 'full',
+        products: [
+          {
+            product_id: 7,
+            name: 'Leite <b>UHT</b>',
+            ean_list: '5601234000077',
+            brand_name: 'Vale',
+            short_description: 'Leite 1 L',
+            unit: 'litro',
+            price_unit: 0.79,
+            list_price: 0.79,
+            url_low: '',
+            category: 'dairy',
+            confidence: 0.9,
+            quantity: 1,
+          },
+        ],
+      }),
+    );
+    await expect.poll(() => widget(page, (w) => w.cartCalls)).toEqual(['addProduct milk']);
+    await expect
+      .poll(() => page.locator('page-shoppinglist shopping-list-item').textContent())
+      .toContain('Leite <b>UHT</b>');
+    await page.screenshot({ path: '/tmp/main-cart-one.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the loading indicator while a typed search runs, and the no-products alert after', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    const field = page.locator('#search-bar-element .sb-input input');
+    await field.fill('semi skimmed milk');
+    await field.press('Enter');
+    await page.locator('page-shoppinglist .products-loading ion-spinner').waitFor();
+    expect(await widget(page, (w) => w.sent())).toMatchObject([
+      { transcript: 'semi skimmed milk', search: 'full' },
+    ]);
+    await widget(page, (w) => w.answerLatestSearch([]));
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toBe(
+        "I'm sorry but I couldn't find what you're looking for. Please try again using fewer words.",
+      );
+    expect(await page.locator('page-shoppinglist .products-loading').count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

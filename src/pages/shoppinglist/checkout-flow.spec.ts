@@ -37,6 +37,8 @@ interface Options {
   addProducts?: () => Promise<boolean>;
   setRoot?: () => Promise<boolean>;
   target?: string;
+  /** Alerts fail to show. */
+  alertsFail?: boolean;
 }
 
 /** The cart holds milk, a placeholder "bread" and eggs, newest first. */
@@ -79,7 +81,9 @@ function setUp(options: Options = {}) {
   const parts: CheckoutParts = {
     alerts: {
       open: (request) => {
-        const { handle, close } = closableOverlay();
+        const { handle, close } = closableOverlay(
+          options.alertsFail ? Promise.reject(new Error('no alert')) : undefined,
+        );
         calls.push('alert ' + (request.title ?? request.message));
         alerts.push({ request, close: (role) => close({ role }) });
         return handle;
@@ -294,6 +298,14 @@ describe('CheckoutFlow.startCheckout', () => {
     expect(calls.slice(-3)).toEqual(['overlay closed', 'empty', ROOT]);
   });
 
+  it('empties the cart and sets the root when the completion alert cannot be shown', async () => {
+    const { flow, calls, output } = setUp({ alertsFail: true });
+    await flow.startCheckout();
+    await settle(2);
+    expect(calls.slice(-3)).toEqual(['overlay closed', 'empty', ROOT]);
+    expect(output.lines('error')).toEqual(['Error presenting alert: {"message":"no alert"}']);
+  });
+
   it('empties the cart only once its copy is stored', async () => {
     let stored: (took: boolean) => void = () => undefined;
     const { flow, calls } = setUp({
@@ -320,6 +332,7 @@ describe('CheckoutFlow.startCheckout', () => {
       createList: () => Promise.reject({ error: 'Error creating shopping list' }),
     },
     'the copy is not stored': { addProducts: () => Promise.resolve(false) },
+    'the copy fails': { addProducts: () => Promise.reject(new Error('closed')) },
   };
   it.each([
     ...Object.entries(listFailures).map(([failure, options]) => ({

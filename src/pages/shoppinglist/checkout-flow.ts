@@ -166,28 +166,38 @@ export class CheckoutFlow {
     const { lists, clock } = this.parts;
     try {
       await lists.createList(new Date(clock.now()).toISOString().slice(0, 10));
+      return await lists.addProducts(entries);
     } catch (error) {
-      console.error('Error creating the checkout list: ' + errorToJson(error));
+      console.error('Error storing the checkout list: ' + errorToJson(error));
       return false;
     }
-    return lists.addProducts(entries);
   }
 
-  /** The order reached the retailer: the shop opens on "OK"; the cart goes however it closes. */
+  /**
+   * The order reached the retailer and its copy is stored: the cart goes however the alert
+   * closes, also when it cannot be shown; the shop opens only on "OK".
+   */
   private showCompletion(overlay: OverlayHandle): void {
     const { language, lists } = this.parts;
     let confirmed = false;
-    const alert = this.showAlert({
-      message: StringFormat.format(language.RETAILER_CHECKOUT_COMPLETE, lists.getRetailer()),
-      backdropDismiss: false,
-      buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
-    });
-    close(overlay);
-    void alert.onDidDismiss().then(async () => {
+    let finished = false;
+    const finish = async (): Promise<void> => {
+      if (finished) return;
+      finished = true;
       this.parts.cart.empty();
       await this.newRoot();
       if (confirmed && CheckoutFlow.REDIRECT_TO_RETAILER_CHECKOUT) this.openRetailer();
-    });
+    };
+    const alert = this.showAlert(
+      {
+        message: StringFormat.format(language.RETAILER_CHECKOUT_COMPLETE, lists.getRetailer()),
+        backdropDismiss: false,
+        buttons: [{ text: 'OK', handler: () => void (confirmed = true) }],
+      },
+      finish,
+    );
+    close(overlay);
+    void alert.onDidDismiss().then(finish, finish);
   }
 
   /** The order reached the retailer but the copy was not stored: the cart stays. */
@@ -230,11 +240,13 @@ export class CheckoutFlow {
     }
   }
 
-  private showAlert(request: AlertRequest): OverlayHandle {
+  /** An alert that cannot be shown is logged, and then `failed` runs. */
+  private showAlert(request: AlertRequest, failed?: () => unknown): OverlayHandle {
     const alert = this.parts.alerts.open(request);
-    alert
-      .present()
-      .catch((error: unknown) => console.error('Error presenting alert: ' + errorToJson(error)));
+    alert.present().catch((error: unknown) => {
+      console.error('Error presenting alert: ' + errorToJson(error));
+      failed?.();
+    });
     return alert;
   }
 }

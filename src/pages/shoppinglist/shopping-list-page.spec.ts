@@ -371,13 +371,15 @@ describe('ShoppingListPage search-bar position', () => {
     ['adding mode under a toast', ['eggs'], true, true, 44],
     ['entries, not adding, no toast', ['eggs'], false, false, 44],
   ])('%s', async (_case, entries, toastOpen, adding, position) => {
-    const { page, toasts, panels, panel } = pageOver({ cart: namedList('Cart', entries) });
+    const { page, toasts, panels, panel, searchBar } = pageOver({
+      cart: namedList('Cart', entries),
+    });
     panels.set(panel);
     page.entered();
     if (adding) page.onRequest(answer('full'), 'voice', found(3));
     if (toastOpen) toasts.showSimple('Connection back');
     page.dynamicSearchBarPosition();
-    expect(page.searchBarPosition).toBe(position);
+    expect([page.searchBarPosition, searchBar.position]).toEqual([position, position]);
   });
 
   it('follows the toast state and the list changes while the page is shown, and not after', async () => {

@@ -32,6 +32,8 @@ import { VoiceShortcutOffer } from './voice-shortcut-offer';
 
 /** What the page calls on its search bar. */
 export interface PageSearchBar {
+  /** Its distance from the page bottom, in px. */
+  position: number;
   receiveMessages(): void;
   stopReceiveMessages(): void;
   unsubscribe(): void;
@@ -308,13 +310,15 @@ export class ShoppingListPage {
 
   /** Just above a toast, else just above the footer while it shows. */
   dynamicSearchBarPosition(): void {
-    if (!this.deps.view.searchBar()) return;
+    const searchBar = this.deps.view.searchBar();
+    if (!searchBar) return;
     this.searchBarPosition = searchBarPosition({
       toastOpen: this.deps.toasts.getState() === ToastState.OPEN,
       listEmpty: this.isEmpty(),
       isAdding: this.isAdding,
       checkoutEnabled: this.ENABLED_CHECKOUT,
     });
+    searchBar.position = this.searchBarPosition;
     this.deps.view.refresh();
   }
 

@@ -23,46 +23,39 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { cart as cartIcon, trash } from 'ionicons/icons';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import {
   ALERT_PRESENTER,
-  APP_OPENER,
   CART_MANAGER,
-  CHECKOUT_INTENT,
   LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   NAVIGATION_MANAGER,
   PHONE_KEYBOARD,
-  PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   REQUEST_MANAGER,
   SHOPPING_LIST_MANAGER,
-  SYSTEM_BROWSER,
   TOAST_SERVICE,
-  WIDGET_CLOCK,
 } from '../../components/widget-services';
 import type { ShoppingList } from '../../models/shopping-list';
-import type { SystemBrowser } from '../../platform/browser/system-browser';
-import type { Clock } from '../../platform/clock';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
 import { errorToJson } from '../../platform/log-text';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
 import type { CartManager } from '../../services/cart-manager';
-import type { CheckoutIntent } from '../../services/intents/checkout-intent';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { RequestManager } from '../../services/request-manager';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
-import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, type Screens } from '../screens';
 import { CheckoutFlow } from './checkout-flow';
-import type { RetailerAppOpener } from './retailer-target';
-import { PagePanel, PageSearchBar, ShoppingListPage } from './shopping-list-page';
+import { injectCheckoutParts } from './checkout-injection';
+import { PagePanel, ShoppingListPage } from './shopping-list-page';
 import type { ShoppingListPageParams } from './shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
 
@@ -88,6 +81,7 @@ import { ViewChildWait } from './view-child-wait';
     IonSpinner,
     ShoppingListItemComponent,
     AddProductComponent,
+    SearchBarComponent,
   ],
   templateUrl: './shoppinglist.html',
   styleUrl: './shoppinglist.scss',
@@ -102,7 +96,7 @@ export class ShoppingListComponent implements OnDestroy {
 
   readonly addProductComponent = viewChild(AddProductComponent);
   readonly content = viewChild(IonContent);
-  private readonly searchBarChild = viewChild<PageSearchBar>('searchbar');
+  private readonly searchBarChild = viewChild(SearchBarComponent);
   private readonly panels = new ViewChildWait<PagePanel>();
 
   // Tokens are named, since the test build keeps no parameter types.
@@ -119,29 +113,11 @@ export class ShoppingListComponent implements OnDestroy {
     @Inject(PHONE_KEYBOARD) keyboard: PhoneKeyboard,
     @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
     @Inject(SCREENS) screens: Screens,
-    @Inject(PREFERENCES_MANAGER) preferences: PreferencesManager,
-    @Inject(CHECKOUT_INTENT) checkoutIntent: CheckoutIntent,
-    @Inject(SYSTEM_BROWSER) browser: SystemBrowser,
-    @Inject(APP_OPENER) appOpener: RetailerAppOpener,
-    @Inject(WIDGET_CLOCK) clock: Clock,
     @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
     @Optional() @Inject(NavParams) navParams: NavParams | null,
   ) {
     this.language = languageManager.getLanguageStrings();
-    const checkoutParts = {
-      alerts,
-      loading,
-      checkoutIntent,
-      preferences,
-      lists,
-      cart,
-      navigation,
-      screens,
-      browser,
-      appOpener,
-      clock,
-      language: this.language,
-    };
+    const checkoutParts = injectCheckoutParts(this.language);
     this.page = new ShoppingListPage(
       {
         cart,
@@ -179,7 +155,7 @@ export class ShoppingListComponent implements OnDestroy {
     return this.page.isAdding;
   }
 
-  get searchbar(): PageSearchBar | undefined {
+  get searchbar(): SearchBarComponent | undefined {
     return this.searchBarChild();
   }
 
@@ -217,7 +193,8 @@ export class ShoppingListComponent implements OnDestroy {
     this.page.deleteSelectedProducts();
   }
 
-  confirmed(item: Parameters<ShoppingListPage['saveCurrentProduct']>[0]): void {
+  /** The panel's confirmed product goes in, then the rows come back. */
+  confirmed(item: ShoppingListItem): void {
     this.page.saveCurrentProduct(item);
     this.page.reset();
   }

@@ -129,6 +129,7 @@ export function pageOver(setUp: PageSetUp = {}) {
   const shows = new Subject<Element | null>();
   const hides = new Subject<void>();
   const searchBar: PageSearchBar = {
+    position: 0,
     receiveMessages: record('bar.receiveMessages'),
     stopReceiveMessages: record('bar.stopReceiveMessages'),
     unsubscribe: record('bar.unsubscribe'),
@@ -199,6 +200,7 @@ export function pageOver(setUp: PageSetUp = {}) {
     loading,
     panels,
     panel,
+    searchBar,
     keyboard: { shows, hides },
     visibility,
     cartChanges,

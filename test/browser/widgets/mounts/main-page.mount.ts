@@ -1,9 +1,16 @@
 import { Component, NgZone, inject, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import {
+  ALERT_PRESENTER,
   APP_OPENER,
+  BARCODE_SERVICE,
+  INTENT_PARSER,
+  PLATFORM_DETECTION,
+  SHOPPING_LIST_ITEM_PARSER,
+  SPEECH_MANAGER,
   CART_MANAGER,
   CHANGE_SCREEN,
   CHECKOUT_INTENT,
@@ -20,6 +27,7 @@ import {
   TOAST_SERVICE,
   WIDGET_CLOCK,
 } from '../../../../src/components/widget-services';
+import type { ProductInfo } from '../../../../src/models/product-info';
 import { ProductLine } from '../../../../src/models/product-line';
 import type { SearchMode } from '../../../../src/models/search-constants';
 import { IN_2017, productOf } from '../../../../src/models/testing/product-fixtures';
@@ -27,12 +35,21 @@ import { SCREENS } from '../../../../src/pages/screens';
 import type { ShoppingListPageParams } from '../../../../src/pages/shoppinglist/shopping-list-page-params';
 import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
 import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
+import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { LanguageManager } from '../../../../src/strings/language-manager';
-import { requestHistory } from '../../../../src/services/testing/request-history';
+import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';
+import { FakeSearchSpeech } from '../../../../src/components/search-bar/testing/fake-search-speech';
+import { ProductManager } from '../../../../src/models/product-manager';
+import { FixedPlatform } from '../../../../src/platform/app-platform';
+import { IntentParser } from '../../../../src/services/intents/intent-parser';
+import { RequestManager } from '../../../../src/services/request-manager';
+import type { ServerMessage } from '../../../../src/services/server-message';
+import { ShoppingListItemParser } from '../../../../src/services/shopping-list-item-parser';
+import { TextManager } from '../../../../src/services/text-manager';
 import { fakePreferences } from '../fakes/fake-preferences';
-import { ionicAlertsAndToasts } from '../fakes/ionic-alerts-and-toasts';
+import { toastServiceOf } from '../fakes/toast-service';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 import { MemoryCart, MemoryLists } from '../fakes/memory-list-managers';
@@ -86,21 +103,28 @@ export async function mount(): Promise<void> {
   const root = new FakeRootNavigation();
   const navigation = new NavigationManager(root);
   const language = new LanguageManager();
-  const requests = requestHistory();
-  const linkCalls: string[] = [];
-  const link = {
-    sendSpeech: () => true,
+  const speech = new FakeSearchSpeech();
+  const platform = new FixedPlatform(['android']);
+  const requests = new RequestManager(new TextManager(), speech, platform, { getPref: () => [] });
+  const link = Object.assign(new FakeSearchLink(), {
     sendFeedback: () => true,
     sendVoiceTag: () => true,
-    isConnected: () => true,
-    connect: () => linkCalls.push('connect'),
+    connect: () => undefined,
+  });
+  const ignored = () => undefined;
+  const intentActions = {
+    createEvent: async () => undefined,
+    show: async () => undefined,
+    saveSetting: ignored,
+    processShoppingListIntents: ignored,
   };
   const logger = {
-    searchNoProducts: () => undefined,
-    searchProducts: () => undefined,
-    alias: () => undefined,
-    cancelSearch: () => undefined,
-    editedProduct: () => undefined,
+    searchNoProducts: ignored,
+    searchProducts: ignored,
+    alias: ignored,
+    cancelSearch: ignored,
+    editedProduct: ignored,
+    action: ignored,
   };
   const mounted = await mountWidget(MainPageNavComponent, {}, [
     { provide: LANGUAGE_MANAGER, useValue: language },
@@ -108,6 +132,17 @@ export async function mount(): Promise<void> {
     { provide: CART_MANAGER, useValue: cart },
     { provide: SHOPPING_LIST_MANAGER, useValue: lists },
     { provide: REQUEST_MANAGER, useValue: requests },
+    { provide: SPEECH_MANAGER, useValue: speech },
+    { provide: PLATFORM_DETECTION, useValue: platform },
+    {
+      provide: INTENT_PARSER,
+      useValue: new IntentParser(intentActions, intentActions, intentActions, intentActions),
+    },
+    {
+      provide: SHOPPING_LIST_ITEM_PARSER,
+      useValue: new ShoppingListItemParser(new ProductManager()),
+    },
+    { provide: BARCODE_SERVICE, useValue: { isAvailable: () => false, start: ignored } },
     { provide: RABBITMQ_CLIENT, useValue: link },
     { provide: REMOTE_LOGGER, useValue: logger },
     { provide: PHONE_KEYBOARD, useFactory: () => new BrowserKeyboard(document) },
@@ -135,7 +170,11 @@ export async function mount(): Promise<void> {
       useFactory: () =>
         new IonicLoadingPresenter(inject(LoadingController), navigation.onPageChange),
     },
-    ...ionicAlertsAndToasts(navigation, language),
+    {
+      provide: ALERT_PRESENTER,
+      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
+    },
+    toastServiceOf(navigation, language),
   ]);
   const zone = mounted.app.injector.get(NgZone);
   const params: ShoppingListPageParams = { isCart };
@@ -150,7 +189,13 @@ export async function mount(): Promise<void> {
     widget: {
       cartCalls: cart.calls,
       listCalls: lists.calls,
-      linkCalls,
+      deliver: (message: ServerMessage) => zone.run(() => link.deliver(message)),
+      sent: () => link.sent,
+      /** The server's answer to the latest search the search bar sent. */
+      answerLatestSearch: (products: ProductInfo[]) => {
+        const latest = link.sent.at(-1);
+        zone.run(() => link.deliver({ type: 'product', ...latest, products }));
+      },
       changes: root.changes,
       position: () => page().page.searchBarPosition,
       answer: (search: SearchMode, count: number) =>

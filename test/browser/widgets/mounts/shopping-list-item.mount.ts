@@ -1,5 +1,8 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ShoppingListItemComponent } from '../../../../src/components/item/item.component';
 import {
+  ALERT_PRESENTER,
   CART_MANAGER,
   CHANGE_SCREEN,
   LANGUAGE_MANAGER,
@@ -18,16 +21,17 @@ import {
   productOf,
 } from '../../../../src/models/testing/product-fixtures';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
+import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import type { UndoItem } from '../../../../src/services/undo-item';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
-import { ionicAlertsAndToasts } from '../fakes/ionic-alerts-and-toasts';
 import { fakePreferences } from '../fakes/fake-preferences';
 import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
+import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
 import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 
@@ -85,7 +89,11 @@ export async function mount(): Promise<void> {
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
     ...fakePreferences(),
     ...ionicOverlayPresenters(),
-    ...ionicAlertsAndToasts(navigation, language),
+    {
+      provide: ALERT_PRESENTER,
+      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
+    },
+    toastServiceOf(navigation, language),
   ]);
   const undone: string[] = [];
   mounted.app.injector
