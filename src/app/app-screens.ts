@@ -1,7 +1,5 @@
 import type { Screens } from '../pages/screens';
 
-const missing = (name: string) => () => Promise.reject(new Error(`No ${name} screen yet`));
-
 /** The app's screens, each loaded when first opened. */
 export const appScreens: Screens = {
   shoppingList: () =>
@@ -11,7 +9,8 @@ export const appScreens: Screens = {
       (m) => m.ChooseSLComponent,
     ),
   change: () => import('../pages/change/change').then((m) => m.ChangeComponent),
-  suggestions: missing('promotions'),
+  suggestions: () =>
+    import('../pages/suggestions/suggestions.component').then((m) => m.SuggestionsComponent),
   login: () => import('../pages/login/login').then((m) => m.LoginComponent),
   network: () => import('../pages/network/network').then((m) => m.NetworkComponent),
   linkAccount: () =>

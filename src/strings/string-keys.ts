@@ -217,7 +217,8 @@ export type SharedStringKey =
   | 'SEARCH_BAR_SCANNER_LABEL'
   | 'SEARCH_BAR_CLEAR_LABEL'
   | 'SEARCH_BAR_CLOSE_LABEL'
-  | 'SEARCH_BAR_LISTENING_LABEL';
+  | 'SEARCH_BAR_LISTENING_LABEL'
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

@@ -83,6 +83,19 @@ describe('saved-list chooser in Chromium', () => {
     await page.close();
   });
 
+  it('pushes the cart from the title bar, and the problem report beside it', async () => {
+    const { page, errors } = await openChooser(harness);
+    await page.getByRole('button', { name: 'Open the cart' }).click();
+    await page.getByRole('button', { name: 'Report a problem' }).click();
+    await expect
+      .poll(() =>
+        widget(page, (w) => w.root.changes.map(({ change, screen }) => `${change} ${screen}`)),
+      )
+      .toEqual(['push ShoppingListPage', 'push ReportPage']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('sorts through the sort popover, which marks the current key', async () => {
     const { page, errors } = await openChooser(harness);
     expect(await sortBy(page, 'Name')).toBe('Date');
@@ -168,8 +181,12 @@ describe('saved-list chooser in Chromium', () => {
     await alert.waitFor({ state: 'visible' });
     await alert.locator('button', { hasText: 'Create' }).click();
     await expect
-      .poll(() => widget(page, (w) => w.root.changes.map(({ change, params }) => [change, params])))
-      .toEqual([['push', { isCart: false }]]);
+      .poll(() =>
+        widget(page, (w) =>
+          w.root.changes.map(({ change, screen, params }) => [change, screen, params]),
+        ),
+      )
+      .toEqual([['push', 'ShoppingListPage', { isCart: false }]]);
     expect(await widget(page, (w) => w.lists.calls.at(-1))).toBe('create Untitled');
     expect(errors).toEqual([]);
     await page.close();

@@ -14,6 +14,8 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowBack, caretDown, ellipsisVertical, list as listIcon, trash } from 'ionicons/icons';
+import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
+import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import {
   ALERT_PRESENTER,
   LANGUAGE_MANAGER,
@@ -60,6 +62,8 @@ import { SortSLPopoverComponent } from './sort-sl-popover.component';
     IonItem,
     IonLabel,
     CurrencyPipe,
+    FeedbackButtonComponent,
+    CartButtonComponent,
   ],
   templateUrl: './choose.shoppinglist.html',
   styleUrl: './choose.shoppinglist.scss',

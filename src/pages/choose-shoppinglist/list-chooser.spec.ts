@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
 import { ListSortBy, SortOrder } from '../../models/search-constants';
+import type { ScreenLoader } from '../../platform/ui/navigation-stack';
 import { TOAST_BUTTON_ROLE } from '../../platform/ui/toast-presenter';
 import { BACKDROP_ROLE } from '../../platform/ui/overlay-handle';
 import {
@@ -39,7 +40,10 @@ const FRUIT: [string, string][] = [
 ];
 
 /** The chooser over a real list manager and toast service, entered once. */
-async function chooserOver(stored: [string, string][] = FRUIT) {
+async function chooserOver(
+  stored: [string, string][] = FRUIT,
+  mainPage: ScreenLoader = () => Promise.resolve(MainPageStandIn),
+) {
   const output = captureConsole();
   const database = await readyShoppingDatabase();
   const lists = cartLists(database, recordingAnalytics().analytics);
@@ -63,7 +67,7 @@ async function chooserOver(stored: [string, string][] = FRUIT) {
       toasts,
       navigation,
       logger: { action: (subject, element) => actions.push(`${subject} ${element}`) },
-      screens: { shoppingList: () => Promise.resolve(MainPageStandIn) },
+      screens: { shoppingList: mainPage },
       loading: loading.loading,
       popovers: popovers.popovers,
       names: prompt.names,
@@ -335,9 +339,21 @@ describe('ListChooser leaving', () => {
     expect(shown().includes('apple')).toBe(false);
   });
 
-  it('pops through the navigation manager', async () => {
+  it.each([
+    ['back', 'pop'],
+    ['openCart', 'push MainPageStandIn {"isCart":true}'],
+  ] as const)('%s goes through the navigation manager', async (operation, change) => {
     const { chooser, changes } = await chooserOver();
-    await chooser.back();
-    expect(changes).toEqual(['pop']);
+    await chooser[operation]();
+    expect(changes).toEqual([change]);
+  });
+
+  it('logs a change of page that fails, and stays', async () => {
+    const { chooser, output, changes } = await chooserOver(FRUIT, () =>
+      Promise.reject(new Error('chunk missing')),
+    );
+    await chooser.openList(0);
+    expect(changes).toEqual([]);
+    expect(output.lines('error')).toEqual(['Error changing page: {"message":"chunk missing"}']);
   });
 });

@@ -42,12 +42,13 @@ interface PageHooks {
  * Mounts a screen as Ionic's navigation stack shows it: laid out as a page, and told inside
  * Angular's zone that it is about to be shown.
  */
-export async function mountScreen<T extends PageHooks>(
+export async function mountScreen<T>(
   component: Type<T>,
   providers: (Provider | EnvironmentProviders)[],
 ): Promise<MountedWidget<T>> {
   const mounted = await mountWidget(component, {}, providers);
   (mounted.widget.location.nativeElement as HTMLElement).classList.add('ion-page');
-  mounted.app.injector.get(NgZone).run(() => mounted.widget.instance.ionViewWillEnter?.());
+  const page = mounted.widget.instance as PageHooks;
+  mounted.app.injector.get(NgZone).run(() => page.ionViewWillEnter?.());
   return mounted;
 }

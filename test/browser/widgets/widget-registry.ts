@@ -17,6 +17,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   network: () => import('./mounts/network.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'page-choose-sl': () => import('./mounts/page-choose-sl.mount').then((m) => m.mount()),
+  'page-suggestions': () => import('./mounts/page-suggestions.mount').then((m) => m.mount()),
   preferences: () => import('./mounts/preferences.mount').then((m) => m.mount()),
   report: () => import('./mounts/report.mount').then((m) => m.mount()),
   'root-navigation': () => import('./mounts/root-navigation.mount').then((m) => m.mount()),

@@ -1,6 +1,11 @@
 import { ChooseSLComponent } from '../../../../src/pages/choose-shoppinglist/choose-shoppinglist.component';
-import { REMOTE_LOGGER, SHOPPING_LIST_MANAGER } from '../../../../src/components/widget-services';
+import {
+  CART_MANAGER,
+  REMOTE_LOGGER,
+  SHOPPING_LIST_MANAGER,
+} from '../../../../src/components/widget-services';
 import { ShoppingList } from '../../../../src/models/shopping-list';
+import { FakeCartManager } from '../fakes/fake-cart-manager';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeSavedLists } from '../fakes/fake-saved-lists';
 import { pageServices } from '../fakes/page-services';
@@ -18,6 +23,7 @@ export async function mount(): Promise<void> {
   await mountScreen(ChooseSLComponent, [
     ...pageServices(root),
     { provide: SHOPPING_LIST_MANAGER, useValue: lists },
+    { provide: CART_MANAGER, useValue: new FakeCartManager() },
     {
       provide: REMOTE_LOGGER,
       useValue: {
