@@ -371,7 +371,7 @@ describe('LoginManager interactive sign-in', () => {
     ['a failed sign-in', 'error' as const, ACCOUNT_MADE, 'failed', []],
     ['a failed account creation', 'answer' as const, new HttpError('HTTP 500', 500), 'failed', []],
     ['an answer without result', 'answer' as const, { json: { success: false } }, 'failed', []],
-  ])('Google to its end: %s is told as %s', async (_case, outcome, answer, expected, states) => {
+  ])('Google to its end: %s, provider %s', async (_case, outcome, answer, expected, states) => {
     const login = await setup();
     login.google.outcome = outcome;
     login.server.answer('POST api/account/create', answer);

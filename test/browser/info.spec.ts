@@ -1,8 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { FakeRootNavigation } from './widgets/fakes/fake-root-navigation';
 import { useWidgetBrowser } from './widget-browser';
 
-type InfoWindow = Window & { widget: { opened: string[]; answer(newest: string): void } };
+type InfoWindow = Window & {
+  widget: { root: FakeRootNavigation; opened: string[]; answer(newest: string): void };
+};
+
+const changes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as InfoWindow).widget.root.changes.map(
+      ({ change, screen, params }) => `${change} ${screen} ${JSON.stringify(params)}`,
+    ),
+  );
+
+/** The title bar's controls, in their order. */
+const titleBar = (page: Page) =>
+  page
+    .locator('page-info ion-toolbar')
+    .first()
+    .evaluate((toolbar) =>
+      [...toolbar.querySelectorAll('ion-menu-button, ion-title, feedback-button, cart-button')].map(
+        (element) => element.tagName.toLowerCase(),
+      ),
+    );
 
 const opened = (page: Page) =>
   page.evaluate(() => [...(window as unknown as InfoWindow).widget.opened]);
@@ -25,18 +46,40 @@ describe('The information screen', () => {
   });
 
   it.each([
-    [{}, 1],
-    [{ block: 'false', root: 'true' }, 1],
-    [{ block: 'true', root: 'true' }, 0],
+    [
+      'none (side menu)',
+      {},
+      ['ion-menu-button', 'ion-title', 'feedback-button', 'cart-button'],
+      'push',
+    ],
+    [
+      '{block: false, root: true}',
+      { block: 'false', root: 'true' },
+      ['ion-menu-button', 'ion-title', 'feedback-button', 'cart-button'],
+      'setRoot',
+    ],
   ])(
-    'opened with %j: %d menu button, read from the navigation parameters',
-    async (params, count) => {
+    'opened with %s: full title bar; the cart button makes a %s',
+    async (_case, params, bar, change) => {
       const { page, errors } = await widgets.open('info', params);
 
-      expect(await page.locator('page-info ion-menu-button').count()).toBe(count);
+      expect(await titleBar(page)).toEqual(bar);
+      await page.locator('page-info cart-button ion-button').click();
+      await expect
+        .poll(() => changes(page))
+        .toEqual([`${change} ShoppingListPage {"isCart":true}`]);
       expect(errors).toEqual([]);
     },
   );
+
+  it('opened blocked: only the title and the feedback button, which opens the report', async () => {
+    const { page, errors } = await widgets.open('info', { block: 'true', root: 'true' });
+
+    expect(await titleBar(page)).toEqual(['ion-title', 'feedback-button']);
+    await page.locator('page-info feedback-button ion-button').click();
+    await expect.poll(() => changes(page)).toEqual(['push ReportPage {"screenshot":""}']);
+    expect(errors).toEqual([]);
+  });
 
   it('the update button follows the version answer and opens the update page', async () => {
     const { page, errors } = await widgets.open('info', { platform: 'ios' });

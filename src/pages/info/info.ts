@@ -6,6 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
+import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import type { User } from '../../models/user';
 import type { SystemBrowser } from '../../platform/browser/system-browser';
 import type { PlatformDetection } from '../../platform/ui/platform-detection';
@@ -28,7 +30,17 @@ import { InfoScreen, type InfoServices } from './info-screen';
  */
 @Component({
   selector: 'page-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    CartButtonComponent,
+    FeedbackButtonComponent,
+  ],
   templateUrl: './info.html',
   styleUrl: './info.scss',
 })

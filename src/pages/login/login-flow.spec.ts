@@ -159,7 +159,6 @@ describe('LoginFlow provider sign-ins', () => {
     void flow.signIn();
     await settle();
     expect(manager.started).toHaveLength(1);
-    expect(flow.isSigningIn()).toBe(true);
   });
 
   it('a tap after the end starts a new sign-in, its own overlay beside the closing one', async () => {

@@ -49,11 +49,6 @@ export class LoginFlow {
       : { email: '', password: '' };
   }
 
-  /** Whether a sign-in started here has not ended yet. */
-  isSigningIn(): boolean {
-    return this.running;
-  }
-
   /** Settles once the sign-in and its overlay have been handled; nothing is shown on failure. */
   loginWithAmazon(): Promise<void> {
     return this.exclusive(async () => {

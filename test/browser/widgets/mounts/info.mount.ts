@@ -1,22 +1,31 @@
 import {
   APPLICATION_MANAGER,
+  CART_MANAGER,
   LOGIN_MANAGER,
   MAKER_SITE,
+  NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
   SYSTEM_BROWSER,
 } from '../../../../src/components/widget-services';
 import { User } from '../../../../src/models/user';
 import { InfoComponent } from '../../../../src/pages/info/info';
+import { SCREENS } from '../../../../src/pages/screens';
 import { FixedPlatform } from '../../../../src/platform/app-platform';
 import { ApplicationManager } from '../../../../src/services/application-manager';
+import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { isNewestVersion } from '../../../../src/services/version-check';
+import { FakeCartManager } from '../fakes/fake-cart-manager';
 import { FakeLoginManager } from '../fakes/fake-login-manager';
+import { fakePreferences } from '../fakes/fake-preferences';
+import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { portugueseStrings } from '../fakes/portuguese-strings';
+import { screensOf } from '../fakes/screen-stand-ins';
 import { mountPage } from '../mount-page';
 
 /**
  * The information screen opened with the page's "block" and "root" parameters (absent: the side
- * menu's way), on the page's "platform" (Android when it names none).
+ * menu's way), on the page's "platform" (Android when it names none); its title-bar buttons
+ * navigate on a stack that records the changes.
  */
 export async function mount(): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -27,6 +36,7 @@ export async function mount(): Promise<void> {
   }
   const opened: string[] = [];
   const version = { newest: '' };
+  const root = new FakeRootNavigation();
   const user = new User(
     'Ana Silva',
     'Silva',
@@ -55,9 +65,14 @@ export async function mount(): Promise<void> {
       useValue: new FixedPlatform([query.get('platform') ?? 'android']),
     },
     { provide: MAKER_SITE, useValue: 'https://www.maker.example/' },
+    { provide: CART_MANAGER, useValue: new FakeCartManager() },
+    { provide: NAVIGATION_MANAGER, useValue: new NavigationManager(root) },
+    { provide: SCREENS, useValue: screensOf() },
+    ...fakePreferences(),
   ]);
   Object.assign(window, {
     widget: {
+      root,
       opened,
       /** A version answer arriving while the screen is shown. */
       answer: (newest: string) => {
