@@ -1,4 +1,5 @@
 import { ACCOUNT_DRAWINGS } from './account-drawings';
+import { DISK_DISABLED_PICTURE, DISK_PICTURE } from '../../src/app/side-menu';
 import { CONFIDENCE_BANDS } from '../../src/components/confidence/confidence-image';
 import {
   CARD_BADGE_VALUES,
@@ -111,6 +112,21 @@ const scanner = drawing(
    <path d="M14 48 H82" stroke="#e53935" stroke-width="3"/>`,
 );
 
+/** The side menu's save entry: a floppy disk, in the bar's blue, or grey while it takes no taps. */
+function disk(picture: string, colour: string): PictureDrawing {
+  return drawing(
+    fileOf(picture),
+    48,
+    48,
+    `<path d="M6 8 a2 2 0 0 1 2 -2 H34 L42 14 V40 a2 2 0 0 1 -2 2 H8 a2 2 0 0 1 -2 -2 Z"
+       fill="${colour}"/>
+     <rect x="13" y="6" width="18" height="11" rx="1" fill="#fff"/>
+     <rect x="25" y="8" width="4" height="7" fill="${colour}"/>
+     <rect x="11" y="25" width="26" height="14" rx="1" fill="#fff"/>
+     <path d="M15 30 H33 M15 34 H29" stroke="${colour}" stroke-width="2"/>`,
+  );
+}
+
 /** The Amazon row's mark: a parcel with its tape, in the row's colour when linked or not. */
 function parcel(file: string, colour: string): PictureDrawing {
   return drawing(
@@ -136,6 +152,8 @@ export const PICTURE_DRAWINGS: PictureDrawing[] = [
   closeButton,
   scanner,
   ...ACCOUNT_DRAWINGS,
+  disk(DISK_PICTURE, '#0082ba'),
+  disk(DISK_DISABLED_PICTURE, '#9e9e9e'),
   parcel('amazon_blue.png', '#0292d1'),
   parcel('amazon_grey.png', '#b0b0b0'),
 ];

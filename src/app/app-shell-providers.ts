@@ -10,5 +10,6 @@ import { provideIonic } from './provide-ionic';
 export const appShellProviders: (Provider | EnvironmentProviders)[] = [
   provideBrowserGlobalErrorListeners(),
   provideZoneChangeDetection({ eventCoalescing: true }),
-  provideIonic({ mode: 'md' }),
+  // The root screen handles the back button itself, so Ionic's own handler stays off.
+  provideIonic({ mode: 'md', hardwareBackButton: false }),
 ];

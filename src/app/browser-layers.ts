@@ -3,7 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { MessageComponent } from '../components/message/message.component';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { MESSAGE_VIEW_CLASS, MessageComponent } from '../components/message/message.component';
 import { PnfToastComponent } from '../components/pnf-toast/pnf-toast.component';
 import { FixedPlatform } from '../platform/app-platform';
 import { BrowserCalendar } from '../platform/calendar/browser-calendar';
@@ -20,21 +22,50 @@ import {
   ScriptedTwitterSignIn,
 } from '../platform/sign-in/scripted-sign-in';
 import { browserSqlJsEnvironment } from '../platform/sqlite/browser-sql-js-environment';
+import { capacitorBrowser } from '../platform/browser/system-browser';
+import { BrowserKeyboard } from '../platform/keyboard/browser-keyboard';
+import { CapacitorKeyboard } from '../platform/keyboard/capacitor-keyboard';
+import { mountSimulatorPanel } from '../platform/native/simulator/simulator-panel';
+import { browserAppLifecycle, capacitorAppLifecycle } from '../platform/shell/app-lifecycle';
+import { browserSplashScreen, capacitorSplashScreen } from '../platform/shell/splash-screen';
+import { browserStatusBar, capacitorStatusBar } from '../platform/shell/status-bar';
+import { IonicAlertPresenter } from '../platform/ui/ionic-alert-presenter';
 import { IonicDialogs } from '../platform/ui/ionic-dialogs';
+import { IonicLoadingPresenter } from '../platform/ui/ionic-loading-presenter';
+import { ionicOverlayLayers } from '../platform/ui/ionic-overlay-layers';
+import type { OverlayLayers } from '../platform/ui/overlay-layers';
+import { IonicPopoverPresenter } from '../platform/ui/ionic-popover-presenter';
 import { IonicModalPresenter } from '../platform/ui/ionic-modal-presenter';
 import { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
 import { IonicToastPresenter } from '../platform/ui/ionic-toast-presenter';
+import { PreferencesConfig } from '../storage/preferences-config';
 import type { PlatformLayers } from './composition-root';
+import { SERVER_SETTINGS } from './server-settings';
 import { ionicOverlays } from './ionic-overlays';
+
+/** The browser's layers, with the root stack the root screen's `ion-nav` attaches to. */
+export type BrowserLayers = PlatformLayers & {
+  navigation: IonicRootNavigation;
+  /** The overlays the back button closes. */
+  overlayLayers: OverlayLayers;
+};
 
 /**
  * The layers of the web view: the shell's plugins on a phone, the browser's own stand-ins
  * elsewhere, and Ionic's overlays. Runs in an injection context, for Ionic's controllers.
  */
-export function browserLayers(): PlatformLayers {
+export function browserLayers(): BrowserLayers {
   const native = Capacitor.isNativePlatform();
   const overlays = ionicOverlays(inject(EnvironmentInjector));
   const modals = new IonicModalPresenter(overlays.get(ModalController));
+  const alertController = inject(AlertController);
+  const loadingController = inject(LoadingController);
+  const popoverController = overlays.get(PopoverController);
+  const bridge = appNativeBridge(window as unknown as AppWindow);
+  const simulator = (window as AppWindow).shopperSimulator;
+  const { servers } = SERVER_SETTINGS;
+  // Outside a phone, the shopper speaks and scans through the simulator's panel.
+  if (!native && simulator) mountSimulatorPanel(document, simulator);
   return {
     sqlJs: browserSqlJsEnvironment(),
     http: new FetchHttpPort(),
@@ -42,7 +73,7 @@ export function browserLayers(): PlatformLayers {
     network: native
       ? new CapacitorNetworkInformation()
       : new BrowserNetworkInformation(window, navigator),
-    native: appNativeBridge(window as unknown as AppWindow),
+    native: bridge,
     platform: new FixedPlatform(native ? [Capacitor.getPlatform()] : undefined),
     clock: systemClock,
     digest: sha256Digest,
@@ -54,10 +85,34 @@ export function browserLayers(): PlatformLayers {
       twitter: new ScriptedTwitterSignIn(),
     },
     calendar: new BrowserCalendar(),
-    dialogs: new IonicDialogs(inject(AlertController), modals, MessageComponent),
+    dialogs: new IonicDialogs(alertController, modals, MessageComponent, MESSAGE_VIEW_CLASS),
     toasts: new IonicToastPresenter(inject(ToastController)),
     modals,
     navigation: new IonicRootNavigation(),
     linkSearchPrompt: PnfToastComponent,
+    preferencesConfig: servers && Object.assign(new PreferencesConfig(), { servers }),
+    makerSite: SERVER_SETTINGS.makerSite,
+    alerts: new IonicAlertPresenter(alertController),
+    popovers: new IonicPopoverPresenter(popoverController),
+    loading: (pageChanges) => new IonicLoadingPresenter(loadingController, pageChanges),
+    systemBrowser: capacitorBrowser,
+    keyboard: native ? new CapacitorKeyboard() : new BrowserKeyboard(),
+    shell: native
+      ? {
+          lifecycle: capacitorAppLifecycle,
+          statusBar: capacitorStatusBar,
+          splash: capacitorSplashScreen,
+        }
+      : {
+          lifecycle: browserAppLifecycle(document),
+          statusBar: browserStatusBar(document),
+          splash: browserSplashScreen,
+        },
+    overlayLayers: ionicOverlayLayers([
+      loadingController,
+      overlays.get(ModalController),
+      alertController,
+      popoverController,
+    ]),
   };
 }

@@ -1,19 +1,29 @@
+import type { Observable } from 'rxjs';
 import { ProductManager } from '../models/product-manager';
 import type { AppPlatform } from '../platform/app-platform';
+import type { SystemBrowser } from '../platform/browser/system-browser';
 import type { CalendarPort } from '../platform/calendar/calendar-port';
 import type { Clock } from '../platform/clock';
 import type { Digest } from '../platform/digest';
 import type { DialogPort } from '../platform/dialog-port';
 import type { HttpPort } from '../platform/http/http-port';
 import type { KeyValueStore } from '../platform/key-value-store';
+import type { PhoneKeyboard } from '../platform/keyboard/phone-keyboard';
 import { AmazonConnect } from '../platform/native/amazon-connect';
 import { AppOpener } from '../platform/native/app-opener';
 import type { NativeBridge } from '../platform/native/native-bridge';
 import type { NetworkInformation } from '../platform/network/network-information';
 import type { SqlJsEnvironment } from '../platform/sqlite/sql-js-environment';
 import { SqlJsService } from '../platform/sqlite/sql-js-service';
+import type { AppLifecycle } from '../platform/shell/app-lifecycle';
+import type { SplashScreenPort } from '../platform/shell/splash-screen';
+import type { StatusBarPort } from '../platform/shell/status-bar';
+import type { AlertPresenter } from '../platform/ui/alert-presenter';
+import type { LoadingPresenter } from '../platform/ui/loading-presenter';
 import type { ModalPresenter } from '../platform/ui/modal-presenter';
+import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { RootNavigation, ScreenComponent } from '../platform/ui/navigation-stack';
+import { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
 import { AccountManager } from '../services/account-manager';
 import { ApplicationManager } from '../services/application-manager';
@@ -53,6 +63,19 @@ import { SettingsDatabase } from '../storage/settings-database';
 import { ShoppingListDatabase } from '../storage/shopping-list-database';
 import { LanguageManager } from '../strings/language-manager';
 
+/** The phone's shell around the web view, as the root screen drives it. */
+export interface ShellLayers {
+  lifecycle: AppLifecycle;
+  statusBar: StatusBarPort;
+  splash: SplashScreenPort;
+}
+
+/** Made when first asked for, then kept. */
+function lazy<T>(make: () => T): () => T {
+  let made: { value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
+}
+
 /** What the phone, the browser or a Node test gives the services to run on. */
 export interface PlatformLayers {
   /** Where sql.js finds its engine and keeps the database images. */
@@ -73,8 +96,18 @@ export interface PlatformLayers {
   navigation: RootNavigation;
   /** The component of the link-search prompt. */
   linkSearchPrompt: ScreenComponent;
+  alerts: AlertPresenter;
+  popovers: PopoverPresenter;
+  /** Loading overlays that close at the next of these page changes. */
+  loading(pageChanges: Observable<unknown>): LoadingPresenter;
+  systemBrowser: SystemBrowser;
+  keyboard: PhoneKeyboard;
+  /** The phone's back button, resume, status bar and splash screen. */
+  shell: ShellLayers;
   /** The built-in servers and keys of the preferences; the app's own when absent. */
   preferencesConfig?: PreferencesConfig;
+  /** The maker's site of the version check; the built-in address when absent. */
+  makerSite?: string;
 }
 
 /** Builds every service of the app once, over the given layers, as start-up and the screens use them. */
@@ -94,6 +127,7 @@ export function composeServices(layers: PlatformLayers) {
   const languageManager = new LanguageManager();
   const productManager = new ProductManager();
   const httpManager = new HttpManager(layers.http);
+  if (layers.makerSite) httpManager.versionCheckAddress = layers.makerSite;
   const rabbitMQClient = new RabbitMQClient(
     httpManager,
     preferencesManager,
@@ -128,7 +162,7 @@ export function composeServices(layers: PlatformLayers) {
     layers.linkSearchPrompt,
   );
   const undoEventListener = new UndoEventListener(toastService, shoppingListManager, cartManager);
-  const shoppingListItemParser = new ShoppingListItemParser(productManager);
+  const shoppingListItemParser = lazy(() => new ShoppingListItemParser(productManager));
   const calendarIntent = new CalendarIntent(languageManager, layers.calendar);
   const messageIntent = new MessageIntent(layers.dialogs);
   const settingsIntent = new SettingsIntent(preferencesManager);
@@ -139,11 +173,8 @@ export function composeServices(layers: PlatformLayers) {
     settingsIntent,
     shoppingListIntent,
   );
-  const checkoutIntent = new CheckoutIntent(
-    rabbitMQClient,
-    httpManager,
-    remoteLogger,
-    preferencesManager,
+  const checkoutIntent = lazy(
+    () => new CheckoutIntent(rabbitMQClient, httpManager, remoteLogger, preferencesManager),
   );
   const loginWithAmazon = new LoginWithAmazon(() => new AmazonConnect(native));
   const loginManager = new LoginManager(
@@ -152,46 +183,45 @@ export function composeServices(layers: PlatformLayers) {
     loginWithAmazon,
     layers.signIn,
   );
-  const accountManager = new AccountManager(httpManager, loginManager, loginWithAmazon);
+  const accountManager = lazy(() => new AccountManager(httpManager, loginManager, loginWithAmazon));
   const speechManager = new SpeechManager(languageManager, platform, preferencesManager, native);
-  const textManager = new TextManager();
-  const requestManager = new RequestManager(
-    textManager,
-    speechManager,
-    platform,
-    preferencesManager,
-    clock,
-    digest,
+  const textManager = lazy(() => new TextManager());
+  const requestManager = lazy(
+    () =>
+      new RequestManager(textManager(), speechManager, platform, preferencesManager, clock, digest),
   );
   const barcodeReaderManager = new BarcodeReaderManager(toastService, platform, native);
-  const barcodeService = new BarcodeService(
-    rabbitMQClient,
-    platform,
-    shoppingListItemParser,
-    shoppingListManager,
-    languageManager,
-    remoteLogger,
-    barcodeReaderManager,
-    cartManager,
-    clock,
-    digest,
+  const barcodeService = lazy(
+    () =>
+      new BarcodeService(
+        rabbitMQClient,
+        platform,
+        shoppingListItemParser(),
+        shoppingListManager,
+        languageManager,
+        remoteLogger,
+        barcodeReaderManager,
+        cartManager,
+        clock,
+        digest,
+      ),
   );
   const tutorialManager = new TutorialManager(preferencesManager);
-  const feedbackManager = new FeedbackManager(
-    httpManager,
-    loginManager,
-    preferencesManager,
-    toastService,
-    languageManager,
-    ApplicationManager.APP_VERSION,
+  const feedbackManager = lazy(
+    () =>
+      new FeedbackManager(
+        httpManager,
+        loginManager,
+        preferencesManager,
+        toastService,
+        languageManager,
+        ApplicationManager.APP_VERSION,
+      ),
   );
   const pushNotifier = new PushNotifier();
-  const suggestionsManager = new SuggestionsManager(
-    rabbitMQClient,
-    intentParser,
-    shoppingListItemParser,
-    clock,
-    digest,
+  const suggestionsManager = lazy(
+    () =>
+      new SuggestionsManager(rabbitMQClient, intentParser, shoppingListItemParser(), clock, digest),
   );
   const autoUpdater = new AutoUpdater(
     rabbitMQClient,
@@ -220,6 +250,8 @@ export function composeServices(layers: PlatformLayers) {
     network: layers.network,
     autoUpdater,
   });
+  const loadingPresenter = layers.loading(navigationManager.onPageChange);
+  // In the order the app lists its providers; the services a screen brings are made with it.
   return {
     languageManager,
     applicationManager,
@@ -228,17 +260,28 @@ export function composeServices(layers: PlatformLayers) {
     realTimeDBUpdater,
     shoppingListManager,
     shoppingListDatabase,
-    requestManager,
-    textManager,
+    get requestManager() {
+      return requestManager();
+    },
+    get textManager() {
+      return textManager();
+    },
     rabbitMQClient,
     speechManager,
     httpManager,
     toastService,
     calendarIntent,
-    barcodeService,
+    get barcodeService() {
+      return barcodeService();
+    },
+    swipeGestureConfig: new SwipeGestureConfig(),
     loginManager,
-    checkoutIntent,
-    shoppingListItemParser,
+    get checkoutIntent() {
+      return checkoutIntent();
+    },
+    get shoppingListItemParser() {
+      return shoppingListItemParser();
+    },
     undoEventListener,
     navigationManager,
     intentParser,
@@ -247,15 +290,31 @@ export function composeServices(layers: PlatformLayers) {
     barcodeReaderManager,
     cartManager,
     settingsDatabase,
-    feedbackManager,
+    get feedbackManager() {
+      return feedbackManager();
+    },
     loginWithAmazon,
-    accountManager,
+    get accountManager() {
+      return accountManager();
+    },
     messageIntent,
-    appOpener,
+    systemBrowser: layers.systemBrowser,
     network: layers.network,
-    suggestionsManager,
+    get suggestionsManager() {
+      return suggestionsManager();
+    },
     pushNotifier,
     autoUpdater,
+    appOpener,
+    keyboard: layers.keyboard,
+    // The screen framework's overlays and the phone's shell, as the screens use them.
+    alerts: layers.alerts,
+    loading: loadingPresenter,
+    modals: layers.modals,
+    popovers: layers.popovers,
+    toasts: layers.toasts,
+    platform,
+    shell: layers.shell,
   };
 }
 

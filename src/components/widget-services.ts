@@ -12,13 +12,13 @@ import type { PlatformDetection } from '../platform/ui/platform-detection';
 import type { PopoverPresenter } from '../platform/ui/popover-presenter';
 import type { ApplicationManager } from '../services/application-manager';
 import type { CartManager } from '../services/cart-manager';
-import type { BarcodeService } from '../services/input/barcode-service';
 import type { CheckoutIntent } from '../services/intents/checkout-intent';
 import type { AccountManager } from '../services/account-manager';
 import type { FeedbackManager } from '../services/feedback-manager';
 import type { SpeechManager } from '../services/input/speech-manager';
 import type { LoginManager } from '../services/login-manager';
 import { MAKER_SITE_ADDRESS } from '../services/maker-site';
+import type { BarcodeService } from '../services/input/barcode-service';
 import type { IntentParser } from '../services/intents/intent-parser';
 import type { NavigationManager } from '../services/navigation-manager';
 import type { RabbitMQClient } from '../services/rabbitmq-client';
@@ -31,6 +31,9 @@ import type { ToastService } from '../services/toast-service';
 import type { TutorialManager } from '../services/tutorial-manager';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager } from '../strings/language-manager';
+import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
+import type { ToastPresenter } from '../platform/ui/toast-presenter';
+import type { HttpManager } from '../services/http-manager';
 
 // The services are plain classes built by the composition root; widgets get them by these tokens,
 // so no widget ever asks Angular to construct one.
@@ -75,28 +78,33 @@ export const MAKER_SITE = new InjectionToken<string>('MAKER_SITE', {
   factory: () => MAKER_SITE_ADDRESS,
 });
 
-// The main page's checkout: the transfer, its overlay, and the retailer's web shop or app.
-export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
-export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
-
-// The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
-export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
-
-// The search bar of the main page: message intents, answer lines, scans and its answer timer.
-export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
-export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
-  'SHOPPING_LIST_ITEM_PARSER',
-);
-export const BARCODE_SERVICE = new InjectionToken<BarcodeService>('BARCODE_SERVICE');
-/** One-shot timers of the widgets and screens; the system's unless a test gives its own. */
-export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
+/** The screens' one-shot timers; the system's unless a test runs them on a fake clock. */
+export const SCREEN_TIMERS = new InjectionToken<TimeoutTimers>('SCREEN_TIMERS', {
   providedIn: 'root',
   factory: () => systemTimeouts,
 });
 
-// Linked accounts and problem report screens.
+// The root screen's services and ports, and those the screens take from the app.
 export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
 export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
-
-// Saved-list chooser and promotions screens.
+export const CHECKOUT_INTENT = new InjectionToken<CheckoutIntent>('CHECKOUT_INTENT');
+export const BARCODE_SERVICE = new InjectionToken<BarcodeService>('BARCODE_SERVICE');
 export const SUGGESTIONS_MANAGER = new InjectionToken<SuggestionsManager>('SUGGESTIONS_MANAGER');
+export const SHOPPING_LIST_ITEM_PARSER = new InjectionToken<ShoppingListItemParser>(
+  'SHOPPING_LIST_ITEM_PARSER',
+);
+export const INTENT_PARSER = new InjectionToken<IntentParser>('INTENT_PARSER');
+export const HTTP_MANAGER = new InjectionToken<HttpManager>('HTTP_MANAGER');
+export const APP_OPENER = new InjectionToken<AppOpener>('APP_OPENER');
+export const TOAST_PRESENTER = new InjectionToken<ToastPresenter>('TOAST_PRESENTER');
+export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIPE_GESTURE_CONFIG');
+
+// The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
+export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
+
+// The search bar of the main page: its answer timer.
+/** One-shot timers of the widgets; the system's unless a test gives its own. */
+export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
+  providedIn: 'root',
+  factory: () => systemTimeouts,
+});

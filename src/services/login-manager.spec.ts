@@ -516,19 +516,51 @@ describe('LoginManager sign-out', () => {
     if (line) expect(output.lines()).toContain(line);
   });
 
-  it('a failed provider sign-out keeps the user signed in', async () => {
-    const login = await setup();
-    login.manager.user = storedUser('Webservice', 'google');
-    await login.preferences.savePref(LOGIN_TYPE, '6');
-    await login.preferences.savePref(FEEDBACK_NAME, { name: 'Ana' });
-    vi.spyOn(login.google, 'disconnect').mockRejectedValue(new Error('offline'));
-    login.manager.signOut();
-    await flush();
-    expect(login.states).toEqual([]);
-    expect(login.preferences.getPref(LOGIN_TYPE)).toBe('6');
-    expect(login.preferences.getPref(FEEDBACK_NAME)).toEqual({ name: 'Ana' });
-    expect(output.lines()).toContain('Error disconnecting from google: {"message":"offline"}');
-  });
+  it.each([
+    ['google', 'disconnect', 'Error disconnecting from google: {"message":"offline"}'],
+    ['facebook', 'logout', 'Error disconnecting from facebook: {"message":"offline"}'],
+  ] as const)(
+    'a failed %s sign-out still signs the user out of the app',
+    async (provider, method, line) => {
+      const login = await setup();
+      login.manager.user = storedUser('Webservice', provider);
+      await login.preferences.savePref(LOGIN_TYPE, '6');
+      await login.preferences.savePref(FEEDBACK_NAME, { name: 'Ana' });
+      const signIn = login[provider] as unknown as Record<typeof method, () => Promise<void>>;
+      vi.spyOn(signIn, method).mockRejectedValue(new Error('offline'));
+      login.manager.signOut();
+      await flush();
+      expect(login.states).toEqual([LOGGED_OUT]);
+      expect(login.preferences.getPref(LOGIN_TYPE)).toBe('0');
+      expect(login.preferences.getPref(FEEDBACK_NAME)).toBeUndefined();
+      expect(output.lines()).toContain(line);
+    },
+  );
+
+  it.each(['Email', 'google', 'facebook', 'amazon'])(
+    'a %s sign-out leaves no password and no retailer account stored',
+    async (parent) => {
+      const login = await setup();
+      const user = storedUser('Email', parent);
+      user.setPassword(PASSWORD);
+      await storeLogin(login, '3', user);
+      login.manager.user = user;
+      expect(
+        JSON.stringify(login.preferences.getPref(PreferencesManager.USER_PREF_NAME)),
+      ).toContain(PASSWORD);
+      login.manager.signOut();
+      await flush();
+      expect(
+        JSON.stringify(login.preferences.getPref(PreferencesManager.USER_PREF_NAME)),
+      ).not.toContain(PASSWORD);
+      expect(login.preferences.getPref(PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME)).toEqual([]);
+      expect(login.preferences.hasRetailerAccount()).toBe(false);
+      const stored = await memoryPreferences(login.settings);
+      expect(stored.preferences.getPref(PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME)).toEqual(
+        [],
+      );
+    },
+  );
 
   it('the provider of a Google sign-in survives a restart', async () => {
     const first = await setup();

@@ -30,6 +30,7 @@ export type LoginPreferences = Pick<
   | 'getPref'
   | 'savePref'
   | 'saveUser'
+  | 'forgetCredentials'
   | 'setRetailer'
   | 'getRetailer'
   | 'getRetailerAccount'
@@ -295,15 +296,19 @@ export class LoginManager {
       case 'google':
         this.providers.google.disconnect().then(
           () => this.signedOutOf('google'),
-          (error: unknown) =>
-            console.error('Error disconnecting from google: ' + errorToJson(error)),
+          (error: unknown) => {
+            console.error('Error disconnecting from google: ' + errorToJson(error));
+            this.signedOutLocally();
+          },
         );
         return;
       case 'facebook':
         this.providers.facebook.logout().then(
           () => this.signedOutOf('facebook'),
-          (error: unknown) =>
-            console.error('Error disconnecting from facebook: ' + errorToJson(error)),
+          (error: unknown) => {
+            console.error('Error disconnecting from facebook: ' + errorToJson(error));
+            this.signedOutLocally();
+          },
         );
         return;
       case 'amazon':
@@ -312,7 +317,7 @@ export class LoginManager {
         this.amazon.logout();
         return;
       default:
-        this.noLogin();
+        this.signedOutLocally();
     }
   }
 
@@ -329,6 +334,12 @@ export class LoginManager {
 
   private signedOutOf(provider: string): void {
     console.log(`Logged out from ${provider} account`);
+    this.signedOutLocally();
+  }
+
+  /** The app's own sign-out, whatever the provider answered: no password is left behind. */
+  private signedOutLocally(): void {
+    this.preferences.forgetCredentials().catch(() => undefined);
     this.noLogin();
   }
 

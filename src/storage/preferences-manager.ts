@@ -233,6 +233,16 @@ export class PreferencesManager {
     return this.saveSettingsOnDatabase();
   }
 
+  /** Drops the stored user's password and every retailer account, as a sign-out must. */
+  forgetCredentials(): Promise<void> {
+    // A user record written whole keeps the password the sign-in gave it.
+    const user = this.settings[PreferencesManager.USER_PREF_NAME] as
+      { password?: string } | undefined;
+    if (user) delete user.password;
+    this.settings[PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME] = [];
+    return this.saveSettingsOnDatabase();
+  }
+
   /** Replaces every stored retailer account with this one for the current retailer. */
   saveRetailerAccount(user: string, password: string): Promise<void> {
     this.replaceRetailerAccount(user, password);

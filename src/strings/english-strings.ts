@@ -199,18 +199,21 @@ export class EnglishStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Sign in with Google',
       INFO_MENU_BUTTON_LABEL: 'Open the menu',
       TUTORIAL_SLIDE_LABEL: 'Tutorial picture',
+      // Root screen: retries of start-up, the list the menu could not create.
+      RETRY_BUTTON_LABEL: 'Try again',
+      DATABASE_ERROR_MESSAGE: "The app's storage could not be opened.",
+      NEW_SHOPPING_LIST_ERROR: 'The list could not be created.',
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Cart',
       MAIN_PAGE_MENU_LABEL: 'Menu',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Delete the ticked products',
       MAIN_PAGE_LOADING_LABEL: 'Searching',
-      // Search bar of the main page
-      SEARCH_BAR_FIELD_LABEL: 'Search products',
-      SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',
-      SEARCH_BAR_SCANNER_LABEL: 'Scan a barcode',
-      SEARCH_BAR_CLEAR_LABEL: 'Clear',
-      SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
-      SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Open menu',
+      SAVED_LIST_ACTIONS_LABEL: 'List actions',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'The list could not be deleted.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'The list could not be renamed.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Open menu',
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Open menu',
       CHANGE_MICROPHONE_LABEL: 'Search by voice',
@@ -219,12 +222,13 @@ export class EnglishStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'The account could not be linked. Please try again.',
       PREFERENCES_CART_BUTTON_LABEL: 'Open cart',
       SETTING_SAVE_ERROR_TEXT: 'The settings could not be saved.',
-      // Saved-list chooser and promotions screens.
-      SAVED_LISTS_MENU_BUTTON_LABEL: 'Open menu',
-      SAVED_LIST_ACTIONS_LABEL: 'List actions',
-      SHOPPING_LIST_DELETE_ERROR_TOAST: 'The list could not be deleted.',
-      SHOPPING_LIST_RENAME_ERROR_TOAST: 'The list could not be renamed.',
-      SUGGESTIONS_MENU_BUTTON_LABEL: 'Open menu',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Search products',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Search by voice',
+      SEARCH_BAR_SCANNER_LABEL: 'Scan a barcode',
+      SEARCH_BAR_CLEAR_LABEL: 'Clear',
+      SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
+      SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
     } satisfies Record<SharedStringKey, string>);
   }
 }

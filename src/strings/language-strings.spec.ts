@@ -22,13 +22,13 @@ function keysHolding(strings: InterfaceStrings, part: string): string[] {
 }
 
 describe('string tables', () => {
-  it('English and Spanish hold the same 205 keys', () => {
-    expect(keysOf(english)).toHaveLength(205);
+  it('English and Spanish hold the same 208 keys', () => {
+    expect(keysOf(english)).toHaveLength(208);
     expect(keysOf(spanish)).toEqual(keysOf(english));
   });
 
-  it('Portuguese holds the English keys and the two survey link texts, 207 in all', () => {
-    expect(keysOf(portuguese)).toHaveLength(207);
+  it('Portuguese holds the English keys and the two survey link texts, 210 in all', () => {
+    expect(keysOf(portuguese)).toHaveLength(210);
     expect(keysOf(portuguese)).toEqual([...keysOf(english), ...PORTUGUESE_ONLY].sort());
     expect(portuguese.EXTERNAL_FEEDBACK_DESCRIPTION_1).toBe('Clique ');
     expect(portuguese.EXTERNAL_FEEDBACK_DESCRIPTION_2).toBe(' para preencher o nosso inquérito.');

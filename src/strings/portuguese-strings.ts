@@ -201,18 +201,21 @@ export class PortugueseStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Entrar com Google',
       INFO_MENU_BUTTON_LABEL: 'Abrir o menu',
       TUTORIAL_SLIDE_LABEL: 'Tutorial, imagem',
+      // Root screen: retries of start-up, the list the menu could not create.
+      RETRY_BUTTON_LABEL: 'Tentar de novo',
+      DATABASE_ERROR_MESSAGE: 'Não foi possível abrir o armazenamento da aplicação.',
+      NEW_SHOPPING_LIST_ERROR: 'Não foi possível criar a lista.',
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Carrinho',
       MAIN_PAGE_MENU_LABEL: 'Menu',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Apagar os produtos marcados',
       MAIN_PAGE_LOADING_LABEL: 'A pesquisar',
-      // Search bar of the main page
-      SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
-      SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',
-      SEARCH_BAR_SCANNER_LABEL: 'Ler um código de barras',
-      SEARCH_BAR_CLEAR_LABEL: 'Limpar',
-      SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
-      SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menu',
+      SAVED_LIST_ACTIONS_LABEL: 'Ações da lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'Não foi possível apagar a lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'Não foi possível mudar o nome da lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menu',
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Abrir o menu',
       CHANGE_MICROPHONE_LABEL: 'Pesquisar por voz',
@@ -221,12 +224,13 @@ export class PortugueseStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'Não foi possível associar a conta. Por favor tente novamente.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrinho',
       SETTING_SAVE_ERROR_TEXT: 'Não foi possível gravar as definições.',
-      // Saved-list chooser and promotions screens.
-      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menu',
-      SAVED_LIST_ACTIONS_LABEL: 'Ações da lista',
-      SHOPPING_LIST_DELETE_ERROR_TOAST: 'Não foi possível apagar a lista.',
-      SHOPPING_LIST_RENAME_ERROR_TOAST: 'Não foi possível mudar o nome da lista.',
-      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menu',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Pesquisar produtos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Pesquisar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Ler um código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Limpar',
+      SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
+      SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
     } satisfies Record<StringKey, string>);
   }
 }

@@ -198,18 +198,21 @@ export class SpanishStrings extends LanguageStrings {
       LOGIN_GOOGLE_BUTTON_LABEL: 'Iniciar sesión con Google',
       INFO_MENU_BUTTON_LABEL: 'Abrir el menú',
       TUTORIAL_SLIDE_LABEL: 'Tutorial, imagen',
+      // Root screen: retries of start-up, the list the menu could not create.
+      RETRY_BUTTON_LABEL: 'Reintentar',
+      DATABASE_ERROR_MESSAGE: 'No se pudo abrir el almacenamiento de la aplicación.',
+      NEW_SHOPPING_LIST_ERROR: 'No se pudo crear la lista.',
       // Main page header, select-all row and loading indicator.
       MAIN_PAGE_CART_TITLE: 'Carrito',
       MAIN_PAGE_MENU_LABEL: 'Menú',
       MAIN_PAGE_DELETE_TICKED_LABEL: 'Borrar los productos marcados',
       MAIN_PAGE_LOADING_LABEL: 'Buscando',
-      // Search bar of the main page
-      SEARCH_BAR_FIELD_LABEL: 'Buscar productos',
-      SEARCH_BAR_MICROPHONE_LABEL: 'Buscar por voz',
-      SEARCH_BAR_SCANNER_LABEL: 'Escanear un código de barras',
-      SEARCH_BAR_CLEAR_LABEL: 'Borrar',
-      SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
-      SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
+      // Saved-list chooser and promotions screens.
+      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menú',
+      SAVED_LIST_ACTIONS_LABEL: 'Acciones de la lista',
+      SHOPPING_LIST_DELETE_ERROR_TOAST: 'No se pudo borrar la lista.',
+      SHOPPING_LIST_RENAME_ERROR_TOAST: 'No se pudo cambiar el nombre de la lista.',
+      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menú',
       // Product replacement screen.
       CHANGE_MENU_BUTTON_LABEL: 'Abrir el menú',
       CHANGE_MICROPHONE_LABEL: 'Buscar por voz',
@@ -218,12 +221,13 @@ export class SpanishStrings extends LanguageStrings {
       ACCOUNT_LINK_FAILED: 'No se pudo vincular la cuenta. Por favor, inténtelo de nuevo.',
       PREFERENCES_CART_BUTTON_LABEL: 'Abrir carrito',
       SETTING_SAVE_ERROR_TEXT: 'No se pudieron guardar los ajustes.',
-      // Saved-list chooser and promotions screens.
-      SAVED_LISTS_MENU_BUTTON_LABEL: 'Abrir menú',
-      SAVED_LIST_ACTIONS_LABEL: 'Acciones de la lista',
-      SHOPPING_LIST_DELETE_ERROR_TOAST: 'No se pudo borrar la lista.',
-      SHOPPING_LIST_RENAME_ERROR_TOAST: 'No se pudo cambiar el nombre de la lista.',
-      SUGGESTIONS_MENU_BUTTON_LABEL: 'Abrir menú',
+      // Search bar of the main page
+      SEARCH_BAR_FIELD_LABEL: 'Buscar productos',
+      SEARCH_BAR_MICROPHONE_LABEL: 'Buscar por voz',
+      SEARCH_BAR_SCANNER_LABEL: 'Escanear un código de barras',
+      SEARCH_BAR_CLEAR_LABEL: 'Borrar',
+      SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
+      SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
     } satisfies Record<SharedStringKey, string>);
   }
 }

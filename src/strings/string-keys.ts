@@ -188,18 +188,21 @@ export type SharedStringKey =
   | 'LOGIN_GOOGLE_BUTTON_LABEL'
   | 'INFO_MENU_BUTTON_LABEL'
   | 'TUTORIAL_SLIDE_LABEL'
+  // Root screen: retries of start-up, the list the menu could not create.
+  | 'RETRY_BUTTON_LABEL'
+  | 'DATABASE_ERROR_MESSAGE'
+  | 'NEW_SHOPPING_LIST_ERROR'
   // Main page header, select-all row and loading indicator.
   | 'MAIN_PAGE_CART_TITLE'
   | 'MAIN_PAGE_MENU_LABEL'
   | 'MAIN_PAGE_DELETE_TICKED_LABEL'
   | 'MAIN_PAGE_LOADING_LABEL'
-  // Search bar of the main page
-  | 'SEARCH_BAR_FIELD_LABEL'
-  | 'SEARCH_BAR_MICROPHONE_LABEL'
-  | 'SEARCH_BAR_SCANNER_LABEL'
-  | 'SEARCH_BAR_CLEAR_LABEL'
-  | 'SEARCH_BAR_CLOSE_LABEL'
-  | 'SEARCH_BAR_LISTENING_LABEL'
+  // Saved-list chooser and promotions screens.
+  | 'SAVED_LISTS_MENU_BUTTON_LABEL'
+  | 'SAVED_LIST_ACTIONS_LABEL'
+  | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
+  | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL'
   // Product replacement screen.
   | 'CHANGE_MENU_BUTTON_LABEL'
   | 'CHANGE_MICROPHONE_LABEL'
@@ -208,13 +211,14 @@ export type SharedStringKey =
   | 'ACCOUNT_LINK_FAILED'
   | 'PREFERENCES_CART_BUTTON_LABEL'
   | 'SETTING_SAVE_ERROR_TEXT'
-  // Saved-list chooser and promotions screens.
-  | 'SAVED_LISTS_MENU_BUTTON_LABEL'
-  | 'SAVED_LIST_ACTIONS_LABEL'
-  | 'SHOPPING_LIST_DELETE_ERROR_TOAST'
-  | 'SHOPPING_LIST_RENAME_ERROR_TOAST'
-  | 'SUGGESTIONS_MENU_BUTTON_LABEL'
-  | 'SEARCH_BAR_LISTENING_LABEL';
+  // Search bar of the main page
+  | 'SEARCH_BAR_FIELD_LABEL'
+  | 'SEARCH_BAR_MICROPHONE_LABEL'
+  | 'SEARCH_BAR_SCANNER_LABEL'
+  | 'SEARCH_BAR_CLEAR_LABEL'
+  | 'SEARCH_BAR_CLOSE_LABEL'
+  | 'SEARCH_BAR_LISTENING_LABEL'
+  | 'SUGGESTIONS_MENU_BUTTON_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */
 export type PortugueseOnlyStringKey =

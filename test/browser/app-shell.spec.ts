@@ -1,6 +1,29 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, startBuiltAppServer, type PageServer } from './harness';
+
+/**
+ * Opens the built app, keeping its console errors and uncaught exceptions. The release's servers
+ * are not on this machine: whatever the app asks of them gets an empty answer.
+ */
+async function openApp(
+  browser: Browser,
+  server: PageServer,
+  userAgent?: string,
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage(userAgent ? { userAgent } : {});
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.route(
+    (url) => url.origin !== new URL(server.url).origin,
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+  );
+  await page.goto(server.url);
+  return { page, errors };
+}
 
 describe('the built app', () => {
   let browser: Browser;
@@ -16,36 +39,73 @@ describe('the built app', () => {
     await server?.close();
   });
 
-  it('boots Ionic, builds its services and shows its start page without errors', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-
-    await page.goto(server.url);
+  it('boots, builds its services and shows the login screen to a first-time shopper', async () => {
+    const { page, errors } = await openApp(browser, server);
 
     await expect.poll(() => page.locator('ion-app.hydrated').count()).toBe(1);
-    expect(await page.locator('ion-title').innerText()).toBe('Shopper');
-    expect(await page.locator('.start-page').isVisible()).toBe(true);
-    // The composition root ran over the browser's layers: outside a phone it makes the simulator.
+    // No stored sign-in: start-up ends at the login screen as the one page of the root stack.
+    await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
+    // The composition root ran over the browser's layers: outside a phone it makes the simulator,
+    // whose box lets a shopper say phrases and scan codes.
     expect(await page.evaluate(() => 'shopperSimulator' in window)).toBe(true);
+    expect(await page.locator('form.shopper-simulator').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the side menu and the stack swipe off while nobody is signed in', async () => {
+    const { page, errors } = await openApp(browser, server);
+
+    await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    const state = await page.evaluate(() => ({
+      menuDisabled: (document.querySelector('ion-menu#side-menu') as HTMLIonMenuElement).disabled,
+      swipe: (document.querySelector('ion-nav#nav-element') as HTMLIonNavElement).swipeGesture,
+    }));
+    expect(state).toEqual({ menuDisabled: true, swipe: false });
+    // Its greeting has no name before the first sign-in, in the language of the preferences.
+    expect((await page.locator('#menu-greeting').textContent())?.trim()).toBe('Hello,');
+    expect(await page.locator('#menu-saved-lists .saved-list-count').textContent()).toBe('0');
+    expect(await page.locator('#menu-save-cart img').getAttribute('src')).toBe(
+      'assets/img/disk_disabled.png',
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('closes only an open alert at the back button, then sends the app away and stays', async () => {
+    const { page, errors } = await openApp(browser, server);
+    await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    await page.evaluate(async () => {
+      const alert = document.createElement('ion-alert');
+      alert.message = 'Sem ligação';
+      alert.buttons = ['OK'];
+      document.body.append(alert);
+      await alert.present();
+    });
+    await expect.poll(() => page.locator('ion-alert.overlay-hidden').count()).toBe(0);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    // Ionic hides a dismissed alert that it did not make itself, and leaves it in the page.
+    await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
+    expect(await page.locator('#nav-element > page-login').count()).toBe(1);
+
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(100);
+    expect(await page.locator('#nav-element > page-login').count()).toBe(1);
     expect(errors).toEqual([]);
   });
 
   it("keeps Ionic's md look on an iPhone, where Ionic would pick its ios one", async () => {
-    const page = await browser.newPage({
-      userAgent:
-        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-    });
-
-    await page.goto(server.url);
+    const { page } = await openApp(
+      browser,
+      server,
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    );
 
     await expect.poll(() => page.locator('ion-app.hydrated').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.className.split(' '))).toEqual(
       expect.arrayContaining(['md', 'ion-ce']),
     );
-    expect(await page.locator('ion-toolbar.md').count()).toBe(1);
+    expect(await page.locator('ion-toolbar.md').count()).toBeGreaterThan(0);
+    expect(await page.locator('ion-toolbar.ios').count()).toBe(0);
   });
 });

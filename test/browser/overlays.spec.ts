@@ -47,6 +47,10 @@ describe("Ionic's overlays under the app's own start-up", () => {
       '<p>Entrega <b>hoje</b></p>',
     );
     expect(await shownInMd(page, 'ion-modal')).toBe(true);
+    // A centred card narrower than the screen, not Ionic's full-screen sheet.
+    const card = await page.locator('ion-modal.dyn-message .modal-wrapper').boundingBox();
+    const screen = page.viewportSize();
+    expect(card && screen && card.width < screen.width && card.height < screen.height).toBe(true);
     expect(errors).toEqual([]);
   });
 

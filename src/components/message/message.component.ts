@@ -2,7 +2,7 @@ import { Component, OnInit, ViewEncapsulation } from '@angular/core';
 import { sanitizeMessageMarkup } from './message-markup';
 
 /** The style class that makes the modal holding the view a centred card. */
-const MESSAGE_VIEW_CLASS = 'dyn-message';
+export const MESSAGE_VIEW_CLASS = 'dyn-message';
 
 /**
  * Shows a message the server sent with markup, as sanitised rich text in a modal card. The text

@@ -18,6 +18,7 @@ function setUp() {
     { create } as unknown as Pick<AlertController, 'create'>,
     { open },
     MessageView,
+    'message-card',
   );
   return { dialogs, create, alert, open, modal };
 }
@@ -30,13 +31,13 @@ describe('IonicDialogs', () => {
     expect(alert.present).toHaveBeenCalledTimes(1);
   });
 
-  it('opens the message view with the text as its "message" parameter', async () => {
+  it('opens the message view as its card, with the text as its "message" parameter', async () => {
     const { dialogs, open, modal } = setUp();
     await dialogs.messageView('<p>Hello</p>');
     expect(open).toHaveBeenCalledWith(
       MessageView,
       { message: '<p>Hello</p>' },
-      { showBackdrop: true, backdropDismiss: true },
+      { showBackdrop: true, backdropDismiss: true, cssClass: 'message-card' },
     );
     expect(modal.present).toHaveBeenCalledTimes(1);
   });

@@ -10,6 +10,8 @@ export class IonicDialogs implements DialogPort {
     private readonly modals: ModalPresenter,
     /** The component of the server message view. */
     private readonly messageViewComponent: ScreenComponent,
+    /** The style class that makes the modal the view's centred card. */
+    private readonly messageViewClass?: string,
   ) {}
 
   /** Ionic shows an alert's message as plain text unless HTML templates are enabled, as here they are not. */
@@ -20,7 +22,11 @@ export class IonicDialogs implements DialogPort {
 
   messageView(message: string): Promise<void> {
     return this.modals
-      .open(this.messageViewComponent, { message }, { showBackdrop: true, backdropDismiss: true })
+      .open(
+        this.messageViewComponent,
+        { message },
+        { showBackdrop: true, backdropDismiss: true, cssClass: this.messageViewClass },
+      )
       .present();
   }
 }

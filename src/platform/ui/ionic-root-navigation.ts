@@ -8,7 +8,18 @@ import {
 } from './navigation-stack';
 
 /** What the root component's `ion-nav` offers. */
-export type IonicNav = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'canGoBack'>;
+export type IonicNav = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'canGoBack' | 'getActive'>;
+
+/** The page on top of the stack: its component class and the instance Angular made of it. */
+export interface ActivePage {
+  component: unknown;
+  instance: unknown;
+}
+
+/** Ionic's Angular delegate keeps the component it made for each page element in this map. */
+interface AngularDelegate {
+  elRefMap?: WeakMap<Element, { instance: unknown }>;
+}
 
 class IonicNavStack implements NavigationStack {
   constructor(private readonly nav: IonicNav) {}
@@ -41,12 +52,23 @@ const detached: NavigationStack = {
 /** The app's root stack: the `ion-nav` that the root component attaches once its view exists. */
 export class IonicRootNavigation implements RootNavigation {
   private stack: NavigationStack = detached;
+  private nav?: IonicNav;
 
   attach(nav: IonicNav): void {
+    this.nav = nav;
     this.stack = new IonicNavStack(nav);
   }
 
   getRootNav(): NavigationStack {
     return this.stack;
+  }
+
+  /** The top page; none while no page is shown or no `ion-nav` is attached. */
+  async activePage(): Promise<ActivePage | undefined> {
+    const view = await this.nav?.getActive();
+    if (!view?.element) return undefined;
+    const delegate = view.delegate as AngularDelegate | undefined;
+    const instance = delegate?.elRefMap?.get(view.element)?.instance;
+    return instance === undefined ? undefined : { component: view.component, instance };
   }
 }

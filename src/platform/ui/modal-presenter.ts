@@ -6,6 +6,8 @@ export interface ModalPresentation {
   showBackdrop: boolean;
   /** Whether a tap outside the modal closes it. */
   backdropDismiss: boolean;
+  /** A style class of the modal, for a view that sets its own shape. */
+  cssClass?: string;
 }
 
 /** The screen framework's modals: a component opened with named parameters. */

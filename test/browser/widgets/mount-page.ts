@@ -1,4 +1,4 @@
-import { Component, EnvironmentProviders, Provider, Type, viewChild } from '@angular/core';
+import { Component, EnvironmentProviders, NgZone, Provider, Type, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { mountWidget, type MountedWidget } from './mount-widget';
@@ -31,4 +31,24 @@ export async function mountPage(
   await nav.setRoot(page, params);
   mounted.refresh();
   return { ...mounted, nav };
+}
+
+/** A page's hooks that Ionic's navigation stack calls. */
+interface PageHooks {
+  ionViewWillEnter?(): void;
+}
+
+/**
+ * Mounts a screen as Ionic's navigation stack shows it: laid out as a page, and told inside
+ * Angular's zone that it is about to be shown.
+ */
+export async function mountScreen<T>(
+  component: Type<T>,
+  providers: (Provider | EnvironmentProviders)[],
+): Promise<MountedWidget<T>> {
+  const mounted = await mountWidget(component, {}, providers);
+  (mounted.widget.location.nativeElement as HTMLElement).classList.add('ion-page');
+  const page = mounted.widget.instance as PageHooks;
+  mounted.app.injector.get(NgZone).run(() => page.ionViewWillEnter?.());
+  return mounted;
 }

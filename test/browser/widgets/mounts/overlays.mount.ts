@@ -5,7 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { ionicOverlays } from '../../../../src/app/ionic-overlays';
-import { MessageComponent } from '../../../../src/components/message/message.component';
+import {
+  MESSAGE_VIEW_CLASS,
+  MessageComponent,
+} from '../../../../src/components/message/message.component';
 import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
 import { LANGUAGE_MANAGER } from '../../../../src/components/widget-services';
 import { IonicDialogs } from '../../../../src/platform/ui/ionic-dialogs';
@@ -41,7 +44,12 @@ export async function mount(): Promise<void> {
   const overlays = ionicOverlays(app.injector);
   const modals = new IonicModalPresenter(overlays.get(ModalController));
   const popovers = new IonicPopoverPresenter(overlays.get(PopoverController));
-  const dialogs = new IonicDialogs(app.injector.get(AlertController), modals, MessageComponent);
+  const dialogs = new IonicDialogs(
+    app.injector.get(AlertController),
+    modals,
+    MessageComponent,
+    MESSAGE_VIEW_CLASS,
+  );
   const toasts = new IonicToastPresenter(app.injector.get(ToastController));
   const toastService = new ToastService(
     toasts,

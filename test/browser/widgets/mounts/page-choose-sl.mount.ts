@@ -9,7 +9,7 @@ import { FakeCartManager } from '../fakes/fake-cart-manager';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeSavedLists } from '../fakes/fake-saved-lists';
 import { pageServices } from '../fakes/page-services';
-import { mountPage } from '../mount-page';
+import { mountScreen } from '../mount-page';
 
 /** apple the newest, Banana the oldest and empty; entered as a pushed page is. */
 export async function mount(): Promise<void> {
@@ -20,7 +20,7 @@ export async function mount(): Promise<void> {
   ]);
   const root = new FakeRootNavigation();
   const actions: string[] = [];
-  await mountPage(ChooseSLComponent, {}, [
+  await mountScreen(ChooseSLComponent, [
     ...pageServices(root),
     { provide: SHOPPING_LIST_MANAGER, useValue: lists },
     { provide: CART_MANAGER, useValue: new FakeCartManager() },

@@ -24,7 +24,7 @@ import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
 import { pageServices } from '../fakes/page-services';
-import { mountPage } from '../mount-page';
+import { mountScreen } from '../mount-page';
 
 /** A cart that takes promoted products in as the real one does, and records each addition. */
 class PromotionCart extends FakeCartManager {
@@ -67,7 +67,7 @@ export async function mount(): Promise<void> {
   ];
   const cart = new PromotionCart();
   const root = new FakeRootNavigation();
-  await mountPage(SuggestionsComponent, {}, [
+  await mountScreen(SuggestionsComponent, [
     ...pageServices(root),
     { provide: SUGGESTIONS_MANAGER, useValue: { suggestions } },
     { provide: CART_MANAGER, useValue: cart },
