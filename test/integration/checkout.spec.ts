@@ -71,10 +71,10 @@ const isRoute = (route: string) => (entry: JournalEntry) =>
   entry.channel === 'http' && entry.route === route;
 
 describe('checkout against the stand-in server', () => {
-  it('posts the enciphered order under the retailer account and succeeds', async () => {
+  it('posts the enciphered order under the retailer account and reports the transfer', async () => {
     const intent = await setUp({ user: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password });
 
-    await expect(intent.checkout(cart())).resolves.toBeUndefined();
+    await expect(intent.checkout(cart())).resolves.toBe(true);
 
     const posted = (await server.journal.waitFor(isRoute('checkout'))) as HttpEntry;
     expect(posted.status).toBe(200);
