@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { list, logOutOutline, trash } from 'ionicons/icons';
 import { SCREENS } from '../pages/screens';
-import { ApplicationManager } from '../services/application-manager';
+import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
 import { BackButton, type MainPageControls } from './back-button';
 import { RootReactions } from './root-reactions';
@@ -77,7 +77,7 @@ export class App implements AfterViewInit {
     this.reactions = new RootReactions({
       ...ports,
       application,
-      appVersion: ApplicationManager.APP_VERSION,
+      appVersion: APP_VERSION,
       loginManager: services.loginManager,
       tutorialManager: services.tutorialManager,
       languageManager: services.languageManager,

@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { APP_VERSION } from './app-version';
 import type { AppPlatform } from '../platform/app-platform';
 import { HttpError } from '../platform/http/http-error';
 import { parseJson } from '../platform/json-record';
@@ -109,7 +110,7 @@ interface StartUpStep {
  */
 export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   /** The installed version, sent at authorization, shown and compared. */
-  static readonly APP_VERSION = '1.03.13';
+  static readonly APP_VERSION = APP_VERSION;
 
   /** Saved under "retailer-app" when an authorization names no retailer app. */
   defaultRetailerApp = 'https://shop.retailer.example/cart';
