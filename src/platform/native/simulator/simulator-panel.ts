@@ -18,8 +18,9 @@ export function mountSimulatorPanel(document: Document, simulator: PluginSimulat
   const panel = document.createElement('form');
   panel.className = 'shopper-simulator';
   panel.style.cssText =
-    'position:fixed;bottom:8px;right:8px;z-index:99999;padding:6px;background:#fff;' +
-    'border:1px solid #999;font:12px sans-serif';
+    // Over the middle of the title bar, where it hides no control of the screens.
+    'position:fixed;top:4px;left:50%;transform:translateX(-50%);z-index:99999;padding:4px;' +
+    'background:#fff;border:1px solid #999;font:12px sans-serif';
   const input = document.createElement('input');
   input.placeholder = 'phrase or codes';
   const take = (): string => {
