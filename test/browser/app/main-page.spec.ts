@@ -154,6 +154,7 @@ describe('the main page of the signed-in shopper', () => {
 
   it('adds the candidate chosen among those of a typed search to the top of the cart', async () => {
     const { page, errors } = await signedIn(app);
+    const [milk, bread] = await milkAndBread(app, page);
     const field = page.locator('search-bar .sb-input input');
     await field.fill(COFFEE);
     await field.press('Enter');
@@ -177,9 +178,10 @@ describe('the main page of the signed-in shopper', () => {
       .toBe(chosen.name);
     await panel.locator('#confirm').click();
 
-    await expect.poll(async () => (await rows(page)).length).toBe(1);
+    await expect
+      .poll(async () => (await rows(page)).map((row) => row.name))
+      .toEqual([chosen.name, milk.name, bread.name]);
     const [top] = await rows(page);
-    expect(top.name).toBe(chosen.name);
     expect(top.quantity).toMatch(/^1 x /);
     expect(amount(top.quantity.slice(4))).toBe(chosen.list_price);
     expect(amount(top.total)).toBe(chosen.list_price);
