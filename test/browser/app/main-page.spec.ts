@@ -264,11 +264,23 @@ describe('the main page of the signed-in shopper', () => {
     await raiseTopQuantity(page);
     const before = await rows(page);
 
+    await page.addInitScript(() => {
+      const seen = window as { askedToSignIn?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('#login-google, #tutorial-skip')) seen.askedToSignIn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await rowLocator(page).nth(1).locator('.item-product').waitFor();
     expect(await rows(page)).toEqual(before);
-    expect(await page.locator('#login-google').count()).toBe(0);
-    expect(await page.locator('#tutorial-skip').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { askedToSignIn?: boolean }).askedToSignIn)).toBe(
+      undefined,
+    );
+    const { entries } = await app.call<{ entries: HttpEntry[] }>(
+      'GET',
+      '__journal?channel=http&route=authorize',
+    );
+    expect(entries.map((entry) => entry.url.includes(`/${USER}/`))).toEqual([true, true]);
     expect(errors).toEqual([]);
   });
 });
