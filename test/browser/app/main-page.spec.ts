@@ -209,6 +209,9 @@ describe('the main page of the signed-in shopper', () => {
 
     await swipeAway(page, 1);
     await expect.poll(async () => (await rows(page)).map((row) => row.name)).toEqual([milk.name]);
+    await expect
+      .poll(async () => (await mirror(app)).map((entry) => entry.transcript))
+      .toEqual([MILK]);
     await page.locator('ion-toast .toast-button').click();
     await expect
       .poll(async () => (await rows(page)).map((row) => [row.name, row.quantity.slice(0, 4)]))
@@ -216,6 +219,9 @@ describe('the main page of the signed-in shopper', () => {
         [milk.name, '2 x '],
         [bread.name, '1 x '],
       ]);
+    await expect
+      .poll(async () => (await mirror(app)).map((entry) => entry.id).sort())
+      .toEqual([milk.product_id, bread.product_id].sort());
     expect(errors).toEqual([]);
   });
 
