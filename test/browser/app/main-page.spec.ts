@@ -39,21 +39,22 @@ interface RowView {
   total: string;
 }
 
+/** A check that waits for the app and the stand-in, which talk through the broker. */
+const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 5000 });
+
 /** The product answer the stand-in put on the shopper's queue for a phrase and search mode. */
 async function answerTo(app: AppRun, transcript: string, search: string): Promise<Answer> {
   let found: Answer | undefined;
-  await expect
-    .poll(async () => {
-      const { entries } = await app.call<{ entries: { body: Answer }[] }>(
-        'GET',
-        '__journal?channel=queue',
-      );
-      found = entries
-        .map((entry) => entry.body)
-        .find((body) => body.transcript === transcript && body.search === search);
-      return found !== undefined;
-    })
-    .toBe(true);
+  await eventually(async () => {
+    const { entries } = await app.call<{ entries: { body: Answer }[] }>(
+      'GET',
+      '__journal?channel=queue',
+    );
+    found = entries
+      .map((entry) => entry.body)
+      .find((body) => body.transcript === transcript && body.search === search);
+    return found !== undefined;
+  }).toBe(true);
   return found!;
 }
 
@@ -105,12 +106,10 @@ async function milkAndBread(app: AppRun, page: Page): Promise<[AnsweredProduct, 
   await say(page, MILK_AND_BREAD);
   const milk = products(await answerTo(app, MILK, 'lite'))[0];
   const bread = products(await answerTo(app, BREAD, 'lite'))[0];
-  await expect
-    .poll(async () => (await rows(page)).map((row) => [row.name, row.phrase]))
-    .toEqual([
-      [milk.name, MILK],
-      [bread.name, BREAD],
-    ]);
+  await eventually(async () => (await rows(page)).map((row) => [row.name, row.phrase])).toEqual([
+    [milk.name, MILK],
+    [bread.name, BREAD],
+  ]);
   return [milk, bread];
 }
 
@@ -135,7 +134,7 @@ async function raiseTopQuantity(page: Page): Promise<void> {
   await rowLocator(page).first().locator('.item-quantity').click();
   await page.locator('.quantity-increase').click();
   await page.locator('.quantity-confirm').click();
-  await expect.poll(async () => (await rows(page))[0].quantity).toMatch(/^2 x /);
+  await eventually(async () => (await rows(page))[0].quantity).toMatch(/^2 x /);
 }
 
 /** A full swipe towards the row's end, begun clear of the side menu's edge gesture. */
@@ -163,24 +162,26 @@ describe('the main page of the signed-in shopper', () => {
     expect(candidates.length).toBeGreaterThan(2);
     const panel = page.locator('page-shoppinglist .add-product-panel');
     const alternatives = panel.locator('.alternative .product-name');
-    await expect
-      .poll(() => panel.locator('#current-product .product-name').innerText())
-      .toBe(candidates[0].name);
-    await expect
-      .poll(() => alternatives.allInnerTexts())
-      .toEqual(candidates.slice(1).map((candidate) => candidate.name));
+    await eventually(() => panel.locator('#current-product .product-name').innerText()).toBe(
+      candidates[0].name,
+    );
+    await eventually(() => alternatives.allInnerTexts()).toEqual(
+      candidates.slice(1).map((candidate) => candidate.name),
+    );
 
     const chosen = candidates[1];
     expect(chosen.discount_type).toBe('');
     await alternatives.first().click();
-    await expect
-      .poll(() => panel.locator('#current-product .product-name').innerText())
-      .toBe(chosen.name);
+    await eventually(() => panel.locator('#current-product .product-name').innerText()).toBe(
+      chosen.name,
+    );
     await panel.locator('#confirm').click();
 
-    await expect
-      .poll(async () => (await rows(page)).map((row) => row.name))
-      .toEqual([chosen.name, milk.name, bread.name]);
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([
+      chosen.name,
+      milk.name,
+      bread.name,
+    ]);
     const [top] = await rows(page);
     expect(top.quantity).toMatch(/^1 x /);
     expect(amount(top.quantity.slice(4))).toBe(chosen.list_price);
@@ -203,25 +204,25 @@ describe('the main page of the signed-in shopper', () => {
     const [milk, bread] = await milkAndBread(app, page);
 
     await raiseTopQuantity(page);
-    await expect
-      .poll(async () => (await mirror(app)).find((entry) => entry.id === milk.product_id)?.quantity)
-      .toBe(2);
+    await eventually(
+      async () => (await mirror(app)).find((entry) => entry.id === milk.product_id)?.quantity,
+    ).toBe(2);
 
     await swipeAway(page, 1);
-    await expect.poll(async () => (await rows(page)).map((row) => row.name)).toEqual([milk.name]);
-    await expect
-      .poll(async () => (await mirror(app)).map((entry) => entry.transcript))
-      .toEqual([MILK]);
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([milk.name]);
+    await eventually(async () => (await mirror(app)).map((entry) => entry.transcript)).toEqual([
+      MILK,
+    ]);
     await page.locator('ion-toast .toast-button').click();
-    await expect
-      .poll(async () => (await rows(page)).map((row) => [row.name, row.quantity.slice(0, 4)]))
-      .toEqual([
-        [milk.name, '2 x '],
-        [bread.name, '1 x '],
-      ]);
-    await expect
-      .poll(async () => (await mirror(app)).map((entry) => entry.id).sort())
-      .toEqual([milk.product_id, bread.product_id].sort());
+    await eventually(async () =>
+      (await rows(page)).map((row) => [row.name, row.quantity.slice(0, 4)]),
+    ).toEqual([
+      [milk.name, '2 x '],
+      [bread.name, '1 x '],
+    ]);
+    await eventually(async () => (await mirror(app)).map((entry) => entry.id).sort()).toEqual(
+      [milk.product_id, bread.product_id].sort(),
+    );
     expect(errors).toEqual([]);
   });
 
@@ -251,9 +252,9 @@ describe('the main page of the signed-in shopper', () => {
     });
 
     await page.locator('page-shoppinglist ion-menu-button').click();
-    await expect
-      .poll(() => page.locator('#menu-saved-lists .saved-list-count').innerText())
-      .toBe('1');
+    await eventually(() => page.locator('#menu-saved-lists .saved-list-count').innerText()).toBe(
+      '1',
+    );
     await page.locator('#menu-saved-lists').click();
     const savedLists = page.locator('page-choose-sl .saved-list-name');
     await savedLists.first().waitFor();
