@@ -117,7 +117,7 @@ describe('authorization', () => {
       virtual_host: '/',
       endpoint: server.stompUrl,
       port: new URL(server.stompUrl).port,
-      split: 'e,depois',
+      split: ' e , depois ',
       itemsPerPage: '4',
       currency: '€',
       local_stt: 'true',
@@ -139,7 +139,7 @@ describe('authorization', () => {
   ])('takes %s', async (_case, storeId, expected) => {
     const auth = await authorize(server.httpUrl, 'user-9', 'generic', storeId);
     expect(auth['store_id']).toBe(expected);
-    expect(auth['split']).toBe('and,then');
+    expect(auth['split']).toBe(' and , then ');
   });
 
   it('gives one user the same token and queue at every authorization', async () => {

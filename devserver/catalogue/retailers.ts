@@ -5,6 +5,7 @@ export interface Retailer {
   language: 'PT' | 'EN' | 'ES';
   hasCheckout: boolean;
   currency: string;
+  /** Cut the shopper's phrase as plain text, so each carries the blanks around it. */
   splitWords: string[];
   /** Opened by the app after a checkout. */
   retailerApp: string;
@@ -18,7 +19,7 @@ export const GENERIC_RETAILER: Retailer = {
   language: 'EN',
   hasCheckout: false,
   currency: '$',
-  splitWords: ['and', 'then'],
+  splitWords: [' and ', ' then '],
   retailerApp: 'https://shop.example.com/cart',
   defaultStoreId: 0,
 };
@@ -29,7 +30,7 @@ export const PORTUGUESE_RETAILER: Retailer = {
   language: 'PT',
   hasCheckout: true,
   currency: '€',
-  splitWords: ['e', 'depois'],
+  splitWords: [' e ', ' depois '],
   retailerApp: 'https://loja.example.pt/carrinho',
   defaultStoreId: 101,
 };

@@ -82,6 +82,15 @@ describe('the mirrored cart', () => {
       [bread],
     ],
     [
+      'deletes the placeholder of a product that was filled without a message',
+      [
+        { type: 'insert', product: { transcript: 'bread' } },
+        { type: 'insert', product: { transcript: 'milk' } },
+        { type: 'delete', product: bread },
+      ],
+      [{ transcript: 'milk' }],
+    ],
+    [
       'starts again from a load: delete_all then insert_all',
       [
         { type: 'insert', product: milk },

@@ -66,10 +66,19 @@ export class MirroredCart {
     return true;
   }
 
+  /**
+   * A product goes by its id; else the placeholder of its phrase goes, as the app fills a
+   * placeholder from a "lite" answer without telling the server.
+   */
   private delete(entry: MirroredEntry): boolean {
-    const index = isProduct(entry)
-      ? this.entries.findIndex((e) => e.id === entry.id)
-      : this.entries.findIndex((e) => !isProduct(e) && e.transcript === entry.transcript);
+    const held = isProduct(entry) ? this.entries.findIndex((e) => e.id === entry.id) : -1;
+    const index =
+      held >= 0
+        ? held
+        : this.entries.findIndex(
+            (e) =>
+              !isProduct(e) && entry.transcript !== undefined && e.transcript === entry.transcript,
+          );
     if (index < 0) return false;
     this.entries.splice(index, 1);
     return true;
