@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useAppRun } from '../app-run';
+
+/** Typed requests the Portuguese demo catalogue answers; none holds a split word. */
+const REQUESTS = ['banana', 'arroz', 'pão'];
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('#login-google').click();
+  await page.locator('#tutorial-skip').click();
+  await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+}
+
+/** Types each request and confirms the product offered first. */
+async function fillCart(page: Page, requests = REQUESTS): Promise<void> {
+  const rows = page.locator('page-shoppinglist .main-row');
+  for (const [index, request] of requests.entries()) {
+    const input = page.locator('page-shoppinglist .sb-input input');
+    await input.fill(request);
+    await input.press('Enter');
+    await page.locator('.add-product-panel confirm-panel .confirm').click();
+    await expect.poll(() => rows.count()).toBe(index + 1);
+  }
+}
+
+async function openMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect
+    .poll(() => page.locator('#side-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()))
+    .toBe(true);
+}
+
+/** Saves the cart from the side menu under a typed name; the cart page comes back. */
+async function saveCart(page: Page, name: string): Promise<void> {
+  await openMenu(page);
+  await page.locator('#menu-save-cart').click();
+  await page.locator('ion-alert input').fill(name);
+  await page.locator('ion-alert button').last().click();
+  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+  await expect
+    .poll(() => page.locator('page-shoppinglist .main-row').count())
+    .toBe(REQUESTS.length);
+}
+
+/** Taps the chooser's sort button, then "Name"; settles when the popover has gone. */
+async function sortByName(page: Page): Promise<void> {
+  await page.locator('page-choose-sl .sort-button').click();
+  await page.locator('ion-popover .sl-sort-name').click();
+  await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+}
+
+describe('the screens of the app', () => {
+  const app = useAppRun();
+
+  it('saves the cart as a list, sorts, renames, deletes and brings the list back', async () => {
+    const { page, errors } = await app.open();
+    await signIn(page);
+    await fillCart(page);
+    await saveCart(page, 'alpha');
+    await saveCart(page, 'Zulu');
+    await expect.poll(() => page.locator('#side-menu .saved-list-count').innerText()).toBe('2');
+    await openMenu(page);
+    await page.locator('#menu-saved-lists').click();
+    const names = page.locator('page-choose-sl .saved-list-name');
+    await expect.poll(() => names.allInnerTexts()).toEqual(['Zulu', 'alpha']);
+    expect(await page.locator('page-choose-sl .saved-list-count').first().innerText()).toContain(
+      String(REQUESTS.length),
+    );
+
+    await sortByName(page);
+    // Character codes: capitals first.
+    await expect.poll(() => names.allInnerTexts()).toEqual(['Zulu', 'alpha']);
+    await sortByName(page);
+    await expect.poll(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
+
+    const typed = '  Férias <b>2027</b>  ';
+    await page.locator('page-choose-sl .saved-list-menu').first().click();
+    await page.locator('ion-popover .sl-menu-edit-name').click();
+    await page.locator('ion-alert input').fill(typed);
+    await page.locator('ion-alert button').last().click();
+    await expect.poll(() => names.allTextContents()).toContain(typed);
+
+    const renamed = page.locator('page-choose-sl .saved-list', { hasText: 'Férias' });
+    await renamed.locator('.saved-list-menu').click();
+    await page.locator('ion-popover .sl-menu-delete').click();
+    await expect.poll(() => names.allTextContents()).not.toContain(typed);
+    await page.locator('ion-toast').locator('button').last().click();
+    await expect.poll(() => names.allTextContents()).toContain(typed);
+    expect(errors).toEqual([]);
+  });
+});
