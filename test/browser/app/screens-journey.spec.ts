@@ -88,4 +88,33 @@ describe('the screens of the app', () => {
     await expect.poll(() => names.allTextContents()).toContain(typed);
     expect(errors).toEqual([]);
   });
+
+  it('opens a saved list and copies two of its entries into the emptied cart', async () => {
+    const { page, errors } = await app.open();
+    await signIn(page);
+    await fillCart(page);
+    await saveCart(page, 'Pantry');
+    await openMenu(page);
+    await page.locator('#menu-clear-cart').click();
+    await page.locator('ion-alert button').last().click();
+    await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+
+    await openMenu(page);
+    await page.locator('#menu-saved-lists').click();
+    await page.locator('page-choose-sl .saved-list-row', { hasText: 'Pantry' }).click();
+    const main = page.locator('page-shoppinglist:not(.ion-page-hidden)');
+    await expect.poll(() => main.locator('.main-title').innerText()).toBe('Pantry');
+    const rows = main.locator('.main-row');
+    await expect.poll(() => rows.count()).toBe(REQUESTS.length);
+    await rows.filter({ hasText: 'arroz' }).locator('.item-check').click();
+    await main.locator('#add-to-cart-button').click();
+
+    // Each copy goes on top, so the later entry of the list leads the cart.
+    const cart = page.locator('page-shoppinglist:not(.ion-page-hidden)');
+    await expect.poll(() => cart.locator('#checkout-button').isVisible()).toBe(true);
+    await expect
+      .poll(() => cart.locator('.main-row .item-phrase').allInnerTexts())
+      .toEqual(['banana', 'pão']);
+    expect(errors).toEqual([]);
+  });
 });
