@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { MirroredEntry } from '../../../devserver/link/cart-mirror';
 import { useAppRun } from '../app-run';
+
+/** The scripted Google account's id, as the stand-in keeps its session. */
+const DEMO_USER = 'google-demo-user';
+
+/** The stand-in's copy of a user's cart. */
+interface MirroredCart {
+  entries: MirroredEntry[];
+}
 
 /** Typed requests the Portuguese demo catalogue answers; none holds a split word. */
 const REQUESTS = ['banana', 'arroz', 'pão'];
@@ -115,6 +124,40 @@ describe('the screens of the app', () => {
     await expect
       .poll(() => cart.locator('.main-row .item-phrase').allInnerTexts())
       .toEqual(['banana', 'pão']);
+    expect(errors).toEqual([]);
+  });
+
+  it('replaces the product of a cart row with another candidate', async () => {
+    const { page, errors } = await app.open();
+    await signIn(page);
+    await fillCart(page);
+    const { sessions } = await app.call<{ sessions: { userId: string }[] }>('GET', '__sessions');
+    expect(sessions.map((session) => session.userId)).toEqual([DEMO_USER]);
+    const rowOf = (phrase: string) =>
+      page.locator('page-shoppinglist .main-row', { hasText: phrase });
+    const before = await rowOf('banana').locator('.product-name').innerText();
+
+    await rowOf('banana').locator('product-texts').click();
+    const change = page.locator('page-change');
+    const candidate = change.locator('.alternative').first();
+    const chosen = await candidate.locator('.product-name').innerText();
+    expect(chosen).not.toBe(before);
+    await candidate.click();
+    const current = change.locator('#current-product .product-name');
+    await expect.poll(() => current.innerText()).toBe(chosen);
+    await change.locator('#current-product confirm-panel .confirm').click();
+
+    await expect.poll(() => page.locator('page-change').count()).toBe(0);
+    await expect.poll(() => rowOf('banana').locator('.product-name').innerText()).toBe(chosen);
+    const shown = await page.locator('page-shoppinglist .main-row .product-name').allInnerTexts();
+    await expect
+      .poll(async () => {
+        const mirror = await app.call<MirroredCart>('GET', `__cart?user=${DEMO_USER}`);
+        return mirror.entries.map((entry) => entry.name).sort();
+      })
+      .toEqual([...shown].sort());
+    const mirror = await app.call<MirroredCart>('GET', `__cart?user=${DEMO_USER}`);
+    expect(mirror.entries.find((entry) => entry.transcript === 'banana')?.name).toBe(chosen);
     expect(errors).toEqual([]);
   });
 });
