@@ -40,15 +40,13 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 /** Saves the cart from the side menu under a typed name; the cart page comes back. */
-async function saveCart(page: Page, name: string): Promise<void> {
+async function saveCart(page: Page, name: string, rows = REQUESTS.length): Promise<void> {
   await openMenu(page);
   await page.locator('#menu-save-cart').click();
   await page.locator('ion-alert input').fill(name);
   await page.locator('ion-alert button').last().click();
   await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-  await expect
-    .poll(() => page.locator('page-shoppinglist .main-row').count())
-    .toBe(REQUESTS.length);
+  await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(rows);
 }
 
 /** Taps the chooser's sort button, then "Name"; settles when the popover has gone. */
@@ -56,6 +54,23 @@ async function sortByName(page: Page): Promise<void> {
   await page.locator('page-choose-sl .sort-button').click();
   await page.locator('ion-popover .sl-sort-name').click();
   await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+}
+
+/** Every control of the screen's title bar takes the taps at its centre, once the page has come in. */
+async function expectTitleBarFree(page: Page, screen: string): Promise<void> {
+  const controls = page.locator(`${screen} ion-header ion-toolbar ion-buttons > *`);
+  const hidden = () =>
+    controls.evaluateAll((elements) =>
+      elements
+        .filter((element) => {
+          const box = element.getBoundingClientRect();
+          const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          return !top || !element.contains(top);
+        })
+        .map((element) => element.tagName.toLowerCase()),
+    );
+  await expect.poll(() => controls.count()).toBeGreaterThan(0);
+  await expect.poll(hidden).toEqual([]);
 }
 
 describe('the screens of the app', () => {
@@ -139,6 +154,7 @@ describe('the screens of the app', () => {
 
     await rowOf('banana').locator('product-texts').click();
     const change = page.locator('page-change');
+    await expectTitleBarFree(page, 'page-change');
     const candidate = change.locator('.alternative').first();
     const chosen = await candidate.locator('.product-name').innerText();
     expect(chosen).not.toBe(before);
@@ -158,6 +174,36 @@ describe('the screens of the app', () => {
       .toEqual([...shown].sort());
     const mirror = await app.call<MirroredCart>('GET', `__cart?user=${DEMO_USER}`);
     expect(mirror.entries.find((entry) => entry.transcript === 'banana')?.name).toBe(chosen);
+    expect(errors).toEqual([]);
+  });
+
+  it("sends a problem report from the chooser's title bar", async () => {
+    const { page, errors } = await app.open();
+    await signIn(page);
+    await fillCart(page, REQUESTS.slice(0, 1));
+    await saveCart(page, 'Pantry', 1);
+    await openMenu(page);
+    await page.locator('#menu-saved-lists').click();
+    await expect.poll(() => page.locator('page-choose-sl .saved-list-name').isVisible()).toBe(true);
+    await expectTitleBarFree(page, 'page-choose-sl');
+    await page.locator('page-choose-sl feedback-button ion-button').click();
+
+    const report = page.locator('page-report');
+    const description = 'The sort bar hides my first list <b>here</b>';
+    await expect.poll(() => report.locator('#report-name input').inputValue()).toBe('Demo Shopper');
+    await report.locator('#report-description textarea').fill(description);
+    await report.locator('#report-send').click();
+    await expect.poll(() => page.locator('page-report').count()).toBe(0);
+    await expect.poll(() => page.locator('page-choose-sl .saved-list-name').isVisible()).toBe(true);
+
+    const support = () =>
+      app.call<{ entries: { body?: Record<string, unknown> }[] }>(
+        'GET',
+        '__journal?channel=http&route=support',
+      );
+    await expect.poll(async () => (await support()).entries.length).toBe(1);
+    const [entry] = (await support()).entries;
+    expect(entry.body).toMatchObject({ name: 'Demo Shopper', description, user_id: DEMO_USER });
     expect(errors).toEqual([]);
   });
 });
