@@ -206,4 +206,33 @@ describe('the screens of the app', () => {
     expect(entry.body).toMatchObject({ name: 'Demo Shopper', description, user_id: DEMO_USER });
     expect(errors).toEqual([]);
   });
+
+  it('reaches linked accounts, information and the tutorial from the side menu', async () => {
+    const { page, errors } = await app.open();
+    await signIn(page);
+    const shown = (screen: string) => page.locator(`${screen}:not(.ion-page-hidden)`);
+
+    await openMenu(page);
+    await page.locator('#menu-link-accounts').click();
+    await expect.poll(() => shown('page-link-account').locator('ion-title').isVisible()).toBe(true);
+    await expectTitleBarFree(page, 'page-link-account');
+    await shown('page-link-account').locator('.back-button').click();
+    await expect.poll(() => page.locator('page-link-account').count()).toBe(0);
+
+    await openMenu(page);
+    await page.locator('#menu-info').click();
+    await expect.poll(() => shown('page-info').locator('ion-title').isVisible()).toBe(true);
+    await expectTitleBarFree(page, 'page-info');
+
+    await openMenu(page);
+    await page.locator('#menu-tutorial').click();
+    await expect
+      .poll(() => shown('page-tutorial').locator('#tutorial-skip').isVisible())
+      .toBe(true);
+    await shown('page-tutorial').locator('#tutorial-skip').click();
+    await expect.poll(() => page.locator('page-tutorial').count()).toBe(0);
+    // The tutorial pops back to the screen the menu opened it from.
+    await expect.poll(() => shown('page-info').locator('ion-title').isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+  });
 });
