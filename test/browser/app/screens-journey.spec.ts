@@ -20,13 +20,31 @@ async function signIn(page: Page): Promise<void> {
   await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
 }
 
-/** Types each request and confirms the product offered first. */
-async function fillCart(page: Page, requests = REQUESTS): Promise<void> {
+interface SimulatorWindow {
+  shopperSimulator: { say(text: string): void };
+}
+
+/** Types the request into the search bar, or says it after a tap on the microphone. */
+async function ask(page: Page, request: string, by: 'typed' | 'spoken'): Promise<void> {
+  const bar = page.locator('page-shoppinglist:not(.ion-page-hidden) search-bar');
+  if (by === 'typed') {
+    await bar.locator('.sb-input input').fill(request);
+    await bar.locator('.sb-input input').press('Enter');
+    return;
+  }
+  await bar.locator('.sb-mic').click();
+  await expect.poll(() => bar.locator('.sb-listening').isVisible()).toBe(true);
+  await page.evaluate(
+    (phrase) => (window as unknown as SimulatorWindow).shopperSimulator.say(phrase),
+    request,
+  );
+}
+
+/** Asks for each request and confirms the product offered first. */
+async function fillCart(page: Page, requests = REQUESTS, by: 'typed' | 'spoken' = 'typed') {
   const rows = page.locator('page-shoppinglist .main-row');
   for (const [index, request] of requests.entries()) {
-    const input = page.locator('page-shoppinglist .sb-input input');
-    await input.fill(request);
-    await input.press('Enter');
+    await ask(page, request, by);
     await page.locator('.add-product-panel confirm-panel .confirm').click();
     await expect.poll(() => rows.count()).toBe(index + 1);
   }
@@ -75,6 +93,8 @@ async function expectTitleBarFree(page: Page, screen: string): Promise<void> {
 
 describe('the screens of the app', () => {
   const app = useAppRun();
+  const mirrorOf = async (user: string) =>
+    (await app.call<MirroredCart>('GET', `__cart?user=${user}`)).entries;
 
   it('saves the cart as a list, sorts, renames, deletes and brings the list back', async () => {
     const { page, errors } = await app.open();
@@ -83,6 +103,8 @@ describe('the screens of the app', () => {
     await saveCart(page, 'alpha');
     await saveCart(page, 'Zulu');
     await expect.poll(() => page.locator('#side-menu .saved-list-count').innerText()).toBe('2');
+    // Saving copies the cart: the server's mirror keeps every entry.
+    expect(await mirrorOf(DEMO_USER)).toHaveLength(REQUESTS.length);
     await openMenu(page);
     await page.locator('#menu-saved-lists').click();
     const names = page.locator('page-choose-sl .saved-list-name');
@@ -116,7 +138,7 @@ describe('the screens of the app', () => {
   it('opens a saved list and copies two of its entries into the emptied cart', async () => {
     const { page, errors } = await app.open();
     await signIn(page);
-    await fillCart(page);
+    await fillCart(page, REQUESTS, 'spoken');
     await saveCart(page, 'Pantry');
     await openMenu(page);
     await page.locator('#menu-clear-cart').click();
@@ -129,7 +151,10 @@ describe('the screens of the app', () => {
     const main = page.locator('page-shoppinglist:not(.ion-page-hidden)');
     await expect.poll(() => main.locator('.main-title').innerText()).toBe('Pantry');
     const rows = main.locator('.main-row');
-    await expect.poll(() => rows.count()).toBe(REQUESTS.length);
+    // The list shows the cart's order, newest first.
+    await expect
+      .poll(() => rows.locator('.item-phrase').allInnerTexts())
+      .toEqual([...REQUESTS].reverse());
     await rows.filter({ hasText: 'arroz' }).locator('.item-check').click();
     await main.locator('#add-to-cart-button').click();
 
@@ -138,6 +163,9 @@ describe('the screens of the app', () => {
     await expect.poll(() => cart.locator('#checkout-button').isVisible()).toBe(true);
     await expect
       .poll(() => cart.locator('.main-row .item-phrase').allInnerTexts())
+      .toEqual(['banana', 'pão']);
+    await expect
+      .poll(async () => (await mirrorOf(DEMO_USER)).map((entry) => entry.transcript))
       .toEqual(['banana', 'pão']);
     expect(errors).toEqual([]);
   });
@@ -167,13 +195,10 @@ describe('the screens of the app', () => {
     await expect.poll(() => rowOf('banana').locator('.product-name').innerText()).toBe(chosen);
     const shown = await page.locator('page-shoppinglist .main-row .product-name').allInnerTexts();
     await expect
-      .poll(async () => {
-        const mirror = await app.call<MirroredCart>('GET', `__cart?user=${DEMO_USER}`);
-        return mirror.entries.map((entry) => entry.name).sort();
-      })
+      .poll(async () => (await mirrorOf(DEMO_USER)).map((entry) => entry.name).sort())
       .toEqual([...shown].sort());
-    const mirror = await app.call<MirroredCart>('GET', `__cart?user=${DEMO_USER}`);
-    expect(mirror.entries.find((entry) => entry.transcript === 'banana')?.name).toBe(chosen);
+    const mirror = await mirrorOf(DEMO_USER);
+    expect(mirror.find((entry) => entry.transcript === 'banana')?.name).toBe(chosen);
     expect(errors).toEqual([]);
   });
 
