@@ -100,21 +100,21 @@ describe('the screens of the app', () => {
     const { page, errors } = await app.open();
     await signIn(page);
     await fillCart(page);
-    await saveCart(page, 'alpha');
     await saveCart(page, 'Zulu');
+    await saveCart(page, 'alpha');
     await expect.poll(() => page.locator('#side-menu .saved-list-count').innerText()).toBe('2');
     // Saving copies the cart: the server's mirror keeps every entry.
     expect(await mirrorOf(DEMO_USER)).toHaveLength(REQUESTS.length);
     await openMenu(page);
     await page.locator('#menu-saved-lists').click();
     const names = page.locator('page-choose-sl .saved-list-name');
-    await expect.poll(() => names.allInnerTexts()).toEqual(['Zulu', 'alpha']);
+    await expect.poll(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
     expect(await page.locator('page-choose-sl .saved-list-count').first().innerText()).toContain(
       String(REQUESTS.length),
     );
 
+    // By character codes, capitals first; a second tap on the same key turns the order.
     await sortByName(page);
-    // Character codes: capitals first.
     await expect.poll(() => names.allInnerTexts()).toEqual(['Zulu', 'alpha']);
     await sortByName(page);
     await expect.poll(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
@@ -126,12 +126,13 @@ describe('the screens of the app', () => {
     await page.locator('ion-alert button').last().click();
     await expect.poll(() => names.allTextContents()).toContain(typed);
 
+    const shown = await names.allTextContents();
     const renamed = page.locator('page-choose-sl .saved-list', { hasText: 'Férias' });
     await renamed.locator('.saved-list-menu').click();
     await page.locator('ion-popover .sl-menu-delete').click();
     await expect.poll(() => names.allTextContents()).not.toContain(typed);
     await page.locator('ion-toast').locator('button').last().click();
-    await expect.poll(() => names.allTextContents()).toContain(typed);
+    await expect.poll(() => names.allTextContents()).toEqual(shown);
     expect(errors).toEqual([]);
   });
 
