@@ -3,6 +3,11 @@ import { describe, expect, it } from 'vitest';
 import type { MirroredEntry } from '../../../devserver/link/cart-mirror';
 import { useAppRun } from '../app-run';
 
+/** Waits for a check against the whole app, whose answers cross the server and its broker. */
+function eventually<T>(check: () => T | Promise<T>) {
+  return expect.poll(check, { timeout: 10_000 });
+}
+
 /** The scripted Google account's id, as the stand-in keeps its session. */
 const DEMO_USER = 'google-demo-user';
 
@@ -17,7 +22,7 @@ const REQUESTS = ['banana', 'arroz', 'pão'];
 async function signIn(page: Page): Promise<void> {
   await page.locator('#login-google').click();
   await page.locator('#tutorial-skip').click();
-  await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+  await eventually(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
 }
 
 interface SimulatorWindow {
@@ -33,7 +38,7 @@ async function ask(page: Page, request: string, by: 'typed' | 'spoken'): Promise
     return;
   }
   await bar.locator('.sb-mic').click();
-  await expect.poll(() => bar.locator('.sb-listening').isVisible()).toBe(true);
+  await eventually(() => bar.locator('.sb-listening').isVisible()).toBe(true);
   await page.evaluate(
     (phrase) => (window as unknown as SimulatorWindow).shopperSimulator.say(phrase),
     request,
@@ -46,15 +51,15 @@ async function fillCart(page: Page, requests = REQUESTS, by: 'typed' | 'spoken' 
   for (const [index, request] of requests.entries()) {
     await ask(page, request, by);
     await page.locator('.add-product-panel confirm-panel .confirm').click();
-    await expect.poll(() => rows.count()).toBe(index + 1);
+    await eventually(() => rows.count()).toBe(index + 1);
   }
 }
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
-  await expect
-    .poll(() => page.locator('#side-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()))
-    .toBe(true);
+  await eventually(() =>
+    page.locator('#side-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()),
+  ).toBe(true);
 }
 
 /** Saves the cart from the side menu under a typed name; the cart page comes back. */
@@ -63,15 +68,15 @@ async function saveCart(page: Page, name: string, rows = REQUESTS.length): Promi
   await page.locator('#menu-save-cart').click();
   await page.locator('ion-alert input').fill(name);
   await page.locator('ion-alert button').last().click();
-  await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
-  await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(rows);
+  await eventually(() => page.locator('ion-alert').count()).toBe(0);
+  await eventually(() => page.locator('page-shoppinglist .main-row').count()).toBe(rows);
 }
 
 /** Taps the chooser's sort button, then "Name"; settles when the popover has gone. */
 async function sortByName(page: Page): Promise<void> {
   await page.locator('page-choose-sl .sort-button').click();
   await page.locator('ion-popover .sl-sort-name').click();
-  await expect.poll(() => page.locator('ion-popover').count()).toBe(0);
+  await eventually(() => page.locator('ion-popover').count()).toBe(0);
 }
 
 /** Every control of the screen's title bar takes the taps at its centre, once the page has come in. */
@@ -87,8 +92,8 @@ async function expectTitleBarFree(page: Page, screen: string): Promise<void> {
         })
         .map((element) => element.tagName.toLowerCase()),
     );
-  await expect.poll(() => controls.count()).toBeGreaterThan(0);
-  await expect.poll(hidden).toEqual([]);
+  await eventually(() => controls.count()).toBeGreaterThan(0);
+  await eventually(hidden).toEqual([]);
 }
 
 describe('the screens of the app', () => {
@@ -102,37 +107,37 @@ describe('the screens of the app', () => {
     await fillCart(page);
     await saveCart(page, 'Zulu');
     await saveCart(page, 'alpha');
-    await expect.poll(() => page.locator('#side-menu .saved-list-count').innerText()).toBe('2');
+    await eventually(() => page.locator('#side-menu .saved-list-count').innerText()).toBe('2');
     // Saving copies the cart: the server's mirror keeps every entry.
     expect(await mirrorOf(DEMO_USER)).toHaveLength(REQUESTS.length);
     await openMenu(page);
     await page.locator('#menu-saved-lists').click();
     const names = page.locator('page-choose-sl .saved-list-name');
-    await expect.poll(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
+    await eventually(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
     expect(await page.locator('page-choose-sl .saved-list-count').first().innerText()).toContain(
       String(REQUESTS.length),
     );
 
     // By character codes, capitals first; a second tap on the same key turns the order.
     await sortByName(page);
-    await expect.poll(() => names.allInnerTexts()).toEqual(['Zulu', 'alpha']);
+    await eventually(() => names.allInnerTexts()).toEqual(['Zulu', 'alpha']);
     await sortByName(page);
-    await expect.poll(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
+    await eventually(() => names.allInnerTexts()).toEqual(['alpha', 'Zulu']);
 
     const typed = '  Férias <b>2027</b>  ';
     await page.locator('page-choose-sl .saved-list-menu').first().click();
     await page.locator('ion-popover .sl-menu-edit-name').click();
     await page.locator('ion-alert input').fill(typed);
     await page.locator('ion-alert button').last().click();
-    await expect.poll(() => names.allTextContents()).toContain(typed);
+    await eventually(() => names.allTextContents()).toContain(typed);
 
     const shown = await names.allTextContents();
     const renamed = page.locator('page-choose-sl .saved-list', { hasText: 'Férias' });
     await renamed.locator('.saved-list-menu').click();
     await page.locator('ion-popover .sl-menu-delete').click();
-    await expect.poll(() => names.allTextContents()).not.toContain(typed);
+    await eventually(() => names.allTextContents()).not.toContain(typed);
     await page.locator('ion-toast').locator('button').last().click();
-    await expect.poll(() => names.allTextContents()).toEqual(shown);
+    await eventually(() => names.allTextContents()).toEqual(shown);
     expect(errors).toEqual([]);
   });
 
@@ -144,30 +149,31 @@ describe('the screens of the app', () => {
     await openMenu(page);
     await page.locator('#menu-clear-cart').click();
     await page.locator('ion-alert button').last().click();
-    await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+    await eventually(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
 
     await openMenu(page);
     await page.locator('#menu-saved-lists').click();
     await page.locator('page-choose-sl .saved-list-row', { hasText: 'Pantry' }).click();
     const main = page.locator('page-shoppinglist:not(.ion-page-hidden)');
-    await expect.poll(() => main.locator('.main-title').innerText()).toBe('Pantry');
+    await eventually(() => main.locator('.main-title').innerText()).toBe('Pantry');
     const rows = main.locator('.main-row');
     // The list shows the cart's order, newest first.
-    await expect
-      .poll(() => rows.locator('.item-phrase').allInnerTexts())
-      .toEqual([...REQUESTS].reverse());
+    await eventually(() => rows.locator('.item-phrase').allInnerTexts()).toEqual(
+      [...REQUESTS].reverse(),
+    );
     await rows.filter({ hasText: 'arroz' }).locator('.item-check').click();
     await main.locator('#add-to-cart-button').click();
 
     // Each copy goes on top, so the later entry of the list leads the cart.
     const cart = page.locator('page-shoppinglist:not(.ion-page-hidden)');
-    await expect.poll(() => cart.locator('#checkout-button').isVisible()).toBe(true);
-    await expect
-      .poll(() => cart.locator('.main-row .item-phrase').allInnerTexts())
-      .toEqual(['banana', 'pão']);
-    await expect
-      .poll(async () => (await mirrorOf(DEMO_USER)).map((entry) => entry.transcript))
-      .toEqual(['banana', 'pão']);
+    await eventually(() => cart.locator('#checkout-button').isVisible()).toBe(true);
+    await eventually(() => cart.locator('.main-row .item-phrase').allInnerTexts()).toEqual([
+      'banana',
+      'pão',
+    ]);
+    await eventually(async () =>
+      (await mirrorOf(DEMO_USER)).map((entry) => entry.transcript),
+    ).toEqual(['banana', 'pão']);
     expect(errors).toEqual([]);
   });
 
@@ -189,15 +195,15 @@ describe('the screens of the app', () => {
     expect(chosen).not.toBe(before);
     await candidate.click();
     const current = change.locator('#current-product .product-name');
-    await expect.poll(() => current.innerText()).toBe(chosen);
+    await eventually(() => current.innerText()).toBe(chosen);
     await change.locator('#current-product confirm-panel .confirm').click();
 
-    await expect.poll(() => page.locator('page-change').count()).toBe(0);
-    await expect.poll(() => rowOf('banana').locator('.product-name').innerText()).toBe(chosen);
+    await eventually(() => page.locator('page-change').count()).toBe(0);
+    await eventually(() => rowOf('banana').locator('.product-name').innerText()).toBe(chosen);
     const shown = await page.locator('page-shoppinglist .main-row .product-name').allInnerTexts();
-    await expect
-      .poll(async () => (await mirrorOf(DEMO_USER)).map((entry) => entry.name).sort())
-      .toEqual([...shown].sort());
+    await eventually(async () =>
+      (await mirrorOf(DEMO_USER)).map((entry) => entry.name).sort(),
+    ).toEqual([...shown].sort());
     const mirror = await mirrorOf(DEMO_USER);
     expect(mirror.find((entry) => entry.transcript === 'banana')?.name).toBe(chosen);
     expect(errors).toEqual([]);
@@ -210,24 +216,24 @@ describe('the screens of the app', () => {
     await saveCart(page, 'Pantry', 1);
     await openMenu(page);
     await page.locator('#menu-saved-lists').click();
-    await expect.poll(() => page.locator('page-choose-sl .saved-list-name').isVisible()).toBe(true);
+    await eventually(() => page.locator('page-choose-sl .saved-list-name').isVisible()).toBe(true);
     await expectTitleBarFree(page, 'page-choose-sl');
     await page.locator('page-choose-sl feedback-button ion-button').click();
 
     const report = page.locator('page-report');
     const description = 'The sort bar hides my first list <b>here</b>';
-    await expect.poll(() => report.locator('#report-name input').inputValue()).toBe('Demo Shopper');
+    await eventually(() => report.locator('#report-name input').inputValue()).toBe('Demo Shopper');
     await report.locator('#report-description textarea').fill(description);
     await report.locator('#report-send').click();
-    await expect.poll(() => page.locator('page-report').count()).toBe(0);
-    await expect.poll(() => page.locator('page-choose-sl .saved-list-name').isVisible()).toBe(true);
+    await eventually(() => page.locator('page-report').count()).toBe(0);
+    await eventually(() => page.locator('page-choose-sl .saved-list-name').isVisible()).toBe(true);
 
     const support = () =>
       app.call<{ entries: { body?: Record<string, unknown> }[] }>(
         'GET',
         '__journal?channel=http&route=support',
       );
-    await expect.poll(async () => (await support()).entries.length).toBe(1);
+    await eventually(async () => (await support()).entries.length).toBe(1);
     const [entry] = (await support()).entries;
     expect(entry.body).toMatchObject({ name: 'Demo Shopper', description, user_id: DEMO_USER });
     expect(errors).toEqual([]);
@@ -240,25 +246,23 @@ describe('the screens of the app', () => {
 
     await openMenu(page);
     await page.locator('#menu-link-accounts').click();
-    await expect.poll(() => shown('page-link-account').locator('ion-title').isVisible()).toBe(true);
+    await eventually(() => shown('page-link-account').locator('ion-title').isVisible()).toBe(true);
     await expectTitleBarFree(page, 'page-link-account');
     await shown('page-link-account').locator('.back-button').click();
-    await expect.poll(() => page.locator('page-link-account').count()).toBe(0);
+    await eventually(() => page.locator('page-link-account').count()).toBe(0);
 
     await openMenu(page);
     await page.locator('#menu-info').click();
-    await expect.poll(() => shown('page-info').locator('ion-title').isVisible()).toBe(true);
+    await eventually(() => shown('page-info').locator('ion-title').isVisible()).toBe(true);
     await expectTitleBarFree(page, 'page-info');
 
     await openMenu(page);
     await page.locator('#menu-tutorial').click();
-    await expect
-      .poll(() => shown('page-tutorial').locator('#tutorial-skip').isVisible())
-      .toBe(true);
+    await eventually(() => shown('page-tutorial').locator('#tutorial-skip').isVisible()).toBe(true);
     await shown('page-tutorial').locator('#tutorial-skip').click();
-    await expect.poll(() => page.locator('page-tutorial').count()).toBe(0);
+    await eventually(() => page.locator('page-tutorial').count()).toBe(0);
     // The tutorial pops back to the screen the menu opened it from.
-    await expect.poll(() => shown('page-info').locator('ion-title').isVisible()).toBe(true);
+    await eventually(() => shown('page-info').locator('ion-title').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 });
