@@ -56,7 +56,9 @@ async function fillCart(page: Page, requests = REQUESTS, by: 'typed' | 'spoken' 
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  // The top page of the stack is the last one, and stays shown once the change has ended.
+  const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  await top.locator('ion-menu-button').click();
   await eventually(() =>
     page.locator('#side-menu').evaluate((m: HTMLIonMenuElement) => m.isOpen()),
   ).toBe(true);
@@ -138,6 +140,31 @@ describe('the screens of the app', () => {
     await eventually(() => names.allTextContents()).not.toContain(typed);
     await page.locator('ion-toast').locator('button').last().click();
     await eventually(() => names.allTextContents()).toEqual(shown);
+    expect(errors).toEqual([]);
+  });
+
+  it("creates a list from the chooser's empty state once the last list is deleted", async () => {
+    const { page, errors } = await app.open();
+    await signIn(page);
+    await fillCart(page, REQUESTS.slice(0, 1));
+    await saveCart(page, 'Only', 1);
+    await openMenu(page);
+    await page.locator('#menu-saved-lists').click();
+    const chooser = page.locator('page-choose-sl');
+    await chooser.locator('.saved-list-menu').click();
+    await page.locator('ion-popover .sl-menu-delete').click();
+    await eventually(() => chooser.locator('.no-lists').isVisible()).toBe(true);
+
+    await chooser.locator('.no-lists-label').click();
+    await page.locator('ion-alert input').fill('Nova');
+    await page.locator('ion-alert button').last().click();
+    const main = page.locator('page-shoppinglist:not(.ion-page-hidden)');
+    await eventually(() => main.locator('.main-title').innerText()).toBe('Nova');
+    await eventually(() => main.locator('.empty-list').isVisible()).toBe(true);
+    await openMenu(page);
+    await page.locator('#menu-saved-lists').click();
+    const rows = page.locator('page-choose-sl:not(.ion-page-hidden) .saved-list-name');
+    await eventually(() => rows.allInnerTexts()).toEqual(['Nova']);
     expect(errors).toEqual([]);
   });
 
