@@ -21,7 +21,7 @@ export function mountSimulatorPanel(document: Document, simulator: PluginSimulat
   panel.style.cssText =
     // Over the title, between the back and menu buttons and the feedback and cart buttons, the
     // widest title-bar ends of the screens; it hides none of their controls.
-    'position:fixed;top:8px;left:104px;width:calc(100vw - 248px);max-width:180px;' +
+    'position:fixed;top:8px;left:104px;width:calc(100vw - 264px);max-width:180px;' +
     'display:flex;gap:2px;box-sizing:border-box;z-index:99999;padding:2px;' +
     'background:#fff;border:1px solid #999;font:12px sans-serif';
   const input = document.createElement('input');
