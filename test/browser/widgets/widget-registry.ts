@@ -4,6 +4,7 @@
  */
 export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'add-product': () => import('./mounts/add-product.mount').then((m) => m.mount()),
+  'app-screens': () => import('./mounts/app-screens.mount').then((m) => m.mount()),
   'cart-button': () => import('./mounts/cart-button.mount').then((m) => m.mount()),
   change: () => import('./mounts/change.mount').then((m) => m.mount()),
   checkout: () => import('./mounts/checkout.mount').then((m) => m.mount()),

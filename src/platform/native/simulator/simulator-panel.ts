@@ -9,6 +9,7 @@ function button(document: Document, label: string, action: () => void): HTMLButt
   const element = document.createElement('button');
   element.type = 'button';
   element.textContent = label;
+  element.style.cssText = 'padding:0 3px;font:inherit';
   element.addEventListener('click', action);
   return element;
 }
@@ -18,11 +19,14 @@ export function mountSimulatorPanel(document: Document, simulator: PluginSimulat
   const panel = document.createElement('form');
   panel.className = 'shopper-simulator';
   panel.style.cssText =
-    // Over the middle of the title bar, where it hides no control of the screens.
-    'position:fixed;top:4px;left:50%;transform:translateX(-50%);z-index:99999;padding:4px;' +
+    // Over the title, between the back and menu buttons and the feedback and cart buttons, the
+    // widest title-bar ends of the screens; it hides none of their controls.
+    'position:fixed;top:8px;left:104px;width:calc(100vw - 264px);max-width:180px;' +
+    'display:flex;gap:2px;box-sizing:border-box;z-index:99999;padding:2px;' +
     'background:#fff;border:1px solid #999;font:12px sans-serif';
   const input = document.createElement('input');
   input.placeholder = 'phrase or codes';
+  input.style.cssText = 'flex:1;min-width:0;font:inherit';
   const take = (): string => {
     const text = input.value.trim();
     input.value = '';

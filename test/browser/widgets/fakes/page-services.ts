@@ -10,19 +10,19 @@ import {
 import { SCREENS } from '../../../../src/pages/screens';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
+import type { RootNavigation } from '../../../../src/platform/ui/navigation-stack';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { fakePreferences } from './fake-preferences';
-import { FakeRootNavigation } from './fake-root-navigation';
 import { ionicOverlayPresenters } from './ionic-overlays';
 import { screensOf } from './screen-stand-ins';
 import { toastServiceOf } from './toast-service';
 
 /**
- * What every screen gets from the app, over a recording root stack: the English strings, the
+ * What every screen gets from the app, over the given root stack: the English strings, the
  * navigation, Ionic's own overlays and toasts, and the screens as stand-ins.
  */
-export function pageServices(root: FakeRootNavigation) {
+export function pageServices(root: RootNavigation) {
   const language = new LanguageManager();
   const navigation = new NavigationManager(root);
   return [
