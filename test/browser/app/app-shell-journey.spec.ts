@@ -111,6 +111,23 @@ describe('the app shell, from an empty phone', () => {
     await expectQuietConsole(phone);
   });
 
+  it('shows the information screen from the menu, with a back arrow to the cart', async () => {
+    const phone = await open();
+    const { page } = phone;
+    await signInFirstTime(page);
+    await openMenu(page);
+
+    await page.locator('#menu-info').click();
+
+    const info = page.locator('#nav-element > page-info');
+    await expect.poll(() => info.locator('#info-update').isVisible()).toBe(true);
+    expect(await info.locator('ion-menu-button').isVisible()).toBe(true);
+    await info.locator('.info-back-button').click();
+    await expect.poll(() => page.locator('#nav-element > page-info').count()).toBe(0);
+    expect(await page.locator('#nav-element > page-shoppinglist').isVisible()).toBe(true);
+    await expectQuietConsole(phone);
+  });
+
   it('puts a spoken product in the cart and finds it again after a reload', async () => {
     const phone = await open();
     const { page } = phone;
@@ -166,13 +183,16 @@ describe('the app shell, from an empty phone', () => {
       moment: 'the first sign-in',
       before: (page: Page) => expect.poll(() => page.locator('page-login').count()).toBe(1),
       signIn: (page: Page) => page.locator('#login-google').click(),
+      // The login screen lies below, so the back arrow leads to it.
+      backArrow: true,
     },
     {
       moment: 'the silent sign-in after a reload',
       before: signInFirstTime,
       signIn: (page: Page) => page.reload(),
+      backArrow: false,
     },
-  ])('an outdated version the server blocks, at $moment', ({ before, signIn }) => {
+  ])('an outdated version the server blocks, at $moment', ({ before, signIn, backArrow }) => {
     it('stops at the information screen, with no way to the menu', async () => {
       const phone = await open();
       const { page } = phone;
@@ -191,6 +211,7 @@ describe('the app shell, from an empty phone', () => {
       expect(await info.locator('ion-menu-button').count()).toBe(0);
       expect(await info.locator('cart-button').count()).toBe(0);
       expect(await info.locator('feedback-button').count()).toBe(1);
+      expect(await info.locator('.info-back-button').isVisible()).toBe(backArrow);
       await page.screenshot({ path: '/tmp/eshell-blocked.png' });
 
       await swipeFromEdge(page);
