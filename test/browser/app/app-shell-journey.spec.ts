@@ -84,6 +84,8 @@ describe('the app shell, from an empty phone', () => {
 
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     expect(await page.locator('#nav-element > page-tutorial').count()).toBe(0);
+    expect(await page.locator('page-login ion-menu-button').count()).toBe(0);
+    expect(await page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
     await signInFirstTime(page);
     await openMenu(page);
 
@@ -97,7 +99,7 @@ describe('the app shell, from an empty phone', () => {
     await expectQuietConsole(phone);
   });
 
-  it('signs out from the side menu back to the login screen', async () => {
+  it('signs out from the side menu to the login screen, and in again straight to the cart', async () => {
     const phone = await open();
     const { page } = phone;
     await signInFirstTime(page);
@@ -108,6 +110,10 @@ describe('the app shell, from an empty phone', () => {
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
     await expect.poll(() => page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
+    // Signing in again leads straight to the cart: the tutorial was left once on this phone.
+    await page.locator('#login-google').click();
+    await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+    expect(await page.locator('#nav-element > page-tutorial').count()).toBe(0);
     await expectQuietConsole(phone);
   });
 
@@ -121,7 +127,7 @@ describe('the app shell, from an empty phone', () => {
 
     const info = page.locator('#nav-element > page-info');
     await expect.poll(() => info.locator('#info-update').isVisible()).toBe(true);
-    expect(await info.locator('ion-menu-button').isVisible()).toBe(true);
+    await expect.poll(() => info.locator('ion-menu-button').isVisible()).toBe(true);
     await info.locator('.info-back-button').click();
     await expect.poll(() => page.locator('#nav-element > page-info').count()).toBe(0);
     expect(await page.locator('#nav-element > page-shoppinglist').isVisible()).toBe(true);
@@ -175,6 +181,9 @@ describe('the app shell, from an empty phone', () => {
       )
       .toBe(strings.NETWORK_OK_MESSAGE);
     expect(await page.evaluate(() => window.shown)).toEqual(['ION-ALERT']);
+    // The link is back as well: a spoken product lands in the cart.
+    await say(page, ONE_PRODUCT_PHRASE);
+    await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
     await expectQuietConsole(phone);
   });
 
