@@ -187,6 +187,29 @@ describe('the app shell, from an empty phone', () => {
     await expectQuietConsole(phone);
   });
 
+  it('starts without network on the no-network screen and signs in silently when it returns', async () => {
+    const phone = await app.open({ offline: true });
+    const { page, context } = phone;
+
+    await expect.poll(() => page.locator('#nav-element > page-network').count()).toBe(1);
+    expect(await journalCount('account-create')).toBe(0);
+
+    await context.setOffline(false);
+
+    // Nobody was signed in on this phone: the silent sign-in ends at the login screen.
+    await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    await expect
+      .poll(() =>
+        page.locator('ion-toast').evaluate((toast) => (toast as HTMLIonToastElement).message),
+      )
+      .toBe(new EnglishStrings().getStrings().NETWORK_OK_MESSAGE);
+    await expect.poll(() => page.locator('ion-loading:not(.overlay-hidden)').count()).toBe(0);
+    await signInFirstTime(page);
+    await say(page, ONE_PRODUCT_PHRASE);
+    await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
+    await expectQuietConsole(phone);
+  });
+
   describe.each([
     {
       moment: 'the first sign-in',
