@@ -184,6 +184,15 @@ describe('the app shell, from an empty phone', () => {
     // The link is back as well: a spoken product lands in the cart.
     await say(page, ONE_PRODUCT_PHRASE);
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
+
+    // The next loss shows a new alert; closed by its button, it stays closed when the network returns.
+    await context.setOffline(true);
+    await expect.poll(() => shownAlerts.count()).toBe(1);
+    await shownAlerts.locator('.alert-button').click();
+    await expect.poll(() => shownAlerts.count()).toBe(0);
+    await context.setOffline(false);
+    await expect.poll(() => phone.lines.filter((line) => line === 'NETWORK OK')).toHaveLength(2);
+    expect(await page.evaluate(() => window.shown)).toEqual(['ION-ALERT', 'ION-ALERT']);
     await expectQuietConsole(phone);
   });
 
