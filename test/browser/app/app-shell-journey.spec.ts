@@ -266,6 +266,13 @@ describe('the app shell, from an empty phone', () => {
       ).toBe(0);
       // The sign-in went no further: no authorization with the server.
       expect(await journalCount('authorize')).toBe(authorizations);
+      // The phone's back button leaves for the login screen below, else sends the app away.
+      await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      await expect
+        .poll(() =>
+          page.locator('#nav-element > .ion-page:not(.ion-page-hidden)').evaluateAll(tags),
+        )
+        .toEqual([backArrow ? 'PAGE-LOGIN' : 'PAGE-INFO']);
       await expectQuietConsole(phone);
     });
   });
@@ -292,6 +299,10 @@ function recordShown(): void {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+}
+
+function tags(elements: Element[]): string[] {
+  return elements.map((element) => element.tagName);
 }
 
 function isMenuOpen(menu: Element): Promise<boolean> {
