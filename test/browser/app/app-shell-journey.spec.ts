@@ -111,9 +111,10 @@ describe('the app shell, from an empty phone', () => {
     expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
     await expect.poll(() => page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
     // Signing in again leads straight to the cart: the tutorial was left once on this phone.
+    await page.evaluate(recordShown);
     await page.locator('#login-google').click();
     await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
-    expect(await page.locator('#nav-element > page-tutorial').count()).toBe(0);
+    expect(await page.evaluate(() => window.shown)).toEqual(['PAGE-SHOPPINGLIST']);
     await expectQuietConsole(phone);
   });
 
