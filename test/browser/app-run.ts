@@ -42,6 +42,16 @@ async function routeToStandIn(context: BrowserContext, standIn: string): Promise
 }
 
 /**
+ * The app's own files are on the phone: they load with the network off as well, the first page
+ * and every screen the app loads later.
+ */
+async function serveAppFiles(context: BrowserContext, appUrl: string): Promise<void> {
+  await context.route(`${appUrl}/**`, async (route) => {
+    await route.fulfill({ response: await route.fetch() });
+  });
+}
+
+/**
  * The production build of the app served as a web view loads it, in Chromium, against the
  * stand-in server and its broker; the stand-in starts afresh before each test.
  */
@@ -87,6 +97,7 @@ export function useAppRun(): AppRun {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
+    await serveAppFiles(context, pages.url);
     await routeToStandIn(context, server().httpUrl);
     if (offline) await context.setOffline(true);
     const page = await context.newPage();

@@ -33,6 +33,8 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A page the test serves itself has no address; the local broker stays reachable from it.
+      '--disable-features=LocalNetworkAccessChecks',
     ],
   });
 }

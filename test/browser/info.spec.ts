@@ -97,4 +97,23 @@ describe('The information screen', () => {
       .toBe(true);
     expect(errors).toEqual([]);
   });
+
+  it('shows the back arrow only over another page, and leaves by it', async () => {
+    const { page, errors } = await widgets.open('info', { block: 'true', root: 'true' });
+    const back = page.locator('page-info .info-back-button');
+
+    expect(await back.isVisible()).toBe(false);
+    // The stack marks the page so once it lies over another one.
+    await page.locator('page-info').evaluate((screen) => screen.classList.add('can-go-back'));
+    await expect.poll(() => back.isVisible()).toBe(true);
+    await back.click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as InfoWindow).widget.root.changes.map(({ change }) => change),
+        ),
+      )
+      .toEqual(['pop']);
+    expect(errors).toEqual([]);
+  });
 });

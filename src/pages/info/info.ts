@@ -3,9 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { arrowBack } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import type { User } from '../../models/user';
@@ -13,15 +15,18 @@ import type { SystemBrowser } from '../../platform/browser/system-browser';
 import type { PlatformDetection } from '../../platform/ui/platform-detection';
 import type { ApplicationManager } from '../../services/application-manager';
 import type { LoginManager } from '../../services/login-manager';
+import type { NavigationManager } from '../../services/navigation-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import {
   APPLICATION_MANAGER,
   LANGUAGE_MANAGER,
   LOGIN_MANAGER,
   MAKER_SITE,
+  NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
   SYSTEM_BROWSER,
 } from '../../components/widget-services';
+import { goBack } from '../title-bar/go-back';
 import { InfoScreen, type InfoServices } from './info-screen';
 
 /**
@@ -38,6 +43,7 @@ import { InfoScreen, type InfoServices } from './info-screen';
     IonTitle,
     IonContent,
     IonButton,
+    IonIcon,
     CartButtonComponent,
     FeedbackButtonComponent,
   ],
@@ -49,6 +55,7 @@ export class InfoComponent implements OnInit {
   @Input() root?: boolean;
 
   readonly language: LookupStrings;
+  readonly backIcon = arrowBack;
   private readonly services: InfoServices;
   private screen!: InfoScreen;
 
@@ -60,6 +67,7 @@ export class InfoComponent implements OnInit {
     @Inject(PLATFORM_DETECTION) platform: PlatformDetection,
     @Inject(APPLICATION_MANAGER) application: ApplicationManager,
     @Inject(MAKER_SITE) site: string,
+    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
   ) {
     this.language = languageManager.getLanguageStrings();
     this.services = { login, application, browser, platform, site };
@@ -91,5 +99,10 @@ export class InfoComponent implements OnInit {
 
   updateApp(): void {
     this.screen.updateApp();
+  }
+
+  /** The arrow shows only over another page; leaving goes through the navigation manager. */
+  back(): void {
+    void goBack(this.navigation);
   }
 }
