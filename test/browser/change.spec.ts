@@ -40,8 +40,9 @@ describe('product replacement screen in Chromium', () => {
   const widgets = useWidgetBrowser();
 
   it('shows the row, asks for its candidates, and stores the one picked on confirm', async () => {
-    const { page, errors } = await widgets.open('change');
+    const { page, errors, warnings } = await widgets.open('change');
     await expect.poll(() => current(page)).toBe('Leite Mimosa');
+    expect(warnings).not.toContainEqual(expect.stringContaining('NavParams has been deprecated'));
     expect(await page.locator('ion-title').textContent()).toBe('Escolha de produto');
     expect(await harness(page, (w) => w.searches)).toEqual([
       { mode: 'full', message: { request: 'r1', transcript: 'leite' } },

@@ -93,6 +93,8 @@ export interface OpenedWidget {
   page: Page;
   /** Console errors and uncaught exceptions of the page, as they come. */
   errors: string[];
+  /** Console warnings of the page, as they come. */
+  warnings: string[];
 }
 
 /** Opens one widget of the harness and waits until it is mounted. */
@@ -105,13 +107,15 @@ export async function openWidget(
 ): Promise<OpenedWidget> {
   const page = await browser.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
   });
   await page.goto(`${server.url}/?${new URLSearchParams({ widget: name, ...params })}`);
   await page.waitForFunction(() => 'widgetReady' in window || 'widgetError' in window);
   const failure = await page.evaluate(() => (window as { widgetError?: string }).widgetError);
   if (failure) throw new Error(failure);
-  return { page, errors };
+  return { page, errors, warnings };
 }

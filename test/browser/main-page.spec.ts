@@ -197,6 +197,41 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
+  it.each([
+    ['the cart', { mode: 'cart' }, ['Cart']],
+    ['a saved list', { mode: 'list' }, ['<b>Week</b>']],
+  ])(
+    'reads its parameters as inputs for %s, with no deprecation warning',
+    async (_case, params, title) => {
+      const { page, errors, warnings } = await openPage(harness, { ...params, entries: '0' });
+      expect((await view(page)).title).toEqual(title);
+      expect(warnings).not.toContainEqual(expect.stringContaining('NavParams has been deprecated'));
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it('opened adding spoken parts, shows their placeholders and searches them in spoken order', async () => {
+    const { page, errors, warnings } = await openPage(harness, {
+      mode: 'cart',
+      entries: '0',
+      parts: 'leite,pão',
+    });
+    expect(await widget(page, (w) => w.cartCalls)).toEqual([
+      'addPlaceholder pão',
+      'addPlaceholder leite',
+    ]);
+    await expect
+      .poll(() => widget(page, (w) => w.sent()))
+      .toEqual([
+        { request: 'r-leite', transcript: 'leite', search: 'lite' },
+        { request: 'r-pão', transcript: 'pão', search: 'lite' },
+      ]);
+    expect(warnings).not.toContainEqual(expect.stringContaining('NavParams has been deprecated'));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   /** How far above the page bottom the search bar's lower edge stands, in px. */
   const barLift = (page: Page) =>
     page.evaluate(

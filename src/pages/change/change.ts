@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, viewChild } from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -9,12 +9,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { addIcons } from 'ionicons';
 import { arrowBack, mic } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
-import type { ChangePageParams } from '../../components/item/change-page-params';
 import { TempShoppingListItemComponent } from '../../components/temp-item/temp-item.component';
 import {
   CART_MANAGER,
@@ -27,6 +25,7 @@ import {
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
 } from '../../components/widget-services';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import type { CartManager } from '../../services/cart-manager';
 import type { IntentParser } from '../../services/intents/intent-parser';
@@ -38,7 +37,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, Screens } from '../screens';
-import { ChangeController } from './change-controller';
+import { ChangeController, type ChangeServices } from './change-controller';
 
 /** The product replacement screen: one row of the cart or the opened list, its candidates. */
 @Component({
@@ -62,15 +61,18 @@ import { ChangeController } from './change-controller';
   styleUrl: './change.scss',
   host: { class: 'ion-page' },
 })
-export class ChangeComponent implements OnDestroy {
-  readonly language: LookupStrings;
-  readonly controller: ChangeController;
-  readonly tempComponent = viewChild<TempShoppingListItemComponent>('tempComponent');
+export class ChangeComponent implements OnInit, OnDestroy {
+  // Ionic's navigation copies the parameters onto these before the first change detection.
+  @Input({ required: true }) product!: ShoppingListItem;
+  @Input() isOnCart?: boolean;
 
-  // The navigation stack hands the parameters over as NavParams, before anything else runs.
+  readonly language: LookupStrings;
+  controller!: ChangeController;
+  readonly tempComponent = viewChild<TempShoppingListItemComponent>('tempComponent');
+  private readonly services: ChangeServices;
+
   // Tokens are named, since the test build keeps no parameter types.
   constructor(
-    @Inject(NavParams) navParams: NavParams,
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
     @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
     @Inject(CART_MANAGER) cart: CartManager,
@@ -84,22 +86,25 @@ export class ChangeComponent implements OnDestroy {
   ) {
     addIcons({ arrowBack, mic });
     this.language = language.getLanguageStrings();
-    const params = navParams.data as ChangePageParams;
+    this.services = {
+      link,
+      cart,
+      lists,
+      toasts,
+      navigation,
+      screens,
+      logger,
+      itemParser,
+      intents,
+      strings: this.language,
+      timers: systemTimeouts,
+    };
+  }
+
+  ngOnInit(): void {
     this.controller = new ChangeController(
-      params,
-      {
-        link,
-        cart,
-        lists,
-        toasts,
-        navigation,
-        screens,
-        logger,
-        itemParser,
-        intents,
-        strings: this.language,
-        timers: systemTimeouts,
-      },
+      { product: this.product, isOnCart: this.isOnCart },
+      this.services,
       () => this.tempComponent(),
     );
   }

@@ -2,8 +2,9 @@ import {
   ChangeDetectorRef,
   Component,
   Inject,
+  Input,
   OnDestroy,
-  Optional,
+  OnInit,
   effect,
   viewChild,
 } from '@angular/core';
@@ -19,7 +20,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavParams } from '@ionic/angular/nav-params';
 import { cart as cartIcon, trash } from 'ionicons/icons';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
@@ -55,14 +55,14 @@ import type { LanguageManager, LookupStrings } from '../../strings/language-mana
 import { SCREENS, type Screens } from '../screens';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
-import { PagePanel, ShoppingListPage } from './shopping-list-page';
-import type { ShoppingListPageParams } from './shopping-list-page-params';
+import { PagePanel, ShoppingListPage, type ShoppingListPageDeps } from './shopping-list-page';
+import type { PageAction } from './shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
 
 /**
  * The main page: the cart, or the opened saved list, filled by voice, typing or scanning. Ionic's
- * navigation hands it its parameters through NavParams when it builds it; it also copies them
- * onto the component, so no member of the component bears a parameter's name.
+ * navigation copies its parameters onto the inputs before the first change detection, so the page
+ * is built in `ngOnInit`, ahead of Ionic's view hooks.
  */
 @Component({
   selector: 'page-shoppinglist',
@@ -86,9 +86,16 @@ import { ViewChildWait } from './view-child-wait';
   templateUrl: './shoppinglist.html',
   styleUrl: './shoppinglist.scss',
 })
-export class ShoppingListComponent implements OnDestroy {
+export class ShoppingListComponent implements OnInit, OnDestroy {
+  // The page still reads them field by field, as navigation hands over whatever it was given.
+  @Input() isCart?: boolean;
+  @Input() action?: PageAction;
+  @Input() transcripts?: string[];
+  @Input() requests?: string[];
+  @Input() requestForm?: string;
+
   readonly language: LookupStrings;
-  readonly page: ShoppingListPage;
+  page!: ShoppingListPage;
   readonly trashIcon = trash;
   readonly cartIcon = cartIcon;
   /** "hidden" while the keyboard is up for a row's transcript editor. */
@@ -98,6 +105,7 @@ export class ShoppingListComponent implements OnDestroy {
   readonly content = viewChild(IonContent);
   private readonly searchBarChild = viewChild(SearchBarComponent);
   private readonly panels = new ViewChildWait<PagePanel>();
+  private readonly deps: ShoppingListPageDeps;
 
   // Tokens are named, since the test build keeps no parameter types.
   constructor(
@@ -114,40 +122,47 @@ export class ShoppingListComponent implements OnDestroy {
     @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
     @Inject(SCREENS) screens: Screens,
     @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
-    @Optional() @Inject(NavParams) navParams: NavParams | null,
   ) {
     this.language = languageManager.getLanguageStrings();
     const checkoutParts = injectCheckoutParts(this.language);
-    this.page = new ShoppingListPage(
-      {
-        cart,
-        lists,
-        requests,
-        link,
-        logger,
-        toasts,
-        alerts,
-        loading,
-        keyboard,
-        timers: systemTimeouts,
-        navigation,
-        screens,
-        strings: this.language,
-        checkout: (page) => new CheckoutFlow(checkoutParts, page),
-        view: {
-          searchBar: () => this.searchbar,
-          panel: () => this.panels.next(),
-          scrollToTop: () => this.scrollToTop(),
-          refresh: () => this.changes.detectChanges(),
-          setSearchBarVisibility: (visibility) => {
-            this.searchBarVisibility = visibility;
-            this.changes.markForCheck();
-          },
+    this.deps = {
+      cart,
+      lists,
+      requests,
+      link,
+      logger,
+      toasts,
+      alerts,
+      loading,
+      keyboard,
+      timers: systemTimeouts,
+      navigation,
+      screens,
+      strings: this.language,
+      checkout: (page) => new CheckoutFlow(checkoutParts, page),
+      view: {
+        searchBar: () => this.searchbar,
+        panel: () => this.panels.next(),
+        scrollToTop: () => this.scrollToTop(),
+        refresh: () => this.changes.detectChanges(),
+        setSearchBarVisibility: (visibility) => {
+          this.searchBarVisibility = visibility;
+          this.changes.markForCheck();
         },
       },
-      navParams?.data as ShoppingListPageParams | undefined,
-    );
+    };
     effect(() => this.panels.set(this.addProductComponent()));
+  }
+
+  ngOnInit(): void {
+    const { isCart, action, transcripts, requests, requestForm } = this;
+    this.page = new ShoppingListPage(this.deps, {
+      isCart,
+      action,
+      transcripts,
+      requests,
+      requestForm,
+    });
   }
 
   /** Read by the back button, which ends adding mode before anything else. */

@@ -32,7 +32,10 @@ import { ProductLine } from '../../../../src/models/product-line';
 import type { SearchMode } from '../../../../src/models/search-constants';
 import { IN_2017, productOf } from '../../../../src/models/testing/product-fixtures';
 import { SCREENS } from '../../../../src/pages/screens';
-import type { ShoppingListPageParams } from '../../../../src/pages/shoppinglist/shopping-list-page-params';
+import {
+  PageAction,
+  type ShoppingListPageParams,
+} from '../../../../src/pages/shoppinglist/shopping-list-page-params';
 import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
 import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
@@ -88,12 +91,14 @@ function lineOf(id: number, name: string, transcript: string, request = 'r-' + t
 /**
  * The main page over lists in memory, with Ionic's own alerts, toasts and loading overlays. The
  * query says the mode ("cart" or "list") and how many entries the list holds; a saved list is
- * named with markup, which must show as text.
+ * named with markup, which must show as text. "parts", comma-separated, opens the page adding
+ * those spoken parts, as the voice shortcut does.
  */
 export async function mount(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const isCart = query.get('mode') !== 'list';
   const entries = Number(query.get('entries') ?? '0');
+  const parts = query.get('parts')?.split(',');
   const cart = new MemoryCart();
   const lists = new MemoryLists('<b>Week</b>');
   const shown = isCart ? cart.list : lists.list;
@@ -177,7 +182,14 @@ export async function mount(): Promise<void> {
     toastServiceOf(navigation, language),
   ]);
   const zone = mounted.app.injector.get(NgZone);
-  const params: ShoppingListPageParams = { isCart };
+  const params: ShoppingListPageParams = parts
+    ? {
+        isCart,
+        action: PageAction.ADD_PRODUCTS,
+        transcripts: parts,
+        requests: parts.map((part) => 'r-' + part),
+      }
+    : { isCart };
   await zone.run(() => mounted.widget.instance.nav().setRoot(ShoppingListComponent, params));
   // The harness builds in development mode, where Angular's debugging API finds a view's component.
   const debug = (window as unknown as { ng: { getComponent<T>(element: Element): T } }).ng;
