@@ -19,10 +19,10 @@ export function mountSimulatorPanel(document: Document, simulator: PluginSimulat
   const panel = document.createElement('form');
   panel.className = 'shopper-simulator';
   panel.style.cssText =
-    // Over the title, between the back and menu buttons and the feedback and cart buttons, the
-    // widest title-bar ends of the screens; it hides none of their controls.
-    'position:fixed;top:8px;left:104px;width:calc(100vw - 264px);max-width:180px;' +
-    'display:flex;gap:2px;box-sizing:border-box;z-index:99999;padding:2px;' +
+    // At the left edge just above the search bar and the footer, clear of every title bar, of
+    // the floating buttons on the right and of the screens' footers.
+    'position:fixed;bottom:112px;left:4px;width:210px;max-width:calc(100vw - 80px);' +
+    'display:flex;gap:2px;box-sizing:border-box;z-index:99999;padding:2px;opacity:0.9;' +
     'background:#fff;border:1px solid #999;font:12px sans-serif';
   const input = document.createElement('input');
   input.placeholder = 'phrase or codes';
