@@ -106,6 +106,14 @@ describe('main page in Chromium', () => {
     await expect
       .poll(() => page.locator('page-shoppinglist add-product').textContent())
       .toContain('<b>Leite</b> 10');
+    // The current product stands right under the title bar, with no blank band between.
+    const bottomOf = (selector: string) =>
+      page.locator(selector).evaluate((element) => element.getBoundingClientRect().bottom);
+    const topOf = (selector: string) =>
+      page.locator(selector).evaluate((element) => element.getBoundingClientRect().top);
+    await expect
+      .poll(() => topOf('page-shoppinglist #current-product'))
+      .toBe(await bottomOf('page-shoppinglist ion-header'));
     expect(errors).toEqual([]);
     await page.close();
   });
