@@ -111,7 +111,7 @@ describe('FeedbackManager send', () => {
 });
 
 describe('FeedbackManager screenshot', () => {
-  it('succeeds without a picture and output.lines() that it took none', async () => {
+  it('succeeds without a picture and logs that it took none', async () => {
     const { manager } = setUp();
     await expect(manager.screenshot()).resolves.toBeUndefined();
     expect(output.lines()).toContain('Error taking survey-button');
@@ -119,14 +119,11 @@ describe('FeedbackManager screenshot', () => {
 });
 
 describe('FeedbackManager.openFeedback', () => {
-  it.each([[undefined], [false], [true]])(
-    'with %j sends, shows and output.lines() nothing',
-    (external) => {
-      const { manager, request, showSimple } = setUp({ user: signedIn });
-      expect(manager.openFeedback(external)).toBeUndefined();
-      expect(request).not.toHaveBeenCalled();
-      expect(showSimple).not.toHaveBeenCalled();
-      expect(output.lines()).toEqual([]);
-    },
-  );
+  it.each([[undefined], [false], [true]])('with %j sends, shows and logs nothing', (external) => {
+    const { manager, request, showSimple } = setUp({ user: signedIn });
+    expect(manager.openFeedback(external)).toBeUndefined();
+    expect(request).not.toHaveBeenCalled();
+    expect(showSimple).not.toHaveBeenCalled();
+    expect(output.lines()).toEqual([]);
+  });
 });

@@ -593,7 +593,7 @@ describe('LoginManager sign-out', () => {
   });
 });
 
-describe('LoginManager log output.lines()', () => {
+describe('LoginManager log lines', () => {
   it('carry no password and no token of any sign-in', async () => {
     const login = await setup();
     await storeLogin(login, '3');

@@ -29,7 +29,7 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
     return undefined;
   }
   const fields = new RecordFields(value);
-  const info = productInfoOf(fields);
+  const info = productInfoFrom(fields);
   if ('unusable' in info) {
     console.warn('Product record dropped: ' + fields.why(info.unusable));
     return undefined;
@@ -45,7 +45,7 @@ export function readProductInfo(value: unknown): ProductInfo | undefined {
  * The product of a record's fields, a wrong-typed or overlong field taking its default, or the
  * first of product_id and name that is unusable. Logs nothing: the fields note what was wrong.
  */
-export function productInfoOf(
+export function productInfoFrom(
   fields: RecordFields,
 ): ProductInfo | { unusable: 'product_id' | 'name' } {
   const product_id = fields.id('product_id');

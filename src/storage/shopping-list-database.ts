@@ -263,7 +263,6 @@ export class ShoppingListDatabase extends Database {
     ]);
   }
 
-  /** Reports nothing; the outcome is logged. */
   /** Never fails: a write that did not take is logged and settles false. */
   async createTranscriptPlaceholder(transcript: string, listId: number): Promise<boolean> {
     try {

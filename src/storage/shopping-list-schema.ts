@@ -15,7 +15,7 @@ const ROW_TOTAL = (row: 'NEW' | 'OLD') => `IFNULL(${row}.quantity, 0) * IFNULL($
  * The triggers by name, each written as sqlite_master keeps it, so a stored trigger whose text
  * differs is known to be of an older form.
  */
-export const TRIGGERS: readonly (readonly [name: string, sql: string])[] = [
+const TRIGGERS: readonly (readonly [name: string, sql: string])[] = [
   [
     'add_product_trigger',
     `CREATE TRIGGER add_product_trigger AFTER INSERT ON Product BEGIN UPDATE ShoppingList SET total = IFNULL(total, 0) + ${ROW_TOTAL('NEW')}, nr_products = IFNULL(nr_products, 0) + 1, date = ${NOW} WHERE id = NEW.shoppinglist_id; END`,

@@ -1,6 +1,6 @@
 import { isRecord } from '../../platform/json-record';
 import { CartManager, CartUpdateRequest } from '../cart-manager';
-import { productInfoOf } from '../product-info-reader';
+import { productInfoFrom } from '../product-info-reader';
 import { RecordFields } from '../record-fields';
 
 /** What the intent needs of the cart. */
@@ -23,7 +23,7 @@ function readUpdateRequest(value: unknown): CartUpdateRequest | undefined {
   if (transcript === undefined) return dropped(request.why('transcript'));
   const fields = request.fieldsOf('product', UPDATE_PRODUCT_NAMES);
   if (!fields) return dropped(request.why('product'));
-  const info = productInfoOf(fields);
+  const info = productInfoFrom(fields);
   if ('unusable' in info) return dropped('product ' + fields.why(info.unusable));
   const quantity = fields.count('quantity');
   if (quantity === undefined) return dropped('product ' + fields.why('quantity'));
