@@ -14,6 +14,7 @@ import type { UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
+import { goBack } from '../title-bar/go-back';
 import type { ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
 import { ListMenuAction, type ListMenuParams } from './list-menu';
 import { listName } from './list-name';
@@ -216,12 +217,8 @@ export class ListChooser {
   }
 
   /** The title bar's back arrow. */
-  async back(): Promise<void> {
-    try {
-      await this.services.navigation.pop();
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
+  back(): Promise<boolean> {
+    return goBack(this.services.navigation);
   }
 
   openCart(): Promise<void> {
