@@ -14,7 +14,6 @@ import type { UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
-import { goBack } from '../title-bar/go-back';
 import type { ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
 import { ListMenuAction, type ListMenuParams } from './list-menu';
 import { listName } from './list-name';
@@ -214,11 +213,6 @@ export class ListChooser {
     console.log('New shopping list created');
     logger.action('new_list', 'side_menu');
     await this.openMainPage({ isCart: false });
-  }
-
-  /** The title bar's back arrow. */
-  back(): Promise<boolean> {
-    return goBack(this.services.navigation);
   }
 
   openCart(): Promise<void> {
