@@ -96,6 +96,20 @@ describe('saved-list chooser in Chromium', () => {
     await page.close();
   });
 
+  it('goes back by the title bar arrow through the navigation manager', async () => {
+    const { page, errors } = await openChooser(harness);
+    const menuLabel = await page
+      .locator('page-choose-sl ion-menu-button')
+      .evaluate((menu) => menu.shadowRoot?.querySelector('button')?.getAttribute('aria-label'));
+    expect(menuLabel).toBe('Open menu');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(() => widget(page, (w) => w.root.changes.map(({ change }) => change)))
+      .toEqual(['pop']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('sorts through the sort popover, which marks the current key', async () => {
     const { page, errors } = await openChooser(harness);
     expect(await sortBy(page, 'Name')).toBe('Date');

@@ -1,16 +1,14 @@
 import { Component, Inject, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, mic } from 'ionicons/icons';
+import { mic } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import { TempShoppingListItemComponent } from '../../components/temp-item/temp-item.component';
@@ -37,6 +35,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, Screens } from '../screens';
+import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { ChangeController, type ChangeServices } from './change-controller';
 
 /** The product replacement screen: one row of the cart or the opened list, its candidates. */
@@ -46,9 +45,7 @@ import { ChangeController, type ChangeServices } from './change-controller';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
     IonIcon,
-    IonMenuButton,
     IonTitle,
     IonSpinner,
     IonFab,
@@ -56,6 +53,7 @@ import { ChangeController, type ChangeServices } from './change-controller';
     TempShoppingListItemComponent,
     FeedbackButtonComponent,
     CartButtonComponent,
+    BackAndMenuComponent,
   ],
   templateUrl: './change.html',
   styleUrl: './change.scss',
@@ -84,7 +82,7 @@ export class ChangeComponent implements OnInit, OnDestroy {
     @Inject(SHOPPING_LIST_MANAGER) lists: ShoppingListManager,
     @Inject(SCREENS) screens: Screens,
   ) {
-    addIcons({ arrowBack, mic });
+    addIcons({ mic });
     this.language = language.getLanguageStrings();
     this.services = {
       link,

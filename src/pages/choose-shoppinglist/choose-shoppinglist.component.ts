@@ -10,10 +10,9 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowBack, caretDown, ellipsisVertical, list as listIcon, trash } from 'ionicons/icons';
+import { caretDown, ellipsisVertical, list as listIcon, trash } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import {
@@ -37,6 +36,7 @@ import type { ToastService } from '../../services/toast-service';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { SCREENS, type Screens } from '../screens';
+import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { ListChooser } from './list-chooser';
 import { localDay } from './list-day';
 import { ListNamePrompt } from './list-name-prompt';
@@ -51,7 +51,6 @@ import { SortSLPopoverComponent } from './sort-sl-popover.component';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonMenuButton,
     IonTitle,
     IonIcon,
     IonContent,
@@ -64,6 +63,7 @@ import { SortSLPopoverComponent } from './sort-sl-popover.component';
     CurrencyPipe,
     FeedbackButtonComponent,
     CartButtonComponent,
+    BackAndMenuComponent,
   ],
   templateUrl: './choose.shoppinglist.html',
   styleUrl: './choose.shoppinglist.scss',
@@ -71,7 +71,6 @@ import { SortSLPopoverComponent } from './sort-sl-popover.component';
 export class ChooseSLComponent implements OnDestroy {
   readonly language: LookupStrings;
   readonly chooser: ListChooser;
-  readonly backIcon = arrowBack;
   readonly dropDownIcon = caretDown;
   readonly listIcon = listIcon;
   readonly trashIcon = trash;
@@ -151,9 +150,5 @@ export class ChooseSLComponent implements OnDestroy {
 
   create(): void {
     void this.chooser.create();
-  }
-
-  back(): void {
-    void this.chooser.back();
   }
 }

@@ -339,13 +339,10 @@ describe('ListChooser leaving', () => {
     expect(shown().includes('apple')).toBe(false);
   });
 
-  it.each([
-    ['back', 'pop'],
-    ['openCart', 'push MainPageStandIn {"isCart":true}'],
-  ] as const)('%s goes through the navigation manager', async (operation, change) => {
+  it('opens the cart through the navigation manager', async () => {
     const { chooser, changes } = await chooserOver();
-    await chooser[operation]();
-    expect(changes).toEqual([change]);
+    await chooser.openCart();
+    expect(changes).toEqual(['push MainPageStandIn {"isCart":true}']);
   });
 
   it('logs a change of page that fails, and stays', async () => {

@@ -215,15 +215,6 @@ export class ListChooser {
     await this.openMainPage({ isCart: false });
   }
 
-  /** The title bar's back arrow. */
-  async back(): Promise<void> {
-    try {
-      await this.services.navigation.pop();
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
-  }
-
   openCart(): Promise<void> {
     return this.openMainPage({ isCart: true });
   }

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { Component, Inject, Input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,11 +25,14 @@ import { goBack } from './go-back';
       >
         <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
       </ion-button>
-      <ion-menu-button [attr.aria-label]="language.SETTINGS_MENU_BUTTON_LABEL" />
+      <ion-menu-button [attr.aria-label]="menuLabel ?? language.SETTINGS_MENU_BUTTON_LABEL" />
     </ion-buttons>
   `,
 })
 export class BackAndMenuComponent {
+  /** The menu button's accessible name, when the screen has its own. */
+  @Input() menuLabel?: string;
+
   readonly language: LookupStrings;
   readonly backIcon = arrowBack;
 
