@@ -78,12 +78,6 @@ export const MAKER_SITE = new InjectionToken<string>('MAKER_SITE', {
   factory: () => MAKER_SITE_ADDRESS,
 });
 
-/** The screens' one-shot timers; the system's unless a test runs them on a fake clock. */
-export const SCREEN_TIMERS = new InjectionToken<TimeoutTimers>('SCREEN_TIMERS', {
-  providedIn: 'root',
-  factory: () => systemTimeouts,
-});
-
 // The root screen's services and ports, and those the screens take from the app.
 export const ACCOUNT_MANAGER = new InjectionToken<AccountManager>('ACCOUNT_MANAGER');
 export const FEEDBACK_MANAGER = new InjectionToken<FeedbackManager>('FEEDBACK_MANAGER');
@@ -102,8 +96,7 @@ export const SWIPE_GESTURE_CONFIG = new InjectionToken<SwipeGestureConfig>('SWIP
 // The main page: the phone's keyboard, which hides its search bar over a row's transcript editor.
 export const PHONE_KEYBOARD = new InjectionToken<PhoneKeyboard>('PHONE_KEYBOARD');
 
-// The search bar of the main page: its answer timer.
-/** One-shot timers of the widgets; the system's unless a test gives its own. */
+/** One-shot timers of the widgets and screens; the system's unless a test gives its own. */
 export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUTS', {
   providedIn: 'root',
   factory: () => systemTimeouts,

@@ -23,6 +23,12 @@ function created() {
 
 class PromptComponent {}
 
+/** A controller whose `create` resolves to the overlay, with that spy. */
+function controllerOf<C extends { create: (...args: never[]) => unknown }>(overlay: unknown) {
+  const create = vi.fn((_options?: Parameters<C['create']>[0]) => Promise.resolve(overlay));
+  return { create, controller: { create } as unknown as Pick<C, 'create'> };
+}
+
 describe('IonicToastPresenter', () => {
   const undo = { message: 'Product deleted', duration: 4000, position: 'bottom' as const };
 
@@ -35,11 +41,8 @@ describe('IonicToastPresenter', () => {
     ['without a button', undo, []],
   ])('asks the toast controller for a toast %s', async (_name, request, buttons) => {
     const overlay = created();
-    const create = vi.fn(() => Promise.resolve(overlay));
-    const presenter = new IonicToastPresenter({ create } as unknown as Pick<
-      ToastController,
-      'create'
-    >);
+    const { create, controller } = controllerOf<ToastController>(overlay);
+    const presenter = new IonicToastPresenter(controller);
 
     const handle = presenter.open(request);
     await handle.present();
@@ -53,11 +56,8 @@ describe('IonicToastPresenter', () => {
 describe('IonicModalPresenter', () => {
   it('opens the component with its parameters as inputs and the presentation options', async () => {
     const overlay = created();
-    const create = vi.fn(() => Promise.resolve(overlay));
-    const presenter = new IonicModalPresenter({ create } as unknown as Pick<
-      ModalController,
-      'create'
-    >);
+    const { create, controller } = controllerOf<ModalController>(overlay);
+    const presenter = new IonicModalPresenter(controller);
 
     const handle = presenter.open(
       PromptComponent,
@@ -79,11 +79,8 @@ describe('IonicModalPresenter', () => {
 describe('IonicPopoverPresenter', () => {
   it('opens the component with its parameters as inputs, anchored at the tap', async () => {
     const overlay = created();
-    const create = vi.fn(() => Promise.resolve(overlay));
-    const presenter = new IonicPopoverPresenter({ create } as unknown as Pick<
-      PopoverController,
-      'create'
-    >);
+    const { create, controller } = controllerOf<PopoverController>(overlay);
+    const presenter = new IonicPopoverPresenter(controller);
     const tap = new Event('click');
 
     const handle = presenter.open(PromptComponent, { disable: true }, tap);
@@ -101,13 +98,8 @@ describe('IonicPopoverPresenter', () => {
 describe('IonicAlertPresenter', () => {
   it('asks for an alert of text fields whose button hands on the typed values', async () => {
     const overlay = created();
-    const create = vi.fn((_options: Parameters<AlertController['create']>[0]) =>
-      Promise.resolve(overlay),
-    );
-    const presenter = new IonicAlertPresenter({ create } as unknown as Pick<
-      AlertController,
-      'create'
-    >);
+    const { create, controller } = controllerOf<AlertController>(overlay);
+    const presenter = new IonicAlertPresenter(controller);
     const pressed = vi.fn();
 
     const handle = presenter.open({
@@ -134,13 +126,8 @@ describe('IonicAlertPresenter', () => {
 
   it('masks a password field, keeps the alert open when a handler says so, and can hold the backdrop', async () => {
     const overlay = created();
-    const create = vi.fn((_options: Parameters<AlertController['create']>[0]) =>
-      Promise.resolve(overlay),
-    );
-    const presenter = new IonicAlertPresenter({ create } as unknown as Pick<
-      AlertController,
-      'create'
-    >);
+    const { create, controller } = controllerOf<AlertController>(overlay);
+    const presenter = new IonicAlertPresenter(controller);
 
     presenter.open({
       inputs: [
@@ -179,12 +166,9 @@ describe('IonicLoadingPresenter', () => {
       }),
       onDidDismiss: () => new Promise<{ role: string }>((resolve) => (closed = resolve)),
     };
-    const create = vi.fn(() => Promise.resolve(overlay));
+    const { create, controller } = controllerOf<LoadingController>(overlay);
     const pageChanges = new Subject<boolean>();
-    const presenter = new IonicLoadingPresenter(
-      { create } as unknown as Pick<LoadingController, 'create'>,
-      pageChanges,
-    );
+    const presenter = new IonicLoadingPresenter(controller, pageChanges);
     return { overlay, create, pageChanges, presenter };
   }
 
