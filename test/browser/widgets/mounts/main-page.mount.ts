@@ -22,9 +22,8 @@ import {
   WIDGET_CLOCK,
 } from '../../../../src/components/widget-services';
 import type { ProductInfo } from '../../../../src/models/product-info';
-import { ProductLine } from '../../../../src/models/product-line';
 import type { SearchMode } from '../../../../src/models/search-constants';
-import { IN_2017, productOf } from '../../../../src/models/testing/product-fixtures';
+import { IN_2017, lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
 import { SCREENS } from '../../../../src/pages/screens';
 import {
   PageAction,
@@ -62,18 +61,15 @@ class MainPageNavComponent {
 }
 
 /** A line of the request for the phrase, its product named by the server. */
-function lineOf(id: number, name: string, transcript: string, request = 'r-' + transcript) {
-  const line = new ProductLine(request, transcript, 0.9, 1);
-  line.setProduct(
-    productOf({
-      id,
-      name,
-      ean: String(5600000000000 + id),
-      price: 1 + id / 10,
-      image: 'assets/img/no_product.png',
-    }),
-  );
-  return line;
+function namedLine(id: number, name: string, transcript: string, request = 'r-' + transcript) {
+  const product = productOf({
+    id,
+    name,
+    ean: String(5600000000000 + id),
+    price: 1 + id / 10,
+    image: 'assets/img/no_product.png',
+  });
+  return lineOf(product, request, transcript);
 }
 
 /**
@@ -91,7 +87,7 @@ export async function mount(): Promise<void> {
   const lists = new MemoryLists('<b>Week</b>');
   const shown = isCart ? cart.list : lists.list;
   for (let id = entries; id >= 1; id--) {
-    shown.addProduct(lineOf(id, `<i>Leite ${id}</i>`, `leite ${id}`));
+    shown.addProduct(namedLine(id, `<i>Leite ${id}</i>`, `leite ${id}`));
   }
   const root = new FakeRootNavigation();
   const speech = new FakeSearchSpeech();
@@ -189,7 +185,7 @@ export async function mount(): Promise<void> {
             { search, request: 'r-leite', transcript: 'leite', totalPages: 1 },
             'voice',
             Array.from({ length: count }, (_, k) =>
-              lineOf(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
+              namedLine(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
             ),
           ),
         ),
