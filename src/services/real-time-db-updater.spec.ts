@@ -256,7 +256,7 @@ function pendingWrite(): { write: Promise<boolean>; end: (took: boolean) => Prom
     write,
     end: async (took) => {
       finish(took);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
     },
   };
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { MAKER_SITE_ADDRESS } from '../../src/services/maker-site';
 import { PreferencesConfig } from '../../src/storage/preferences-config';
 import { BrokerHarness } from '../integration/broker-harness';
-import { launchChromium, startBuiltAppServer, type PageServer } from './harness';
+import { launchChromium, startBuiltAppServer, watchConsole, type PageServer } from './harness';
 
 /** One phone: a browser profile of its own, with what its console printed. */
 export interface AppPhone {
@@ -101,13 +101,7 @@ export function useAppRun(): AppRun {
     await routeToStandIn(context, server().httpUrl);
     if (offline) await context.setOffline(true);
     const page = await context.newPage();
-    const errors: string[] = [];
-    const lines: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    page.on('console', (message) => {
-      lines.push(message.text());
-      if (message.type() === 'error') errors.push(message.text());
-    });
+    const { errors, lines } = watchConsole(page);
     await page.goto(pages.url);
     return { context, page, errors, lines };
   }

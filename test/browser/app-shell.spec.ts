@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, startBuiltAppServer, type PageServer } from './harness';
+import { launchChromium, startBuiltAppServer, watchConsole, type PageServer } from './harness';
 
 /**
  * Opens the built app, keeping its console errors and uncaught exceptions. The release's servers
@@ -12,11 +12,7 @@ async function openApp(
   userAgent?: string,
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage(userAgent ? { userAgent } : {});
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const { errors } = watchConsole(page);
   await page.route(
     (url) => url.origin !== new URL(server.url).origin,
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),

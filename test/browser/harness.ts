@@ -89,6 +89,27 @@ export function startWidgetServer(): Promise<PageServer> {
   return startBuildServer('widgets');
 }
 
+/** What a page reports as it runs, kept as it comes. */
+export interface PageConsole {
+  /** Console errors and uncaught exceptions. */
+  errors: string[];
+  warnings: string[];
+  /** Every console line. */
+  lines: string[];
+}
+
+/** Keeps a page's uncaught exceptions and console output from now on. */
+export function watchConsole(page: Page): PageConsole {
+  const seen: PageConsole = { errors: [], warnings: [], lines: [] };
+  page.on('pageerror', (error) => seen.errors.push(error.message));
+  page.on('console', (message) => {
+    seen.lines.push(message.text());
+    if (message.type() === 'error') seen.errors.push(message.text());
+    if (message.type() === 'warning') seen.warnings.push(message.text());
+  });
+  return seen;
+}
+
 export interface OpenedWidget {
   page: Page;
   /** Console errors and uncaught exceptions of the page, as they come. */
@@ -106,13 +127,7 @@ export async function openWidget(
   params: Record<string, string> = {},
 ): Promise<OpenedWidget> {
   const page = await browser.newPage();
-  const errors: string[] = [];
-  const warnings: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
+  const { errors, warnings } = watchConsole(page);
   await page.goto(`${server.url}/?${new URLSearchParams({ widget: name, ...params })}`);
   await page.waitForFunction(() => 'widgetReady' in window || 'widgetError' in window);
   const failure = await page.evaluate(() => (window as { widgetError?: string }).widgetError);

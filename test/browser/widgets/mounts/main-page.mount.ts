@@ -1,10 +1,7 @@
-import { Component, NgZone, inject, viewChild } from '@angular/core';
+import { Component, NgZone, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import {
-  ALERT_PRESENTER,
   APP_OPENER,
   BARCODE_SERVICE,
   INTENT_PARSER,
@@ -14,9 +11,6 @@ import {
   CART_MANAGER,
   CHANGE_SCREEN,
   CHECKOUT_INTENT,
-  LANGUAGE_MANAGER,
-  LOADING_PRESENTER,
-  NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   PHONE_KEYBOARD,
   RABBITMQ_CLIENT,
@@ -28,9 +22,8 @@ import {
   WIDGET_CLOCK,
 } from '../../../../src/components/widget-services';
 import type { ProductInfo } from '../../../../src/models/product-info';
-import { ProductLine } from '../../../../src/models/product-line';
 import type { SearchMode } from '../../../../src/models/search-constants';
-import { IN_2017, productOf } from '../../../../src/models/testing/product-fixtures';
+import { IN_2017, lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
 import { SCREENS } from '../../../../src/pages/screens';
 import {
   PageAction,
@@ -38,10 +31,6 @@ import {
 } from '../../../../src/pages/shoppinglist/shopping-list-page-params';
 import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
 import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
-import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
-import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
-import { NavigationManager } from '../../../../src/services/navigation-manager';
-import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';
 import { FakeSearchSpeech } from '../../../../src/components/search-bar/testing/fake-search-speech';
 import { ProductManager } from '../../../../src/models/product-manager';
@@ -51,11 +40,9 @@ import { RequestManager } from '../../../../src/services/request-manager';
 import type { ServerMessage } from '../../../../src/services/server-message';
 import { ShoppingListItemParser } from '../../../../src/services/shopping-list-item-parser';
 import { TextManager } from '../../../../src/services/text-manager';
-import { fakePreferences } from '../fakes/fake-preferences';
-import { toastServiceOf } from '../fakes/toast-service';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
-import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 import { MemoryCart, MemoryLists } from '../fakes/memory-list-managers';
+import { pageServices } from '../fakes/page-services';
 import { mountWidget } from '../mount-widget';
 
 /** Stands in for the screens the page opens. */
@@ -74,18 +61,15 @@ class MainPageNavComponent {
 }
 
 /** A line of the request for the phrase, its product named by the server. */
-function lineOf(id: number, name: string, transcript: string, request = 'r-' + transcript) {
-  const line = new ProductLine(request, transcript, 0.9, 1);
-  line.setProduct(
-    productOf({
-      id,
-      name,
-      ean: String(5600000000000 + id),
-      price: 1 + id / 10,
-      image: 'assets/img/no_product.png',
-    }),
-  );
-  return line;
+function namedLine(id: number, name: string, transcript: string, request = 'r-' + transcript) {
+  const product = productOf({
+    id,
+    name,
+    ean: String(5600000000000 + id),
+    price: 1 + id / 10,
+    image: 'assets/img/no_product.png',
+  });
+  return lineOf(product, request, transcript);
 }
 
 /**
@@ -103,11 +87,9 @@ export async function mount(): Promise<void> {
   const lists = new MemoryLists('<b>Week</b>');
   const shown = isCart ? cart.list : lists.list;
   for (let id = entries; id >= 1; id--) {
-    shown.addProduct(lineOf(id, `<i>Leite ${id}</i>`, `leite ${id}`));
+    shown.addProduct(namedLine(id, `<i>Leite ${id}</i>`, `leite ${id}`));
   }
   const root = new FakeRootNavigation();
-  const navigation = new NavigationManager(root);
-  const language = new LanguageManager();
   const speech = new FakeSearchSpeech();
   const platform = new FixedPlatform(['android']);
   const requests = new RequestManager(new TextManager(), speech, platform, { getPref: () => [] });
@@ -132,8 +114,7 @@ export async function mount(): Promise<void> {
     action: ignored,
   };
   const mounted = await mountWidget(MainPageNavComponent, {}, [
-    { provide: LANGUAGE_MANAGER, useValue: language },
-    { provide: NAVIGATION_MANAGER, useValue: navigation },
+    ...pageServices(root),
     { provide: CART_MANAGER, useValue: cart },
     { provide: SHOPPING_LIST_MANAGER, useValue: lists },
     { provide: REQUEST_MANAGER, useValue: requests },
@@ -157,7 +138,6 @@ export async function mount(): Promise<void> {
     { provide: SYSTEM_BROWSER, useValue: { open: () => Promise.resolve() } },
     { provide: APP_OPENER, useValue: { show: () => undefined } },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
-    ...fakePreferences({ 'prefs-items-per-page': '20' }),
     // The checkout asks first whether the retailer offers one: this one does not.
     {
       provide: PREFERENCES_MANAGER,
@@ -169,17 +149,6 @@ export async function mount(): Promise<void> {
         saveRetailerAccount: () => Promise.resolve(),
       },
     },
-    ...ionicOverlayPresenters(),
-    {
-      provide: LOADING_PRESENTER,
-      useFactory: () =>
-        new IonicLoadingPresenter(inject(LoadingController), navigation.onPageChange),
-    },
-    {
-      provide: ALERT_PRESENTER,
-      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
-    },
-    toastServiceOf(navigation, language),
   ]);
   const zone = mounted.app.injector.get(NgZone);
   const params: ShoppingListPageParams = parts
@@ -216,7 +185,7 @@ export async function mount(): Promise<void> {
             { search, request: 'r-leite', transcript: 'leite', totalPages: 1 },
             'voice',
             Array.from({ length: count }, (_, k) =>
-              lineOf(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
+              namedLine(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
             ),
           ),
         ),

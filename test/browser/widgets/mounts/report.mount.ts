@@ -1,17 +1,9 @@
-import {
-  FEEDBACK_MANAGER,
-  LANGUAGE_MANAGER,
-  NAVIGATION_MANAGER,
-  PREFERENCES_MANAGER,
-} from '../../../../src/components/widget-services';
+import { FEEDBACK_MANAGER, PREFERENCES_MANAGER } from '../../../../src/components/widget-services';
 import { ReportComponent } from '../../../../src/pages/report/report.component';
 import type { ReportPageParams } from '../../../../src/pages/report/report-page-params';
 import type { ReportForm } from '../../../../src/services/report-form';
-import { NavigationManager } from '../../../../src/services/navigation-manager';
-import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
-import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
-import { toastServiceOf } from '../fakes/toast-service';
+import { pageServices } from '../fakes/page-services';
 import { mountScreen } from '../mount-widget';
 
 /**
@@ -33,16 +25,11 @@ export async function mount(): Promise<void> {
     openFeedback: () => undefined,
   };
   const root = new FakeRootNavigation();
-  const navigation = new NavigationManager(root);
-  const language = new LanguageManager();
   const params: ReportPageParams = { screenshot: '' };
   const mounted = await mountScreen(ReportComponent, { ...params }, [
-    { provide: LANGUAGE_MANAGER, useValue: language },
-    { provide: NAVIGATION_MANAGER, useValue: navigation },
+    ...pageServices(root),
     { provide: PREFERENCES_MANAGER, useValue: preferences },
     { provide: FEEDBACK_MANAGER, useValue: feedback },
-    ...ionicOverlayPresenters(),
-    toastServiceOf(navigation, language),
   ]);
   Object.assign(window, {
     widget: { screen: mounted.widget.instance, refresh: mounted.refresh, stored, sent, root },

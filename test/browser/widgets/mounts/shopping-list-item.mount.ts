@@ -1,12 +1,7 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ShoppingListItemComponent } from '../../../../src/components/item/item.component';
 import {
-  ALERT_PRESENTER,
   CART_MANAGER,
   CHANGE_SCREEN,
-  LANGUAGE_MANAGER,
-  NAVIGATION_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
   SHOPPING_LIST_MANAGER,
@@ -21,19 +16,14 @@ import {
   productOf,
 } from '../../../../src/models/testing/product-fixtures';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
-import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
-import { NavigationManager } from '../../../../src/services/navigation-manager';
 import type { UndoItem } from '../../../../src/services/undo-item';
-import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
-import { fakePreferences } from '../fakes/fake-preferences';
 import { FakeMessageLink } from '../fakes/fake-message-link';
+import { pageServices } from '../fakes/page-services';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
-import { toastServiceOf } from '../fakes/toast-service';
 import { mountWidget } from '../mount-widget';
-import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 
 /** Stands in for the product replacement page, which the row loads when first opened. */
 class ChangePageStandIn {}
@@ -76,24 +66,14 @@ export async function mount(): Promise<void> {
   const root = new FakeRootNavigation();
   const logger = new FakeRemoteLogger();
   const link = new FakeMessageLink();
-  const language = new LanguageManager();
-  const navigation = new NavigationManager(root);
   const mounted = await mountWidget(ShoppingListItemComponent, { item, isCheckable: false }, [
-    { provide: LANGUAGE_MANAGER, useValue: language },
-    { provide: NAVIGATION_MANAGER, useValue: navigation },
+    ...pageServices(root),
     { provide: CART_MANAGER, useValue: cart },
     { provide: SHOPPING_LIST_MANAGER, useValue: new FakeShoppingListManager() },
     { provide: REMOTE_LOGGER, useValue: logger },
     { provide: RABBITMQ_CLIENT, useValue: link },
     { provide: CHANGE_SCREEN, useValue: () => Promise.resolve(ChangePageStandIn) },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
-    ...fakePreferences(),
-    ...ionicOverlayPresenters(),
-    {
-      provide: ALERT_PRESENTER,
-      useFactory: () => new IonicAlertPresenter(inject(AlertController)),
-    },
-    toastServiceOf(navigation, language),
   ]);
   const undone: string[] = [];
   mounted.app.injector
