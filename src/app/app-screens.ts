@@ -1,4 +1,4 @@
-import type { Screens } from '../pages/screens';
+import type { Screens } from '../shared/screens';
 
 /** The app's screens, each loaded when first opened. */
 export const appScreens: Screens = {

@@ -42,8 +42,8 @@ import {
   TOAST_PRESENTER,
   TOAST_SERVICE,
   TUTORIAL_MANAGER,
-} from '../components/widget-services';
-import { SCREENS } from '../pages/screens';
+} from '../shared/service-tokens';
+import { SCREENS } from '../shared/screens';
 import type { OverlayLayers } from '../platform/ui/overlay-layers';
 import type { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
 import { CURRENCY_SOURCE } from '../strings/currency.pipe';

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { list, logOutOutline, trash } from 'ionicons/icons';
-import { SCREENS } from '../pages/screens';
+import { SCREENS } from '../shared/screens';
 import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
 import { BackButton, type MainPageControls } from './back-button';

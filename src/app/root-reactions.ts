@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { User } from '../models/user';
-import type { Screens } from '../pages/screens';
+import type { Screens } from '../shared/screens';
 import { errorToJson } from '../platform/log-text';
 import type { StatusBarPort } from '../platform/shell/status-bar';
 import type { SplashScreenPort } from '../platform/shell/splash-screen';

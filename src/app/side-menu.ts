@@ -1,4 +1,4 @@
-import type { Screens } from '../pages/screens';
+import type { Screens } from '../shared/screens';
 import { errorToJson } from '../platform/log-text';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScreenName } from '../../src/pages/screens';
+import type { ScreenName } from '../../src/shared/screens';
 import { useWidgetBrowser } from './widget-browser';
 
 interface AppScreensWindow {

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import type { Screens } from '../../pages/screens';
+import type { Screens } from '../../shared/screens';
 import type { AlertRequest } from '../../platform/ui/alert-presenter';
 import type { OverlayHandle } from '../../platform/ui/overlay-handle';
 import type { ScreenComponent } from '../../platform/ui/navigation-stack';

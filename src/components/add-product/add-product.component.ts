@@ -5,7 +5,7 @@ import type { RemoteLogger } from '../../services/remote-logger';
 import type { RequestManager } from '../../services/request-manager';
 import type { MessageInfo } from '../../services/server-message';
 import { TempShoppingListItemComponent } from '../temp-item/temp-item.component';
-import { REMOTE_LOGGER, REQUEST_MANAGER } from '../widget-services';
+import { REMOTE_LOGGER, REQUEST_MANAGER } from '../../shared/service-tokens';
 import { AddProductController } from './add-product-controller';
 
 /** The panel in which the main page's searched product is chosen among its candidates. */

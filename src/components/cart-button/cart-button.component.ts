@@ -3,7 +3,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { cart } from 'ionicons/icons';
-import { SCREENS, type Screens } from '../../pages/screens';
+import { SCREENS, type Screens } from '../../shared/screens';
 import type { Clock } from '../../platform/clock';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
@@ -14,7 +14,7 @@ import {
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   WIDGET_CLOCK,
-} from '../widget-services';
+} from '../../shared/service-tokens';
 import { CartBadge, CartButton } from './cart-button';
 
 /** The title-bar cart: its entry count and total, and a way to the cart page. */

@@ -1,8 +1,8 @@
 import type { ShoppingList } from '../../models/shopping-list';
 import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
-import type { Screens } from '../../pages/screens';
-import type { ShoppingListPageParams } from '../../pages/shoppinglist/shopping-list-page-params';
+import type { Screens } from '../../shared/screens';
+import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 

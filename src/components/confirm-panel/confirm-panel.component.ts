@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 
 /** The cancel and confirm buttons of a product choice. */
 @Component({

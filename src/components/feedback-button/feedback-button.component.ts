@@ -2,10 +2,10 @@ import { Component, Inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { chatbubbles } from 'ionicons/icons';
-import { SCREENS, type Screens } from '../../pages/screens';
+import { SCREENS, type Screens } from '../../shared/screens';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../shared/service-tokens';
 import { openReport } from './report-opener';
 
 /** The title-bar button to the problem report screen. */

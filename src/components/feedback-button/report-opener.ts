@@ -1,5 +1,5 @@
 import { errorToJson } from '../../platform/log-text';
-import type { Screens } from '../../pages/screens';
+import type { Screens } from '../../shared/screens';
 import type { NavigationManager } from '../../services/navigation-manager';
 
 /** Pushes the problem report screen with no screenshot; settles once the change has. */

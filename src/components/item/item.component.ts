@@ -40,7 +40,7 @@ import {
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
   WIDGET_CLOCK,
-} from '../widget-services';
+} from '../../shared/service-tokens';
 import { ItemRow } from './item-row';
 import { ShortcutPrompt } from './shortcut-prompt';
 

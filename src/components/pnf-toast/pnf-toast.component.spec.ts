@@ -10,7 +10,7 @@ import { settle } from '../../../test/support/settle';
 import { PnfToastOptions } from '../../services/pnf-toast-options';
 import { linkSearchPrompt as prompt } from '../../services/testing/pnf-toast-fixtures';
 import { LanguageManager } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import { PnfModal, PnfToastComponent } from './pnf-toast.component';
 
 function modal() {

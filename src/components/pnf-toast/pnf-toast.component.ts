@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { errorToJson } from '../../platform/log-text';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import { PnfToastOptions, PnfToastRole } from '../../services/pnf-toast-options';
 
 /** What the bar needs of the modal that holds it. */

@@ -5,7 +5,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { errorToJson } from '../../platform/log-text';
 import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER, POPOVER_PRESENTER } from '../widget-services';
+import { LANGUAGE_MANAGER, POPOVER_PRESENTER } from '../../shared/service-tokens';
 import { PopoverMenuComponent } from './popover-menu.component';
 
 /** The three-dot button of a product; a tap opens the item menu anchored at it. */

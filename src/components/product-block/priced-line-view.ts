@@ -1,6 +1,6 @@
 import { Directive, inject, Input } from '@angular/core';
 import type { ProductLine } from '../../models/product-line';
-import { WIDGET_CLOCK } from '../widget-services';
+import { WIDGET_CLOCK } from '../../shared/service-tokens';
 import { ItemPrices, itemPrices } from './item-prices';
 
 /** A view of a product line that shows marks of its prices. */

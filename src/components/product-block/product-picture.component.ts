@@ -1,7 +1,7 @@
 import { Component, Inject, Input } from '@angular/core';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { productPicture, showPlaceholder } from '../product-pictures';
-import { LANGUAGE_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import { PricedLineView } from './priced-line-view';
 
 /** How a product picture is sized: as wide as its box, or at most 75px (`large`) or 50px (`small`). */

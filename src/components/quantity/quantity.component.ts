@@ -18,7 +18,7 @@ import { errorToJson } from '../../platform/log-text';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
-import { LANGUAGE_MANAGER, TOAST_SERVICE } from '../widget-services';
+import { LANGUAGE_MANAGER, TOAST_SERVICE } from '../../shared/service-tokens';
 import { QuantityEdit, QuantityResult, TypedQuantity } from './quantity-edit';
 
 /** What the popup needs of the modal that holds it. */

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { mic, search } from 'ionicons/icons';
 import type { TimeoutTimers } from '../../platform/timeout-timers';
 import type { PlatformDetection } from '../../platform/ui/platform-detection';
-import { SCREENS } from '../../pages/screens';
+import { SCREENS } from '../../shared/screens';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { RMSChangeComponent } from '../rms-change/rms-change.component';
 import {
@@ -32,7 +32,7 @@ import {
   SPEECH_MANAGER,
   TOAST_SERVICE,
   WIDGET_TIMEOUTS,
-} from '../widget-services';
+} from '../../shared/service-tokens';
 import {
   SearchAnalytics,
   SearchBar,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
-import { PageAction } from '../../pages/shoppinglist/shopping-list-page-params';
+import { PageAction } from '../../shared/shopping-list-page-params';
 import { ListeningState } from '../../services/input/listening-state';
 import { RabbitState } from '../../services/rabbitmq-client';
 import type { ServerMessage } from '../../services/server-message';

@@ -4,11 +4,11 @@ import { SearchMode, TranscriptStateType } from '../../models/search-constants';
 import { errorToJson } from '../../platform/log-text';
 import type { TimeoutHandle, TimeoutTimers } from '../../platform/timeout-timers';
 import type { PlatformDetection } from '../../platform/ui/platform-detection';
-import type { Screens } from '../../pages/screens';
+import type { Screens } from '../../shared/screens';
 import {
   PageAction,
   ShoppingListPageParams,
-} from '../../pages/shoppinglist/shopping-list-page-params';
+} from '../../shared/shopping-list-page-params';
 import type { BarcodeService } from '../../services/input/barcode-service';
 import { ListeningState } from '../../services/input/listening-state';
 import type { SpeechManager } from '../../services/input/speech-manager';

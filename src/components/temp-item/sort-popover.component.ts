@@ -8,7 +8,7 @@ import { checkmark } from 'ionicons/icons';
 import { ProductSortBy } from '../../models/search-constants';
 import { errorToJson } from '../../platform/log-text';
 import type { LanguageManager } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import { SortButton, sortButtons } from './sort-buttons';
 
 /** What the sort choice needs of the popover that holds it. */

@@ -45,7 +45,7 @@ import {
   POPOVER_PRESENTER,
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
-} from '../widget-services';
+} from '../../shared/service-tokens';
 import { barLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';

@@ -24,7 +24,7 @@ import { OverlayHandle } from '../../platform/ui/overlay-handle';
 import { PlatformDetection } from '../../platform/ui/platform-detection';
 import { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { RMSChangeComponent } from '../rms-change/rms-change.component';
-import { LANGUAGE_MANAGER, PLATFORM_DETECTION, SPEECH_MANAGER } from '../widget-services';
+import { LANGUAGE_MANAGER, PLATFORM_DETECTION, SPEECH_MANAGER } from '../../shared/service-tokens';
 import { VoiceTagResult } from './voice-tag-phrase';
 import { VoiceTagSession, VoiceTagSpeech } from './voice-tag-session';
 

@@ -19,8 +19,8 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
-import type { Screens } from '../screens';
-import { PageAction, ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
+import type { Screens } from '../../shared/screens';
+import { PageAction, ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 
 /** How long the screen waits for the answer to one of its searches, in ms. */
 export const SEARCH_TIMER = 5000;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { idsOf } from '../../components/temp-item/testing/choice-fixtures';
 import { ShoppingListItem } from '../../models/shopping-list-item';
-import { PageAction } from '../shoppinglist/shopping-list-page-params';
+import { PageAction } from '../../shared/shopping-list-page-params';
 import { changeScreen, confirmed, turns } from './testing/change-fixtures';
 
 const CART_ROOT = { change: 'setRoot', screen: 'MainPageStandIn', params: { isCart: true } };

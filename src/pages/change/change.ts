@@ -22,7 +22,7 @@ import {
   SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import type { CartManager } from '../../services/cart-manager';
@@ -34,7 +34,7 @@ import type { ShoppingListItemParser } from '../../services/shopping-list-item-p
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, Screens } from '../screens';
+import { SCREENS, Screens } from '../../shared/screens';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { ChangeController, type ChangeServices } from './change-controller';
 

@@ -24,7 +24,7 @@ import {
   REMOTE_LOGGER,
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
@@ -35,7 +35,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../screens';
+import { SCREENS, type Screens } from '../../shared/screens';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { ListChooser } from './list-chooser';
 import { localDay } from './list-day';

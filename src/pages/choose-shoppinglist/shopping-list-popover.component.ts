@@ -1,7 +1,7 @@
 import { Component, Inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LANGUAGE_MANAGER } from '../../components/widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import type { LanguageManager } from '../../strings/language-manager';
 import {
   chooseListAction,

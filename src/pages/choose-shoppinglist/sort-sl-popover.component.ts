@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { checkmark } from 'ionicons/icons';
-import { LANGUAGE_MANAGER } from '../../components/widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import type { SortPopover } from '../../components/temp-item/sort-popover.component';
 import type { ListSortBy } from '../../models/search-constants';
 import { errorToJson } from '../../platform/log-text';

@@ -25,7 +25,7 @@ import {
   NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
   SYSTEM_BROWSER,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import { goBack } from '../title-bar/go-back';
 import { InfoScreen, type InfoServices } from './info-screen';
 

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkSharp, logoGoogle } from 'ionicons/icons';
-import { ACCOUNT_MANAGER, LANGUAGE_MANAGER, TOAST_SERVICE } from '../../components/widget-services';
+import { ACCOUNT_MANAGER, LANGUAGE_MANAGER, TOAST_SERVICE } from '../../shared/service-tokens';
 import type { AccountType } from '../../models/account-type';
 import type { AccountManager } from '../../services/account-manager';
 import type { ToastService } from '../../services/toast-service';

@@ -16,7 +16,7 @@ import {
   LOGIN_MANAGER,
   PREFERENCES_MANAGER,
   WIDGET_TIMEOUTS,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import { EmailCredentials, LoginFlow } from './login-flow';
 import { AMAZON_BUTTON_PICTURE, GOOGLE_BUTTON_PICTURE } from './login-pictures';
 

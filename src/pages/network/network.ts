@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { wifi } from 'ionicons/icons';
-import { LANGUAGE_MANAGER } from '../../components/widget-services';
+import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 
 /** Tells a user who is not signed in that the app waits for an internet connection. */

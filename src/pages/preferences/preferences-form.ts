@@ -4,8 +4,8 @@ import type { NavigationManager } from '../../services/navigation-manager';
 import type { ServerId, SilenceDetectorSettings } from '../../storage/app-settings';
 import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
-import type { Screens } from '../screens';
-import type { ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
+import type { Screens } from '../../shared/screens';
+import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 
 export interface PreferencesFormServices {
   preferences: Pick<

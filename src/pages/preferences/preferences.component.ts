@@ -20,7 +20,7 @@ import {
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
 import type { CartManager } from '../../services/cart-manager';
@@ -28,7 +28,7 @@ import type { NavigationManager } from '../../services/navigation-manager';
 import type { PreferencesManager } from '../../storage/preferences-manager';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../screens';
+import { SCREENS, type Screens } from '../../shared/screens';
 import { type CartSummary, cartSummary } from './cart-summary';
 import { PreferencesForm } from './preferences-form';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';

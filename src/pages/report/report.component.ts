@@ -15,7 +15,7 @@ import {
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   TOAST_SERVICE,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { FeedbackManager } from '../../services/feedback-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { ReportForm } from '../../services/report-form';

@@ -12,9 +12,9 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
-import type { Screens } from '../screens';
+import type { Screens } from '../../shared/screens';
 import { openRetailerTarget, type RetailerAppOpener } from './retailer-target';
-import type { ShoppingListPageParams } from './shopping-list-page-params';
+import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 
 /** The services and ports the checkout works through. */
 export interface CheckoutParts {

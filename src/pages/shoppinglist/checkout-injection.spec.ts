@@ -11,9 +11,9 @@ import {
   SHOPPING_LIST_MANAGER,
   SYSTEM_BROWSER,
   WIDGET_CLOCK,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { LookupStrings } from '../../strings/language-manager';
-import { SCREENS } from '../screens';
+import { SCREENS } from '../../shared/screens';
 import type { CheckoutParts } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
 

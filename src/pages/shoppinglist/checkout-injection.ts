@@ -10,9 +10,9 @@ import {
   SHOPPING_LIST_MANAGER,
   SYSTEM_BROWSER,
   WIDGET_CLOCK,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { LookupStrings } from '../../strings/language-manager';
-import { SCREENS } from '../screens';
+import { SCREENS } from '../../shared/screens';
 import type { CheckoutParts } from './checkout-flow';
 
 /** The checkout's collaborators from the app's tokens; called where `inject` works. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { readPageParams } from './page-params-reader';
-import { PageAction, type ShoppingListPageParams } from './shopping-list-page-params';
+import { PageAction, type ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 
 describe('readPageParams', () => {
   it.each([

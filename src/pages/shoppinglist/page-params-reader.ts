@@ -1,5 +1,5 @@
 import type { RequestForm } from '../../models/product';
-import { PageAction, type ShoppingListPageParams } from './shopping-list-page-params';
+import { PageAction, type ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 
 const REQUEST_FORMS: readonly string[] = ['voice', 'text', 'scan', 'promotions'];
 const ACTIONS: readonly unknown[] = [

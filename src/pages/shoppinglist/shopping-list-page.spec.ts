@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
 import { PnfToastRole } from '../../services/pnf-toast-options';
-import { PageAction } from './shopping-list-page-params';
+import { PageAction } from '../../shared/shopping-list-page-params';
 import { answer, found, namedList, pageOver } from './testing/page-fixtures';
 
 let output: ReturnType<typeof captureConsole>;

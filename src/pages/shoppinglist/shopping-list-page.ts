@@ -19,7 +19,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
-import type { Screens } from '../screens';
+import type { Screens } from '../../shared/screens';
 import { AnswerRoute, answerRoute } from './answer-route';
 import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
 import { ListModeActions } from './list-mode-actions';
@@ -27,7 +27,7 @@ import { allSelectedAfterItemChange, applySelectAll, selectAllItems } from './li
 import { AlertStrings, PageAlerts } from './page-alerts';
 import { readPageParams } from './page-params-reader';
 import { searchBarPosition } from './search-bar-position';
-import { PageAction, type ShoppingListPageParams } from './shopping-list-page-params';
+import { PageAction, type ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 import { VoiceShortcutOffer } from './voice-shortcut-offer';
 
 /** What the page calls on its search bar. */

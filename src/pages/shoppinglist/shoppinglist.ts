@@ -36,7 +36,7 @@ import {
   REQUEST_MANAGER,
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
@@ -52,11 +52,11 @@ import type { RequestManager } from '../../services/request-manager';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../screens';
+import { SCREENS, type Screens } from '../../shared/screens';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
 import { PagePanel, ShoppingListPage, type ShoppingListPageDeps } from './shopping-list-page';
-import type { PageAction } from './shopping-list-page-params';
+import type { PageAction } from '../../shared/shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
 
 /**

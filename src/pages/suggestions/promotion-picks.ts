@@ -7,8 +7,8 @@ import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { PromotionUndoItem, UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
-import type { Screens } from '../screens';
-import type { ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
+import type { Screens } from '../../shared/screens';
+import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 
 /** How far the foot button stands above the bottom edge while a toast is open, in px. */
 export const TOAST_CLEARANCE = 44;

@@ -22,14 +22,14 @@ import {
   NAVIGATION_MANAGER,
   SUGGESTIONS_MANAGER,
   TOAST_SERVICE,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { SuggestionsManager } from '../../services/suggestions-manager';
 import type { ToastService } from '../../services/toast-service';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../screens';
+import { SCREENS, type Screens } from '../../shared/screens';
 import { PromotionPicks } from './promotion-picks';
 
 /** The retailer's promoted products by category, as cards that put their product in the cart. */

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { arrowBack } from 'ionicons/icons';
-import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../components/widget-services';
+import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../shared/service-tokens';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { goBack } from './go-back';

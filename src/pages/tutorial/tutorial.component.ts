@@ -10,7 +10,7 @@ import {
   LANGUAGE_MANAGER,
   REMOTE_LOGGER,
   TUTORIAL_MANAGER,
-} from '../../components/widget-services';
+} from '../../shared/service-tokens';
 import { activeSlide, TutorialSlides } from './tutorial-slides';
 
 /** Eight pictures that explain the app, swiped one by one, and one button to leave. */

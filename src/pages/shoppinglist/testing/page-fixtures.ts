@@ -8,7 +8,7 @@ import type { MessageInfo } from '../../../services/server-message';
 import { requestHistory } from '../../../services/testing/request-history';
 import { ToastService } from '../../../services/toast-service';
 import { LanguageManager } from '../../../strings/language-manager';
-import type { ShoppingListPageParams } from '../shopping-list-page-params';
+import type { ShoppingListPageParams } from '../../../shared/shopping-list-page-params';
 import {
   ShoppingListPage,
   type PageCart,

@@ -1,5 +1,5 @@
 import { CURRENCY_PREF_NAME, CurrencySource } from '../../../../src/strings/currency';
-import { PREFERENCES_MANAGER } from '../../../../src/components/widget-services';
+import { PREFERENCES_MANAGER } from '../../../../src/shared/service-tokens';
 import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
 
 /** Stored preferences as the widgets read them, for both the preferences store and prices. */

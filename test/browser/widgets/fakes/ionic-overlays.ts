@@ -2,7 +2,7 @@ import { EnvironmentInjector, InjectionToken, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ionicOverlays } from '../../../../src/app/ionic-overlays';
-import { MODAL_PRESENTER, POPOVER_PRESENTER } from '../../../../src/components/widget-services';
+import { MODAL_PRESENTER, POPOVER_PRESENTER } from '../../../../src/shared/service-tokens';
 import { IonicModalPresenter } from '../../../../src/platform/ui/ionic-modal-presenter';
 import { IonicPopoverPresenter } from '../../../../src/platform/ui/ionic-popover-presenter';
 

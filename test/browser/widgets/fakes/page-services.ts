@@ -6,8 +6,8 @@ import {
   LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   NAVIGATION_MANAGER,
-} from '../../../../src/components/widget-services';
-import { SCREENS } from '../../../../src/pages/screens';
+} from '../../../../src/shared/service-tokens';
+import { SCREENS } from '../../../../src/shared/screens';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
 import type { RootNavigation } from '../../../../src/platform/ui/navigation-stack';

@@ -1,4 +1,4 @@
-import { LANGUAGE_MANAGER } from '../../../../src/components/widget-services';
+import { LANGUAGE_MANAGER } from '../../../../src/shared/service-tokens';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 
 /** The real string tables in Portuguese, the language the widgets' texts are quoted in. */

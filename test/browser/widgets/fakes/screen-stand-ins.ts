@@ -1,4 +1,4 @@
-import type { Screens } from '../../../../src/pages/screens';
+import type { Screens } from '../../../../src/shared/screens';
 import type { ScreenComponent } from '../../../../src/platform/ui/navigation-stack';
 
 /** A named class for each screen, so a recorded change says which screen it opened. */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
-import { MODAL_PRESENTER, TOAST_SERVICE } from '../../../../src/components/widget-services';
+import { MODAL_PRESENTER, TOAST_SERVICE } from '../../../../src/shared/service-tokens';
 import { IonicToastPresenter } from '../../../../src/platform/ui/ionic-toast-presenter';
 import type { NavigationManager } from '../../../../src/services/navigation-manager';
 import { ToastService } from '../../../../src/services/toast-service';

@@ -6,7 +6,7 @@ import {
   REMOTE_LOGGER,
   REQUEST_MANAGER,
   TOAST_SERVICE,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { ProductLine } from '../../../../src/models/product-line';
 import { SearchMode } from '../../../../src/models/search-constants';
 import { productOf } from '../../../../src/models/testing/product-fixtures';

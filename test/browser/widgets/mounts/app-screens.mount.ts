@@ -9,10 +9,10 @@ import {
   SHOPPING_LIST_MANAGER,
   SUGGESTIONS_MANAGER,
   WIDGET_CLOCK,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { appScreens } from '../../../../src/app/app-screens';
 import { IN_2017 } from '../../../../src/models/testing/product-fixtures';
-import { SCREENS, type ScreenName } from '../../../../src/pages/screens';
+import { SCREENS, type ScreenName } from '../../../../src/shared/screens';
 import { IonicRootNavigation } from '../../../../src/platform/ui/ionic-root-navigation';
 import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
 import { FakeCartManager } from '../fakes/fake-cart-manager';

@@ -3,11 +3,11 @@ import {
   CART_MANAGER,
   NAVIGATION_MANAGER,
   WIDGET_CLOCK,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { IN_2017, lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
-import { SCREENS } from '../../../../src/pages/screens';
+import { SCREENS } from '../../../../src/shared/screens';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
 import { fakePreferences } from '../fakes/fake-preferences';

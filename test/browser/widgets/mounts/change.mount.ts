@@ -9,13 +9,13 @@ import {
   REMOTE_LOGGER,
   SHOPPING_LIST_ITEM_PARSER,
   SHOPPING_LIST_MANAGER,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import type { ChangePageParams } from '../../../../src/components/item/change-page-params';
 import { ProductManager } from '../../../../src/models/product-manager';
 import { SearchMode } from '../../../../src/models/search-constants';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { lineOf, productInfoOf, productOf } from '../../../../src/models/testing/product-fixtures';
-import { SCREENS } from '../../../../src/pages/screens';
+import { SCREENS } from '../../../../src/shared/screens';
 import { ChangeComponent } from '../../../../src/pages/change/change';
 import { IntentParser } from '../../../../src/services/intents/intent-parser';
 import { NavigationManager } from '../../../../src/services/navigation-manager';

@@ -3,8 +3,8 @@ import {
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   TOAST_SERVICE,
-} from '../../../../src/components/widget-services';
-import { SCREENS } from '../../../../src/pages/screens';
+} from '../../../../src/shared/service-tokens';
+import { SCREENS } from '../../../../src/shared/screens';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';

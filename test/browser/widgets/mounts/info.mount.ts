@@ -6,10 +6,10 @@ import {
   NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
   SYSTEM_BROWSER,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { User } from '../../../../src/models/user';
 import { InfoComponent } from '../../../../src/pages/info/info';
-import { SCREENS } from '../../../../src/pages/screens';
+import { SCREENS } from '../../../../src/shared/screens';
 import { FixedPlatform } from '../../../../src/platform/app-platform';
 import { ApplicationManager } from '../../../../src/services/application-manager';
 import { NavigationManager } from '../../../../src/services/navigation-manager';

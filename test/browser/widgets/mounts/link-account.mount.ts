@@ -1,4 +1,4 @@
-import { ACCOUNT_MANAGER } from '../../../../src/components/widget-services';
+import { ACCOUNT_MANAGER } from '../../../../src/shared/service-tokens';
 import { AccountType } from '../../../../src/models/account-type';
 import { LinkAccountComponent } from '../../../../src/pages/linked-accounts/link-account.component';
 import { FakeAccountManager } from '../fakes/fake-account-manager';

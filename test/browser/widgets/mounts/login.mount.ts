@@ -7,7 +7,7 @@ import {
   LOADING_PRESENTER,
   LOGIN_MANAGER,
   PREFERENCES_MANAGER,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { LoginComponent } from '../../../../src/pages/login/login';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';

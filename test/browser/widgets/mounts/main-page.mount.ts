@@ -20,15 +20,15 @@ import {
   SYSTEM_BROWSER,
   TOAST_SERVICE,
   WIDGET_CLOCK,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import type { ProductInfo } from '../../../../src/models/product-info';
 import type { SearchMode } from '../../../../src/models/search-constants';
 import { IN_2017, lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
-import { SCREENS } from '../../../../src/pages/screens';
+import { SCREENS } from '../../../../src/shared/screens';
 import {
   PageAction,
   type ShoppingListPageParams,
-} from '../../../../src/pages/shoppinglist/shopping-list-page-params';
+} from '../../../../src/shared/shopping-list-page-params';
 import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
 import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
 import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';

@@ -10,7 +10,7 @@ import {
   MessageComponent,
 } from '../../../../src/components/message/message.component';
 import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
-import { LANGUAGE_MANAGER } from '../../../../src/components/widget-services';
+import { LANGUAGE_MANAGER } from '../../../../src/shared/service-tokens';
 import { IonicDialogs } from '../../../../src/platform/ui/ionic-dialogs';
 import { IonicModalPresenter } from '../../../../src/platform/ui/ionic-modal-presenter';
 import { IonicPopoverPresenter } from '../../../../src/platform/ui/ionic-popover-presenter';

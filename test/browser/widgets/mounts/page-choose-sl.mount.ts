@@ -3,7 +3,7 @@ import {
   CART_MANAGER,
   REMOTE_LOGGER,
   SHOPPING_LIST_MANAGER,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';

@@ -6,7 +6,7 @@ import {
   SHOPPING_LIST_MANAGER,
   SUGGESTIONS_MANAGER,
   WIDGET_CLOCK,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { DiscountType, DiscountValueType } from '../../../../src/models/discount';
 import type { ProductLine } from '../../../../src/models/product-line';
 import { PromotionGroup } from '../../../../src/models/promotion-group';

@@ -6,12 +6,12 @@ import {
   LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
 import { PreferencesComponent } from '../../../../src/pages/preferences/preferences.component';
-import { SCREENS, type Screens } from '../../../../src/pages/screens';
+import { SCREENS, type Screens } from '../../../../src/shared/screens';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';

@@ -1,4 +1,4 @@
-import { FEEDBACK_MANAGER, PREFERENCES_MANAGER } from '../../../../src/components/widget-services';
+import { FEEDBACK_MANAGER, PREFERENCES_MANAGER } from '../../../../src/shared/service-tokens';
 import { ReportComponent } from '../../../../src/pages/report/report.component';
 import type { ReportPageParams } from '../../../../src/pages/report/report-page-params';
 import type { ReportForm } from '../../../../src/services/report-form';

@@ -14,10 +14,10 @@ import {
   SHOPPING_LIST_ITEM_PARSER,
   SPEECH_MANAGER,
   TOAST_SERVICE,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { ProductManager } from '../../../../src/models/product-manager';
 import { FixedPlatform } from '../../../../src/platform/app-platform';
-import { SCREENS } from '../../../../src/pages/screens';
+import { SCREENS } from '../../../../src/shared/screens';
 import { IntentParser } from '../../../../src/services/intents/intent-parser';
 import { RequestManager } from '../../../../src/services/request-manager';
 import { ShoppingListItemParser } from '../../../../src/services/shopping-list-item-parser';

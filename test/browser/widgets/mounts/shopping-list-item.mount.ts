@@ -7,7 +7,7 @@ import {
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
   WIDGET_CLOCK,
-} from '../../../../src/components/widget-services';
+} from '../../../../src/shared/service-tokens';
 import { type Discount, DiscountType, DiscountValueType } from '../../../../src/models/discount';
 import {
   IN_2017,

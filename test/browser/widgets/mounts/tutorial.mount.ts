@@ -1,4 +1,4 @@
-import { REMOTE_LOGGER, TUTORIAL_MANAGER } from '../../../../src/components/widget-services';
+import { REMOTE_LOGGER, TUTORIAL_MANAGER } from '../../../../src/shared/service-tokens';
 import { TutorialComponent } from '../../../../src/pages/tutorial/tutorial.component';
 import { portugueseStrings } from '../fakes/portuguese-strings';
 import { mountPage } from '../mount-page';

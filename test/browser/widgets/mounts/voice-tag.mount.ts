@@ -1,7 +1,7 @@
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { FakeSpeechManager } from '../../../../src/components/voice-tag/testing/fake-speech-manager';
 import { VoiceTagComponent } from '../../../../src/components/voice-tag/voice-tag.component';
-import { PLATFORM_DETECTION, SPEECH_MANAGER } from '../../../../src/components/widget-services';
+import { PLATFORM_DETECTION, SPEECH_MANAGER } from '../../../../src/shared/service-tokens';
 import { FixedPlatform } from '../../../../src/platform/app-platform';
 import { FakeModal } from '../fakes/fake-modal';
 import { portugueseStrings } from '../fakes/portuguese-strings';

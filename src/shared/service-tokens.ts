@@ -35,8 +35,8 @@ import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
 import type { HttpManager } from '../services/http-manager';
 
-// The services are plain classes built by the composition root; widgets get them by these tokens,
-// so no widget ever asks Angular to construct one.
+// The services are plain classes built by the composition root; widgets and screens get them by
+// these tokens, so none of them ever asks Angular to construct one.
 
 export const CART_MANAGER = new InjectionToken<CartManager>('CART_MANAGER');
 export const SHOPPING_LIST_MANAGER = new InjectionToken<ShoppingListManager>(
