@@ -10,6 +10,7 @@ import { provideIonic } from './provide-ionic';
 export const appShellProviders: (Provider | EnvironmentProviders)[] = [
   provideBrowserGlobalErrorListeners(),
   provideZoneChangeDetection({ eventCoalescing: true }),
-  // The root screen handles the back button itself, so Ionic's own handler stays off.
-  provideIonic({ mode: 'md', hardwareBackButton: false }),
+  // The root screen handles the back button itself, so Ionic's own handler stays off; a screen's
+  // and an overlay's parameters reach its signal inputs through setInput.
+  provideIonic({ mode: 'md', hardwareBackButton: false, useSetInputAPI: true }),
 ];

@@ -12,7 +12,9 @@ import { initialize, type IonicConfig } from '@ionic/core/components';
  * Ionic's start-up without its router and overlay controllers, so the first screen does not carry
  * them: the services' chunk makes the controllers it uses.
  */
-export function provideIonic(config: IonicConfig): EnvironmentProviders {
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI?: boolean },
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, startPageServer } from './harness';
-import type { MessageViewPage } from './pages/message-view';
+import { launchChromium, startWidgetServer } from './harness';
+import type { MessageViewPage } from './widgets/mounts/message-view.mount';
 
 type PageWindow = Window & { messageView: MessageViewPage; __pwned?: unknown };
 
@@ -26,11 +26,11 @@ describe('message view in a browser', () => {
   const consoleLines: string[] = [];
 
   beforeAll(async () => {
-    server = await startPageServer();
+    server = await startWidgetServer();
     browser = await launchChromium();
     page = await browser.newPage();
     page.on('console', (line) => consoleLines.push(line.text()));
-    await page.goto(server.url + '/test/browser/pages/message-view.html');
+    await page.goto(server.url + '/?widget=message-view');
     await page.waitForFunction(() => 'messageViewReady' in window, undefined, { timeout: 15000 });
   }, 60000);
 

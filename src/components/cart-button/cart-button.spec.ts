@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { fixedClock } from '../../../test/support/fixed-clock';
@@ -56,22 +57,28 @@ describe('CartButton', () => {
         return failure ? Promise.reject(failure) : Promise.resolve(true);
       };
     const navigation = { setRoot: change('setRoot'), push: change('push') };
+    const cartChanges = signal(0);
     const button = new CartButton(
       { getCart: () => cart },
       navigation,
       { shoppingList: () => Promise.resolve(MainPage) },
       clock,
+      cartChanges,
     );
-    return { button, changes, output, load: (loaded: ShoppingList) => (cart = loaded) };
+    const load = (loaded: ShoppingList) => {
+      cart = loaded;
+      cartChanges.update((count) => count + 1);
+    };
+    return { button, changes, output, load };
   }
 
   it('shows the cart of each load, not the one there was when it was made', () => {
     const { button, load } = setUp();
-    expect(button.badge).toBeUndefined();
+    expect(button.badge()).toBeUndefined();
     load(cartOf(placeholder()));
-    expect(button.badge).toEqual({ count: 1, total: 0 });
+    expect(button.badge()).toEqual({ count: 1, total: 0 });
     load(cartOf(product(2, 1), product(1, 1)));
-    expect(button.badge).toEqual({ count: 2, total: 3 });
+    expect(button.badge()).toEqual({ count: 2, total: 3 });
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { computed, type Signal } from '@angular/core';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
@@ -27,12 +28,18 @@ export class CartButton {
     private readonly navigation: Pick<NavigationManager, 'setRoot' | 'push'>,
     private readonly screens: Pick<Screens, 'shoppingList'>,
     private readonly clock: Clock,
+    /** Changes whenever the cart does. */
+    private readonly cartChanges: Signal<unknown>,
   ) {}
 
-  /** Read at every refresh, from the cart of that moment: every load of the cart is a new one. */
-  get badge(): CartBadge | undefined {
-    return cartBadge(this.cartManager.getCart(), this.clock);
-  }
+  /** From the cart of the moment of each change: every load of the cart is a new one. */
+  readonly badge = computed(
+    () => {
+      this.cartChanges();
+      return cartBadge(this.cartManager.getCart(), this.clock);
+    },
+    { equal: () => false },
+  );
 
   /** As the root (no way back) or above the current screen; settles once the change has. */
   async open(asRoot: boolean): Promise<void> {

@@ -1,13 +1,13 @@
-import { Component, Inject, Input, OnChanges, SimpleChanges } from '@angular/core';
-import { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
+import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
+import { injectStrings } from '../../shared/inject-strings';
 import { confidenceImage } from './confidence-image';
 
 /** How confident the server was in a product match, in four steps. */
 @Component({
   selector: 'confidence',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @if (image) {
+    @if (image(); as image) {
       <img class="confidence-image" [src]="image" [alt]="strings.CONFIDENCE_PICTURE_LABEL" />
     }
   `,
@@ -20,23 +20,13 @@ import { confidenceImage } from './confidence-image';
     }
   `,
 })
-export class ConfidenceComponent implements OnChanges {
+export class ConfidenceComponent {
   /** The match confidence, 0 to 1. */
-  @Input() confidence: number | undefined;
-  /** The picture shown; none until a value in range has been given. */
-  image: string | undefined;
-  readonly strings: LookupStrings;
-
-  constructor(@Inject(LANGUAGE_MANAGER) language: LanguageManager) {
-    this.strings = language.getLanguageStrings();
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['confidence']) this.updateImageSource(this.confidence);
-  }
-
-  /** A value out of range keeps the picture shown before. */
-  updateImageSource(confidence: number | undefined): void {
-    this.image = confidenceImage(confidence) ?? this.image;
-  }
+  readonly confidence = input<number>();
+  /** The picture shown; none until a value in range has been given, kept for one out of range. */
+  protected readonly image = linkedSignal<number | undefined, string | undefined>({
+    source: this.confidence,
+    computation: (confidence, shown) => confidenceImage(confidence) ?? shown?.value,
+  });
+  protected readonly strings = injectStrings();
 }

@@ -1,14 +1,14 @@
-import { Component, EventEmitter, Inject, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
+import { injectStrings } from '../../shared/inject-strings';
 
 /** The cancel and confirm buttons of a product choice. */
 @Component({
   selector: 'confirm-panel',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   template: `
     <div class="confirm-panel">
@@ -68,23 +68,22 @@ import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 })
 export class ConfirmPanelComponent {
   /** The check mark was tapped. */
-  @Output() readonly onconfirm = new EventEmitter<Event>();
+  readonly onconfirm = output<Event>();
   /** The cross was tapped. */
-  @Output() readonly oncancel = new EventEmitter<Event>();
-  readonly strings: LookupStrings;
+  readonly oncancel = output<Event>();
+  protected readonly strings = injectStrings();
 
-  constructor(@Inject(LANGUAGE_MANAGER) language: LanguageManager) {
+  constructor() {
     addIcons({ checkmark, close });
-    this.strings = language.getLanguageStrings();
   }
 
-  confirm(event: Event): void {
+  protected confirm(event: Event): void {
     this.onconfirm.emit(event);
     // The bar and the row around the panel must not take the tap for their own.
     event.stopPropagation();
   }
 
-  cancel(event: Event): void {
+  protected cancel(event: Event): void {
     this.oncancel.emit(event);
     event.stopPropagation();
   }

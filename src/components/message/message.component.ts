@@ -1,4 +1,10 @@
-import { Component, OnInit, ViewEncapsulation } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewEncapsulation,
+  computed,
+  input,
+} from '@angular/core';
 import { sanitizeMessageMarkup } from './message-markup';
 
 /** The style class that makes the modal holding the view a centred card. */
@@ -11,7 +17,8 @@ export const MESSAGE_VIEW_CLASS = 'dyn-message';
  */
 @Component({
   selector: 'dyn-message',
-  template: `<div class="dyn-message-content" [innerHTML]="markup"></div>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<div class="dyn-message-content" [innerHTML]="markup()"></div>`,
   // The card's rules address the modal around the view, outside its own element.
   encapsulation: ViewEncapsulation.None,
   host: { class: MESSAGE_VIEW_CLASS },
@@ -50,13 +57,9 @@ export const MESSAGE_VIEW_CLASS = 'dyn-message';
     }
   `,
 })
-export class MessageComponent implements OnInit {
-  /** The modal's "message" parameter, set by the opener before the view is first shown. */
-  message = '';
+export class MessageComponent {
+  /** The modal's "message" parameter. */
+  readonly message = input('');
   /** The message as the view shows it. */
-  markup = '';
-
-  ngOnInit(): void {
-    this.markup = sanitizeMessageMarkup(this.message);
-  }
+  protected readonly markup = computed(() => sanitizeMessageMarkup(this.message()));
 }

@@ -1,8 +1,7 @@
-import { Component, Inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import type { LanguageManager } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
+import { injectStrings } from '../../shared/inject-strings';
 import {
   defaultMenu,
   disableMenuItems,
@@ -15,6 +14,7 @@ import {
 /** The item menu inside its popover: up to four actions, each handed back through a callback. */
 @Component({
   selector: 'popover-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem],
   template: `
     <ion-list lines="none">
@@ -35,32 +35,32 @@ export class PopoverMenuComponent implements OnInit {
   static readonly DELETE_ACTION = MenuAction.DELETE;
 
   /** The popover's parameters: the actions to hide and one callback per action. */
-  @Input() disable?: readonly string[];
-  @Input() delete?: () => void;
-  @Input() edit?: () => void;
-  @Input() change?: () => void;
-  @Input() voicetag?: () => void;
+  readonly disable = input<readonly string[]>();
+  readonly delete = input<() => void>();
+  readonly edit = input<() => void>();
+  readonly change = input<() => void>();
+  readonly voicetag = input<() => void>();
   /** Set by the popover service: the popover holding the menu. */
   popover!: MenuPopover;
 
-  menu: MenuRow[] = [];
+  protected menu: MenuRow[] = [];
+  private readonly strings = injectStrings();
   private choice?: MenuChoice;
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(@Inject(LANGUAGE_MANAGER) private readonly language: LanguageManager) {}
-
+  // The popover is set once the inputs are, before the first check.
   ngOnInit(): void {
-    this.menu = defaultMenu(this.language.getLanguageStrings());
-    if (this.disable) disableMenuItems(this.menu, this.disable);
+    this.menu = defaultMenu(this.strings);
+    const disabled = this.disable();
+    if (disabled) disableMenuItems(this.menu, disabled);
     this.choice = new MenuChoice(this.popover, {
-      [MenuAction.EDIT]: this.edit,
-      [MenuAction.CHANGE]: this.change,
-      [MenuAction.VOICE_TAG]: this.voicetag,
-      [MenuAction.DELETE]: this.delete,
+      [MenuAction.EDIT]: this.edit(),
+      [MenuAction.CHANGE]: this.change(),
+      [MenuAction.VOICE_TAG]: this.voicetag(),
+      [MenuAction.DELETE]: this.delete(),
     });
   }
 
-  action(name: string): void {
+  protected action(name: string): void {
     void this.choice?.choose(name);
   }
 }

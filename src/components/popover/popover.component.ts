@@ -1,16 +1,16 @@
-import { Component, Inject, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ellipsisVertical } from 'ionicons/icons';
 import { errorToJson } from '../../platform/log-text';
-import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER, POPOVER_PRESENTER } from '../../shared/service-tokens';
+import { injectStrings } from '../../shared/inject-strings';
+import { POPOVER_PRESENTER } from '../../shared/service-tokens';
 import { PopoverMenuComponent } from './popover-menu.component';
 
 /** The three-dot button of a product; a tap opens the item menu anchored at it. */
 @Component({
   selector: 'product-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
   styles: `
     .popover-menu {
@@ -34,14 +34,15 @@ import { PopoverMenuComponent } from './popover-menu.component';
 })
 export class PopoverComponent {
   /** The actions whose rows the menu hides. */
-  @Input('disable') menuItemsDisabled?: readonly string[];
+  readonly menuItemsDisabled = input<readonly string[]>(undefined, { alias: 'disable' });
   readonly onDelete = output<void>({ alias: 'ondelete' });
   readonly onEdit = output<void>({ alias: 'onedit' });
   readonly onChange = output<void>({ alias: 'onchange' });
   readonly onVoiceTag = output<void>();
 
-  readonly moreIcon = ellipsisVertical;
-  readonly strings: LookupStrings;
+  protected readonly moreIcon = ellipsisVertical;
+  protected readonly strings = injectStrings();
+  private readonly popovers = inject(POPOVER_PRESENTER);
   private readonly callbacks = {
     delete: () => this.onDelete.emit(),
     edit: () => this.onEdit.emit(),
@@ -49,24 +50,16 @@ export class PopoverComponent {
     voicetag: () => this.onVoiceTag.emit(),
   };
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-  ) {
-    this.strings = language.getLanguageStrings();
-  }
-
   /** The row behind the button never sees the tap. */
-  tap(event: Event): void {
+  protected tap(event: Event): void {
     this.showPopover(event);
     event.stopPropagation();
   }
 
-  showPopover(event: Event): void {
+  private showPopover(event: Event): void {
     const handle = this.popovers.open(
       PopoverMenuComponent,
-      { disable: this.menuItemsDisabled, ...this.callbacks },
+      { disable: this.menuItemsDisabled(), ...this.callbacks },
       event,
     );
     handle

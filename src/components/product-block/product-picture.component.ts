@@ -1,7 +1,6 @@
-import { Component, Inject, Input } from '@angular/core';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { injectStrings } from '../../shared/inject-strings';
 import { productPicture, showPlaceholder } from '../product-pictures';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
 import { PricedLineView } from './priced-line-view';
 
 /** How a product picture is sized: as wide as its box, or at most 75px (`large`) or 50px (`small`). */
@@ -10,17 +9,18 @@ export type ProductPictureSize = 'fill' | 'large' | 'small';
 /** A product's picture, the placeholder in its stead, and the badge of a discount valid now. */
 @Component({
   selector: 'product-picture',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: {
-    '[class.fill]': "size === 'fill'",
-    '[class.large]': "size === 'large'",
-    '[class.small]': "size === 'small'",
+    '[class.fill]': "size() === 'fill'",
+    '[class.large]': "size() === 'large'",
+    '[class.small]': "size() === 'small'",
   },
   template: `
     <img
       class="product-image"
       draggable="false"
       [src]="picture()"
-      [alt]="line.product.name"
+      [alt]="line().product.name"
       (error)="pictureFailed($event)"
     />
     @if (badge(); as badge) {
@@ -69,25 +69,17 @@ export type ProductPictureSize = 'fill' | 'large' | 'small';
   `,
 })
 export class ProductPictureComponent extends PricedLineView {
-  @Input() size: ProductPictureSize = 'fill';
+  readonly size = input<ProductPictureSize>('fill');
   /** Off where the badge is shown beside the picture. */
-  @Input() withBadge = true;
-  readonly strings: LookupStrings;
+  readonly withBadge = input(true);
+  protected readonly strings = injectStrings();
+  protected readonly picture = computed(() => productPicture(this.line().product.image));
 
-  constructor(@Inject(LANGUAGE_MANAGER) language: LanguageManager) {
-    super();
-    this.strings = language.getLanguageStrings();
+  protected badge(): string | undefined {
+    return this.withBadge() ? this.pricesNow().badge : undefined;
   }
 
-  picture(): string {
-    return productPicture(this.line.product.image);
-  }
-
-  badge(): string | undefined {
-    return this.withBadge ? this.pricesNow().badge : undefined;
-  }
-
-  pictureFailed(event: Event): void {
+  protected pictureFailed(event: Event): void {
     showPlaceholder(event);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import { PricedLineView } from './priced-line-view';
 
@@ -9,6 +9,7 @@ import { PricedLineView } from './priced-line-view';
  */
 @Component({
   selector: 'product-quantities',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CurrencyPipe],
   template: `
     @let prices = pricesNow();
@@ -17,7 +18,7 @@ import { PricedLineView } from './priced-line-view';
       [class.product-total-price]="prices.discounted"
       [class.product-quantity-label]="!prices.discounted"
     >
-      {{ line.quantity }} x {{ prices.price | Currency }}
+      {{ line().quantity }} x {{ prices.price | Currency }}
     </div>
     <div class="total product-total-price">{{ prices.total | Currency }}</div>
     @if (prices.showsFormer) {
@@ -40,4 +41,7 @@ import { PricedLineView } from './priced-line-view';
     }
   `,
 })
-export class ProductQuantitiesComponent extends PricedLineView {}
+export class ProductQuantitiesComponent extends PricedLineView {
+  /** The line's quantity, which changes in place: the view redraws when it does. */
+  readonly quantity = input<number>();
+}

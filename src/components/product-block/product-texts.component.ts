@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import { UnitPipe } from '../../strings/unit.pipe';
 import { PricedLineView } from './priced-line-view';
@@ -10,14 +10,16 @@ import { PricedLineView } from './priced-line-view';
  */
 @Component({
   selector: 'product-texts',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [CurrencyPipe, UnitPipe],
   template: `
     @let prices = pricesNow();
-    <div class="product-name">{{ line.product.name }}</div>
-    <div class="product-brand">{{ line.product.brand }}</div>
-    <div class="product-description">{{ line.product.description }}</div>
+    @let product = line().product;
+    <div class="product-name">{{ product.name }}</div>
+    <div class="product-brand">{{ product.brand }}</div>
+    <div class="product-description">{{ product.description }}</div>
     <div class="unit-price" [class.old-price-grey]="prices.discounted">
-      {{ line.product.pricePerUnit | Currency }} / {{ line.product.unit | Unit }}
+      {{ product.pricePerUnit | Currency }} / {{ product.unit | Unit }}
     </div>
     @if (prices.showsFormer) {
       <div class="old-price former-price">{{ prices.listPrice | Currency }}</div>

@@ -1,11 +1,12 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Inject,
-  Input,
   OnInit,
   ViewEncapsulation,
+  inject,
+  input,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -15,10 +16,9 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonRow } from '@ionic/angular/ion-row';
 import type { ProductLine } from '../../models/product-line';
 import { errorToJson } from '../../platform/log-text';
-import type { ToastService } from '../../services/toast-service';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { injectStrings } from '../../shared/inject-strings';
+import { TOAST_SERVICE } from '../../shared/service-tokens';
 import { StringFormat } from '../../strings/string-format';
-import { LANGUAGE_MANAGER, TOAST_SERVICE } from '../../shared/service-tokens';
 import { QuantityEdit, QuantityResult, TypedQuantity } from './quantity-edit';
 
 /** What the popup needs of the modal that holds it. */
@@ -34,48 +34,42 @@ export interface QuantityModal {
   styleUrl: './quantity.scss',
   // The box size addresses the modal around the popup, outside its own element.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuantityComponent implements OnInit, AfterViewInit {
   /** The modal's "product" parameter. */
-  @Input() product!: ProductLine;
+  readonly product = input.required<ProductLine>();
   /** The modal's "result" parameter, which the opener reads once the popup has closed. */
-  @Input() result: QuantityResult = {};
-  edit!: QuantityEdit;
-  readonly language: LookupStrings;
-
-  // Tokens are named, since the test build keeps no parameter types; Ionic itself sets a
-  // field "modal" on the popup, hence another name for the modal it is given.
-  constructor(
-    @Inject(IonModalToken) private readonly holder: QuantityModal,
-    @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(TOAST_SERVICE) private readonly toasts: Pick<ToastService, 'showSimple'>,
-  ) {
-    this.language = language.getLanguageStrings();
-  }
+  readonly result = input<QuantityResult>({});
+  protected edit!: QuantityEdit;
+  protected readonly language = injectStrings();
+  // Ionic itself sets a field "modal" on the popup, hence another name for the modal it is given.
+  private readonly holder: QuantityModal = inject(IonModalToken);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly toasts = inject(TOAST_SERVICE);
 
   ngOnInit(): void {
-    this.edit = new QuantityEdit(this.product);
-    this.result.leaving = () => this.edit.leaving();
+    this.edit = new QuantityEdit(this.product());
+    this.result().leaving = () => this.edit.leaving();
   }
 
   ngAfterViewInit(): void {
     this.element.nativeElement.parentElement?.classList.add('quantity-modal-wrapper');
   }
 
-  typed(value: TypedQuantity): void {
+  protected typed(value: TypedQuantity): void {
     this.edit.quantity = value;
   }
 
-  increaseQuantity(): void {
+  protected increaseQuantity(): void {
     this.edit.increaseQuantity();
   }
 
-  decreaseQuantity(): void {
+  protected decreaseQuantity(): void {
     this.edit.decreaseQuantity();
   }
 
-  enter(): void {
+  protected enter(): void {
     const confirmation = this.edit.confirm();
     if ('belowMinimum' in confirmation) {
       this.toasts.showSimple(

@@ -1,17 +1,18 @@
-import { Component, Input, OnChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ringSize } from './ring-size';
 
 /** A ring behind a microphone button that grows and shrinks with the loudness of the voice. */
 @Component({
   selector: 'rms-animate',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img
       class="button-rms"
       src="assets/img/microphone_ellipse_azul.png"
       alt=""
       aria-hidden="true"
-      [style.width.px]="size"
-      [style.height.px]="size"
+      [style.width.px]="size()"
+      [style.height.px]="size()"
     />
   `,
   styles: `
@@ -26,17 +27,15 @@ import { ringSize } from './ring-size';
     }
   `,
 })
-export class RMSChangeComponent implements OnChanges {
+export class RMSChangeComponent {
   /** The latest microphone level. */
-  @Input('rms') rmsValue = 0;
+  readonly rmsValue = input(0, { alias: 'rms' });
   /** The size in px at level 0. */
-  @Input('defaultsize') defaultSize = 0;
+  readonly defaultSize = input(0, { alias: 'defaultsize' });
   /** The px added per unit of level. */
-  @Input() step = 0;
+  readonly step = input(0);
   /** The picture's width and height in px. */
-  size = 0;
-
-  ngOnChanges(): void {
-    this.size = ringSize(this.defaultSize, this.rmsValue, this.step);
-  }
+  protected readonly size = computed(() =>
+    ringSize(this.defaultSize(), this.rmsValue(), this.step()),
+  );
 }

@@ -5,10 +5,7 @@ import { errorToJson } from '../../platform/log-text';
 import type { TimeoutHandle, TimeoutTimers } from '../../platform/timeout-timers';
 import type { PlatformDetection } from '../../platform/ui/platform-detection';
 import type { Screens } from '../../shared/screens';
-import {
-  PageAction,
-  ShoppingListPageParams,
-} from '../../shared/shopping-list-page-params';
+import { PageAction, ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 import type { BarcodeService } from '../../services/input/barcode-service';
 import { ListeningState } from '../../services/input/listening-state';
 import type { SpeechManager } from '../../services/input/speech-manager';

@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,9 +7,8 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { ProductSortBy } from '../../models/search-constants';
 import { errorToJson } from '../../platform/log-text';
-import type { LanguageManager } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
-import { SortButton, sortButtons } from './sort-buttons';
+import { injectStrings } from '../../shared/inject-strings';
+import { sortButtons } from './sort-buttons';
 
 /** What the sort choice needs of the popover that holds it. */
 export interface SortPopover {
@@ -19,9 +18,10 @@ export interface SortPopover {
 /** The sort keys of the alternatives; closes with the key tapped. */
 @Component({
   imports: [IonList, IonItem, IonLabel, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-list lines="none">
-      @for (row of buttons; track row.action) {
+      @for (row of buttons(); track row.action) {
         <ion-item button [detail]="false" (click)="close(row.action)">
           <ion-label>{{ row.label }}</ion-label>
           @if (row.active) {
@@ -32,23 +32,19 @@ export interface SortPopover {
     </ion-list>
   `,
 })
-export class SortPopoverComponent implements OnInit {
+export class SortPopoverComponent {
   /** The popover's "sort_by" parameter: the key the server last reported. */
-  @Input() sort_by?: ProductSortBy;
+  readonly sort_by = input<ProductSortBy>();
   /** Set by the popover service: the popover holding the choice. */
   popover!: SortPopover;
-  buttons: SortButton[] = [];
+  private readonly strings = injectStrings();
+  protected readonly buttons = computed(() => sortButtons(this.strings, this.sort_by()));
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(@Inject(LANGUAGE_MANAGER) private readonly language: LanguageManager) {
+  constructor() {
     addIcons({ checkmark });
   }
 
-  ngOnInit(): void {
-    this.buttons = sortButtons(this.language.getLanguageStrings(), this.sort_by);
-  }
-
-  close(action: ProductSortBy): void {
+  protected close(action: ProductSortBy): void {
     this.popover
       .dismiss(action)
       .catch((error: unknown) => console.error('Error dismissing popover: ' + errorToJson(error)));

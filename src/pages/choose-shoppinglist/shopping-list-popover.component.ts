@@ -1,8 +1,7 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
-import type { LanguageManager } from '../../strings/language-manager';
+import { injectStrings } from '../../shared/inject-strings';
 import {
   chooseListAction,
   ListMenuAction,
@@ -16,6 +15,7 @@ import {
 /** A saved list's menu: open, rename or delete the list it was opened for. */
 @Component({
   selector: 'sl-popover-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonList, IonItem],
   template: `
     <ion-list lines="none">
@@ -34,30 +34,25 @@ import {
   `,
 })
 export class ShoppingListPopoverComponent {
-  // The popover's parameters, set by the popover service before the view is first shown.
+  // The popover's parameters.
   /** The id of the list the menu was opened for. */
-  id = -1;
-  edit?: ListOperation;
-  'edit-name'?: ListOperation;
-  delete?: ListOperation;
+  readonly id = input(-1);
+  readonly edit = input<ListOperation>();
+  readonly editName = input<ListOperation>(undefined, { alias: 'edit-name' });
+  readonly delete = input<ListOperation>();
   /** Set by the popover service: the popover holding the menu. */
   popover!: ListMenuPopover;
 
-  readonly rows: ListMenuRow[];
+  protected readonly rows: ListMenuRow[] = listMenuRows(injectStrings());
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(@Inject(LANGUAGE_MANAGER) language: LanguageManager) {
-    this.rows = listMenuRows(language.getLanguageStrings());
-  }
-
-  choose(action: ListMenuActionName): void {
+  protected choose(action: ListMenuActionName): void {
     chooseListAction(
       this.popover,
       {
-        id: this.id,
-        [ListMenuAction.EDIT]: this.edit,
-        [ListMenuAction.EDIT_NAME]: this['edit-name'],
-        [ListMenuAction.DELETE]: this.delete,
+        id: this.id(),
+        [ListMenuAction.EDIT]: this.edit(),
+        [ListMenuAction.EDIT_NAME]: this.editName(),
+        [ListMenuAction.DELETE]: this.delete(),
       },
       action,
     );

@@ -15,6 +15,7 @@ export const WIDGET_MOUNTS: Record<string, () => Promise<void>> = {
   'link-account': () => import('./mounts/link-account.mount').then((m) => m.mount()),
   login: () => import('./mounts/login.mount').then((m) => m.mount()),
   'main-page': () => import('./mounts/main-page.mount').then((m) => m.mount()),
+  'message-view': () => import('./mounts/message-view.mount').then((m) => m.mount()),
   network: () => import('./mounts/network.mount').then((m) => m.mount()),
   overlays: () => import('./mounts/overlays.mount').then((m) => m.mount()),
   'page-choose-sl': () => import('./mounts/page-choose-sl.mount').then((m) => m.mount()),

@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import type { ProductLine } from '../../../../src/models/product-line';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import type { ShoppingListItem } from '../../../../src/models/shopping-list-item';
@@ -11,6 +12,7 @@ type CartCalls = Pick<
   | 'changeProduct'
   | 'updateProductPlaceholder'
   | 'addProduct'
+  | 'onCartChanged'
 >;
 
 function shown(line: ProductLine): string {
@@ -21,6 +23,13 @@ function shown(line: ProductLine): string {
 export class FakeCartManager implements CartCalls {
   readonly cart = new ShoppingList('Cart', undefined, 1, 0, 0, 'Retailer');
   readonly calls: string[] = [];
+  private readonly changes = new Subject<true>();
+  readonly onCartChanged = this.changes.asObservable();
+
+  /** Tells the widgets that follow the cart that it has changed. */
+  announce(): void {
+    this.changes.next(true);
+  }
 
   getCart(): ShoppingList {
     return this.cart;

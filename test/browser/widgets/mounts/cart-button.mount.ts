@@ -64,6 +64,7 @@ export async function mount(): Promise<void> {
         const next = new ShoppingList('Cart', undefined, 2, 0, 0, 'Retailer');
         next.shoppingListItems = names.map((name) => entryOf(name, 1, 1));
         current = names.length ? next : undefined;
+        cart.announce();
         mounted.refresh();
       },
     },

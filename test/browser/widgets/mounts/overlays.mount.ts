@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { NEVER } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -10,6 +10,7 @@ import {
   MessageComponent,
 } from '../../../../src/components/message/message.component';
 import { PnfToastComponent } from '../../../../src/components/pnf-toast/pnf-toast.component';
+import { injectStrings } from '../../../../src/shared/inject-strings';
 import { LANGUAGE_MANAGER } from '../../../../src/shared/service-tokens';
 import { IonicDialogs } from '../../../../src/platform/ui/ionic-dialogs';
 import { IonicModalPresenter } from '../../../../src/platform/ui/ionic-modal-presenter';
@@ -23,16 +24,21 @@ import { mountWidget } from '../mount-widget';
 /** What a popover shows: its parameter, and a text found through the app's root injector. */
 @Component({
   selector: 'overlay-probe',
-  template: `<p class="overlay-probe">{{ text }} / {{ strings.CONFIRM_PANEL_CANCEL_LABEL }}</p>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<p class="overlay-probe">{{ text() }} / {{ strings.CONFIRM_PANEL_CANCEL_LABEL }}</p>`,
 })
 class OverlayProbeComponent {
-  /** The popover's "text" parameter, set by the opener before the view is first shown. */
-  text = '';
-  readonly strings = inject(LANGUAGE_MANAGER).getLanguageStrings();
+  /** The popover's "text" parameter. */
+  readonly text = input('');
+  protected readonly strings = injectStrings();
 }
 
 /** Nothing on the screen: the test opens Ionic's overlays through the app's presenters. */
-@Component({ selector: 'overlay-screen', template: '' })
+@Component({
+  selector: 'overlay-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class OverlayScreenComponent {}
 
 /**

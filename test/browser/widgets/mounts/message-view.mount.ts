@@ -1,4 +1,3 @@
-import '@angular/compiler';
 import {
   ApplicationRef,
   ComponentRef,
@@ -6,7 +5,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { createApplication } from '@angular/platform-browser';
-import { MessageComponent } from '../../../src/components/message/message.component';
+import { MessageComponent } from '../../../../src/components/message/message.component';
 
 /** What the page offers the test: render a message in the real view, and close it again. */
 export interface MessageViewPage {
@@ -28,9 +27,9 @@ async function show(message: string): Promise<string> {
     hostElement: host,
   });
   // As the modal opener does: the parameter is set before the view is first checked.
-  shown.instance.message = message;
+  shown.setInput('message', message);
   app.attachView(shown.hostView);
-  shown.changeDetectorRef.detectChanges();
+  app.tick();
   return host.querySelector('.dyn-message-content')?.innerHTML ?? '';
 }
 
@@ -39,5 +38,9 @@ function close(): void {
   shown = undefined;
 }
 
-const page: MessageViewPage = { show, close };
-Object.assign(window, { messageView: page, messageViewReady: true });
+/** The message view alone, outside any modal, in an app of its own. */
+export function mount(): Promise<void> {
+  const page: MessageViewPage = { show, close };
+  Object.assign(window, { messageView: page, messageViewReady: true });
+  return Promise.resolve();
+}
