@@ -42,7 +42,7 @@ describe('PnfToastController', () => {
   });
 
   it('dismisses itself with "backdrop" once its duration has passed', async () => {
-    const { bar, holder, shown } = barIn(prompt);
+    const { holder, shown } = barIn(prompt);
     shown();
     await vi.advanceTimersByTimeAsync(9999);
     expect(holder.dismiss).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('PnfToastController', () => {
   });
 
   it.each([0, undefined])('stays without a timer for a duration of %s', async (duration) => {
-    const { bar, holder, shown } = barIn({ ...prompt, duration });
+    const { holder, shown } = barIn({ ...prompt, duration });
     shown();
     await vi.advanceTimersByTimeAsync(60000);
     expect(holder.dismiss).not.toHaveBeenCalled();
