@@ -6,11 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { TutorialManager } from '../../services/tutorial-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import {
-  LANGUAGE_MANAGER,
-  REMOTE_LOGGER,
-  TUTORIAL_MANAGER,
-} from '../../shared/service-tokens';
+import { LANGUAGE_MANAGER, REMOTE_LOGGER, TUTORIAL_MANAGER } from '../../shared/service-tokens';
 import { activeSlide, TutorialSlides } from './tutorial-slides';
 
 /** Eight pictures that explain the app, swiped one by one, and one button to leave. */
