@@ -1,11 +1,16 @@
-import { Component, Inject, OnDestroy, output, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  inject,
+  output,
+  viewChild,
+} from '@angular/core';
 import type { ProductLine } from '../../models/product-line';
 import { ShoppingListItem } from '../../models/shopping-list-item';
-import type { RemoteLogger } from '../../services/remote-logger';
-import type { RequestManager } from '../../services/request-manager';
 import type { MessageInfo } from '../../services/server-message';
-import { TempShoppingListItemComponent } from '../temp-item/temp-item.component';
 import { REMOTE_LOGGER, REQUEST_MANAGER } from '../../shared/service-tokens';
+import { TempShoppingListItemComponent } from '../temp-item/temp-item.component';
 import { AddProductController } from './add-product-controller';
 
 /** The panel in which the main page's searched product is chosen among its candidates. */
@@ -13,6 +18,7 @@ import { AddProductController } from './add-product-controller';
   selector: 'add-product',
   imports: [TempShoppingListItemComponent],
   templateUrl: './add.product.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host {
       display: block;
@@ -29,40 +35,28 @@ export class AddProductComponent implements OnDestroy {
   readonly onMoreResults = output<void>();
   readonly onSort = output<void>();
 
-  readonly tempComponent = viewChild.required<TempShoppingListItemComponent>('tempComponent');
-  private readonly controller: AddProductController;
-
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(REQUEST_MANAGER) requests: RequestManager,
-    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
-  ) {
-    this.controller = new AddProductController(
-      logger,
-      requests,
-      () => this.onLoaded.emit(),
-      () => this.tempComponent().scrollTop(),
-    );
-  }
-
-  get tempShoppingListItem(): ShoppingListItem {
-    return this.controller.tempShoppingListItem;
-  }
+  private readonly tempComponent = viewChild.required(TempShoppingListItemComponent);
+  protected readonly controller = new AddProductController(
+    inject(REMOTE_LOGGER),
+    inject(REQUEST_MANAGER),
+    () => this.onLoaded.emit(),
+    () => this.tempComponent().scrollTop(),
+  );
 
   ngOnDestroy(): void {
     this.controller.destroy();
   }
 
-  /** A search answer; the request form is not used, as the lines carry their own. */
+  /** A search answer, handed on by the page; the lines carry their own request form. */
   onRequest(info: MessageInfo, _requestForm: string, lines: ProductLine[]): void {
     this.controller.onRequest(this.tempComponent().controller, info, lines);
   }
 
-  confirmProduct(): void {
-    this.onConfirm.emit({ product: this.tempShoppingListItem });
+  protected confirmProduct(): void {
+    this.onConfirm.emit({ product: this.controller.tempShoppingListItem });
   }
 
-  onCancelProduct(): void {
+  protected onCancelProduct(): void {
     this.controller.cancel();
     this.onCancel.emit();
   }

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { sameProductId } from '../../models/product-id';
 import { ProductLine } from '../../models/product-line';
@@ -19,6 +20,17 @@ export type ChoiceLink = Pick<RabbitMQClient, 'sendSpeech'>;
 
 /** How long a page asked for with "scroll" is waited for before the request is given up. */
 export const PAGE_WAIT_MS = 5000;
+
+/** What the list shows, as it stood after its latest change. */
+export interface ChoiceView {
+  product?: ProductLine;
+  /** The line's quantity, changed in place by the quantity popup. */
+  quantity?: number;
+  alternatives: readonly ProductLine[];
+  showSortButton: boolean;
+  showMoreButton: boolean;
+  loaderEnabled: boolean;
+}
 
 /** What a quantity from the quantity popup asks of the list. */
 export type QuantityOutcome = 'delete' | 'confirm' | 'unchanged';
@@ -52,6 +64,9 @@ export class TempItemController {
   private scrollWait?: ReturnType<typeof setTimeout>;
   private moreAwaited = false;
   private subscribers: Subscription[] = [];
+  private readonly published = signal(this.view());
+  /** Read by the view, which redraws when it changes. */
+  readonly shown = this.published.asReadonly();
 
   constructor(private readonly link: ChoiceLink) {}
 
@@ -66,10 +81,16 @@ export class TempItemController {
     this.hasMoreResults = true;
     const split = () => {
       this.splitAlternatives();
+      this.publish();
       afterSplit();
     };
     this.subscribers.push(item.onAlternativesAdded.subscribe(split));
     split();
+  }
+
+  /** Shows the item and the list as they stand now. */
+  publish(): void {
+    this.published.set(this.view());
   }
 
   get loaderEnabled(): boolean {
@@ -99,6 +120,7 @@ export class TempItemController {
   setTotalPages(count: unknown): void {
     this.totalPages = pageCount(count);
     this.hasInfiniteScroll = this.totalPages !== undefined && this.totalPages > this.currentPage;
+    this.publish();
   }
 
   /** The lines of a page answer, less the current product: one page shown, the rest buffered. */
@@ -107,6 +129,7 @@ export class TempItemController {
     const fresh = lines.filter((line) => !sameProductId(line.product.id, currentId));
     this.item.alternatives.push(...fresh.slice(0, this.maxLoadedAlternativesPerPage));
     this.loadMoreAlternatives.push(...fresh.slice(this.maxLoadedAlternativesPerPage));
+    this.publish();
   }
 
   /** The awaited page has arrived. */
@@ -124,6 +147,7 @@ export class TempItemController {
     this.currentPage = 1;
     this.moreAwaited = false;
     this.endScrollWait()?.complete();
+    this.publish();
   }
 
   setSortBy(sort: ProductSortBy | undefined): void {
@@ -164,6 +188,7 @@ export class TempItemController {
       this.hasInfiniteScroll = false;
       request.complete();
     }
+    this.publish();
   }
 
   /** Sends "more"; true when the link took it. */
@@ -173,6 +198,7 @@ export class TempItemController {
     this.hasMoreResults = false;
     this.currentPage += 1;
     this.moreAwaited = true;
+    this.publish();
     return true;
   }
 
@@ -187,6 +213,7 @@ export class TempItemController {
     const index = this.item.alternatives.indexOf(line);
     if (index < 0) return false;
     this.item.updateProductFromAlternatives(index);
+    this.publish();
     return true;
   }
 
@@ -197,6 +224,7 @@ export class TempItemController {
     if (quantity === 0) return 'delete';
     if (quantity === current.quantity) return 'unchanged';
     current.quantity = quantity;
+    this.publish();
     return 'confirm';
   }
 
@@ -204,6 +232,7 @@ export class TempItemController {
   releaseBuffer(): void {
     this.item.alternatives.push(...this.loadMoreAlternatives);
     this.loadMoreAlternatives = [];
+    this.publish();
   }
 
   destroy(): void {
@@ -230,6 +259,19 @@ export class TempItemController {
     if (!request) return;
     this.currentPage -= 1;
     request.complete();
+    this.publish();
+  }
+
+  private view(): ChoiceView {
+    const product = this.item.product;
+    return {
+      product,
+      quantity: product?.quantity,
+      alternatives: [...this.item.alternatives],
+      showSortButton: this.showSortButton,
+      showMoreButton: this.showMoreButton,
+      loaderEnabled: this.loaderEnabled,
+    };
   }
 
   private endScrollWait(): EndOfListRequest | undefined {

@@ -1,12 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Inject,
-  Input,
   OnDestroy,
   OnInit,
+  inject,
+  input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
@@ -23,14 +25,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import { ProductLine } from '../../models/product-line';
-import { ProductSortBy, SortOrder } from '../../models/search-constants';
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
-import type { ModalPresenter } from '../../platform/ui/modal-presenter';
-import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
-import type { RabbitMQClient } from '../../services/rabbitmq-client';
+import { injectStrings } from '../../shared/inject-strings';
 import { PreferencesManager } from '../../storage/preferences-manager';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { ConfirmPanelComponent } from '../confirm-panel/confirm-panel.component';
 import { PopoverComponent } from '../popover/popover.component';
 import { PopoverMenuComponent } from '../popover/popover-menu.component';
@@ -40,7 +38,6 @@ import { ProductTextsComponent } from '../product-block/product-texts.component'
 import { QuantityComponent } from '../quantity/quantity.component';
 import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import {
-  LANGUAGE_MANAGER,
   MODAL_PRESENTER,
   POPOVER_PRESENTER,
   PREFERENCES_MANAGER,
@@ -80,9 +77,10 @@ const REMEASURE_DELAY_MS = 15;
   ],
   templateUrl: './temp.item.component.html',
   styleUrl: './temp.item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TempShoppingListItemComponent implements OnInit, OnDestroy {
-  @Input({ alias: 'temp', required: true }) tempShoppingListItem!: ShoppingListItem;
+  readonly tempShoppingListItem = input.required<ShoppingListItem>({ alias: 'temp' });
 
   readonly onConfirm = output<void>();
   readonly onDelete = output<void>();
@@ -91,66 +89,38 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   readonly onSort = output<void>();
 
   /** The bar's menu offers only the quantity and the deletion. */
-  readonly popoverDisabledItems = [
+  protected readonly popoverDisabledItems = [
     PopoverMenuComponent.CHANGE_ACTION,
     PopoverMenuComponent.VOICE_TAG_ACTION,
   ];
-  readonly language: LookupStrings;
-  readonly controller: TempItemController;
+  protected readonly language = injectStrings();
+  /** The list's decisions; the panel around it hands it the search answers. */
+  readonly controller = new TempItemController(inject(RABBITMQ_CLIENT));
   /** Unset until the first measure, so the list keeps its natural place until then. */
-  contentPosition?: number;
-  itemSpacerHeight?: number;
+  protected readonly contentPosition = signal<number | undefined>(undefined);
+  protected readonly itemSpacerHeight = signal<number | undefined>(undefined);
 
-  readonly ionContent = viewChild(IonContent);
-  private readonly quantityPopup: QuantityPopupOpener;
+  private readonly ionContent = viewChild(IonContent);
+  private readonly preferences = inject(PREFERENCES_MANAGER);
+  private readonly popovers = inject(POPOVER_PRESENTER);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly quantityPopup = new QuantityPopupOpener(
+    inject(MODAL_PRESENTER),
+    QuantityComponent,
+  );
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
-    @Inject(PREFERENCES_MANAGER) private readonly preferences: PreferencesManager,
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
-    @Inject(MODAL_PRESENTER) modals: ModalPresenter,
-    @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
-  ) {
+  constructor() {
     addIcons({ caretDown });
-    this.language = language.getLanguageStrings();
-    this.controller = new TempItemController(link);
-    this.quantityPopup = new QuantityPopupOpener(modals, QuantityComponent);
   }
 
   // Set up before the first check, so the split never changes a view already checked.
   ngOnInit(): void {
     const pageSize = this.preferences.getPref(PreferencesManager.ITEMS_PER_PAGE_PREF);
-    this.controller.setUp(this.tempShoppingListItem, pageSize, () => this.onProductChange());
+    this.controller.setUp(this.tempShoppingListItem(), pageSize, () => this.onProductChange());
   }
 
   ngOnDestroy(): void {
     this.controller.destroy();
-  }
-
-  setTotalPages(count: number | undefined): void {
-    this.controller.setTotalPages(count);
-  }
-
-  addAlternatives(lines: ProductLine[]): void {
-    this.controller.addAlternatives(lines);
-  }
-
-  loaded(): void {
-    this.controller.loaded();
-  }
-
-  clearAlternatives(): void {
-    this.controller.clearAlternatives();
-  }
-
-  setSortBy(sort: ProductSortBy | undefined): void {
-    this.controller.setSortBy(sort);
-  }
-
-  setOrderBy(order: SortOrder | undefined): void {
-    this.controller.setOrderBy(order);
   }
 
   scrollTop(): void {
@@ -164,29 +134,25 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
       );
   }
 
-  confirm(): void {
+  protected confirm(): void {
     this.controller.releaseBuffer();
     this.onConfirm.emit();
   }
 
-  deleteItem(): void {
-    this.onDelete.emit();
-  }
-
-  selectProduct(line: ProductLine): void {
+  protected selectProduct(line: ProductLine): void {
     if (this.controller.selectProduct(line)) this.onProductChange();
   }
 
-  addMoreAlternatives(event: Event): void {
+  protected addMoreAlternatives(event: Event): void {
     const scroll = (event as InfiniteScrollCustomEvent).target;
     this.controller.addMoreAlternatives({ complete: () => void scroll.complete() });
   }
 
-  moreResults(): void {
+  protected moreResults(): void {
     if (this.controller.moreResults()) this.onMoreResults.emit();
   }
 
-  sortPopover(event: Event): void {
+  protected sortPopover(event: Event): void {
     const { sortBy, orderBy } = this.controller;
     const handle = this.popovers.open(
       SortPopoverComponent,
@@ -202,26 +168,26 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
     });
   }
 
-  editQuantity(event?: Event): void {
+  protected editQuantity(event?: Event): void {
     event?.stopPropagation();
-    const line = this.tempShoppingListItem.product;
+    const line = this.tempShoppingListItem().product;
     if (!line) return;
     void this.quantityPopup.ask(line).then((quantity) => {
       if (quantity === undefined) return;
       console.log('User entered new product quantity');
       const outcome = this.controller.applyQuantity(quantity);
-      if (outcome === 'delete') this.deleteItem();
+      if (outcome === 'delete') this.onDelete.emit();
       else if (outcome === 'confirm') this.confirm();
     });
   }
 
   /** The list starts below the bar, whose height follows the product shown. */
-  onProductChange(): void {
+  private onProductChange(): void {
     setTimeout(() => {
       const bar = this.element.nativeElement.querySelector('#current-product');
       const layout = barLayout(bar?.getBoundingClientRect().height);
-      this.contentPosition = layout.contentPosition;
-      this.itemSpacerHeight = layout.itemSpacerHeight;
+      this.contentPosition.set(layout.contentPosition);
+      this.itemSpacerHeight.set(layout.itemSpacerHeight);
     }, REMEASURE_DELAY_MS);
   }
 }
