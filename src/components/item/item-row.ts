@@ -1,3 +1,4 @@
+import { computed, signal, type Signal } from '@angular/core';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
@@ -17,6 +18,19 @@ export interface ItemRowInputs {
   /** An entry of the opened saved list; otherwise one of the cart. */
   isCheckable: boolean;
   overrideClick: boolean;
+}
+
+/** What the row shows of its entry, as it stood at the latest change. */
+export interface ItemRowView {
+  selected: boolean;
+  /** The product line, while the entry has one. */
+  line?: ProductLine;
+  /** The line's quantity, changed in place by the quantity popup. */
+  quantity?: number;
+  /** The shortcut, else the words said. */
+  phrase: string;
+  /** The server's note on an entry that found no product. */
+  info?: string;
 }
 
 /** The row's outputs. */
@@ -54,11 +68,37 @@ export interface ItemRowServices {
  * the entry is still in the list it was in when the popup opened.
  */
 export class ItemRow {
+  /** Counts the row's own changes to its entry. */
+  private readonly edits = signal(0);
+
   constructor(
     private readonly services: ItemRowServices,
     private readonly inputs: () => ItemRowInputs,
     private readonly events: ItemRowEvents,
+    /** Changes whenever the entry may have changed from outside the row. */
+    private readonly changes: Signal<unknown> = signal(0),
   ) {}
+
+  /** Read by the view, which redraws when it changes. */
+  readonly shown = computed((): ItemRowView => {
+    this.changes();
+    this.edits();
+    const { item } = this.inputs();
+    const line = item.hasProduct ? item.product : undefined;
+    return {
+      selected: item.selected,
+      line,
+      quantity: line?.quantity,
+      phrase: item.voiceTag || item.transcript || '',
+      info: item.hasProduct ? undefined : item.infoMessage || undefined,
+    };
+  });
+
+  /** The box of an entry of the opened saved list was ticked or cleared. */
+  select(checked: boolean): void {
+    this.inputs().item.selected = checked;
+    this.edited();
+  }
 
   /** Opens the product replacement page; settles once the navigation has. */
   async changeItem(): Promise<void> {
@@ -86,6 +126,7 @@ export class ItemRow {
       return this.delete(item, isCheckable);
     }
     line.quantity = quantity;
+    this.edited();
     if (isCheckable) {
       this.services.lists.updateProductQuantity(item);
     } else {
@@ -112,6 +153,7 @@ export class ItemRow {
       return;
     }
     item.voiceTag = shortcut;
+    this.edited();
     logger.alias(transcript, shortcut);
     toasts.showSimple(strings.TOAST_SUCCESS_MESSAGE);
   }
@@ -131,6 +173,10 @@ export class ItemRow {
         console.error('Error closing sliding item: ' + errorToJson(error)),
       );
     if (found) this.events.deleted();
+  }
+
+  private edited(): void {
+    this.edits.update((count) => count + 1);
   }
 
   private isListed(item: ShoppingListItem, isCheckable: boolean): boolean {

@@ -1,4 +1,5 @@
-import { Component, Inject, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,32 +8,14 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { trash } from 'ionicons/icons';
+import { merge } from 'rxjs';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { Clock } from '../../platform/clock';
-import type { AlertPresenter } from '../../platform/ui/alert-presenter';
-import type { ModalPresenter } from '../../platform/ui/modal-presenter';
-import type { ScreenLoader } from '../../platform/ui/navigation-stack';
-import type { CartManager } from '../../services/cart-manager';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { RabbitMQClient } from '../../services/rabbitmq-client';
-import type { RemoteLogger } from '../../services/remote-logger';
-import type { ShoppingListManager } from '../../services/shopping-list-manager';
-import type { ToastService } from '../../services/toast-service';
-import { CurrencyPipe } from '../../strings/currency.pipe';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { PopoverComponent } from '../popover/popover.component';
-import { ItemPrices, itemPrices } from '../product-block/item-prices';
-import { ProductPictureComponent } from '../product-block/product-picture.component';
-import { ProductQuantitiesComponent } from '../product-block/product-quantities.component';
-import { ProductTextsComponent } from '../product-block/product-texts.component';
-import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
-import { QuantityComponent } from '../quantity/quantity.component';
+import { injectStrings } from '../../shared/inject-strings';
 import {
   ALERT_PRESENTER,
   CART_MANAGER,
   CHANGE_SCREEN,
-  LANGUAGE_MANAGER,
   MODAL_PRESENTER,
   NAVIGATION_MANAGER,
   RABBITMQ_CLIENT,
@@ -41,7 +24,16 @@ import {
   TOAST_SERVICE,
   WIDGET_CLOCK,
 } from '../../shared/service-tokens';
+import { CurrencyPipe } from '../../strings/currency.pipe';
+import { PopoverComponent } from '../popover/popover.component';
+import { ItemPrices, itemPrices } from '../product-block/item-prices';
+import { ProductPictureComponent } from '../product-block/product-picture.component';
+import { ProductQuantitiesComponent } from '../product-block/product-quantities.component';
+import { ProductTextsComponent } from '../product-block/product-texts.component';
+import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
+import { QuantityComponent } from '../quantity/quantity.component';
 import { ItemRow } from './item-row';
+import { LIST_CHANGES } from './list-changes';
 import { ShortcutPrompt } from './shortcut-prompt';
 
 /** One entry of the cart or of the opened saved list as a sliding row, or a promoted product as a card. */
@@ -63,90 +55,82 @@ import { ShortcutPrompt } from './shortcut-prompt';
   ],
   templateUrl: './item.component.html',
   styleUrl: './item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ShoppingListItemComponent {
-  @Input({ alias: 'item', required: true }) shoppingListItem!: ShoppingListItem;
+  readonly shoppingListItem = input.required<ShoppingListItem>({ alias: 'item' });
   /** An entry of the opened saved list: a checkbox, and changes go to the list manager. */
-  @Input() isCheckable?: boolean;
-  @Input() hasMenu = true;
-  @Input() useSwipe = true;
-  @Input() useCard = false;
-  @Input() overrideClick = false;
+  readonly isCheckable = input(false);
+  readonly hasMenu = input(true);
+  readonly useSwipe = input(true);
+  readonly useCard = input(false);
+  readonly overrideClick = input(false);
   readonly onDelete = output<void>();
   readonly onClick = output<void>();
   readonly onSelected = output<void>();
 
   /** The menu shows all its rows. */
-  readonly popoverDisabledItems: string[] = [];
-  readonly trashIcon = trash;
-  readonly strings: LookupStrings;
-  private readonly row: ItemRow;
+  protected readonly popoverDisabledItems: string[] = [];
+  protected readonly trashIcon = trash;
+  protected readonly strings = injectStrings();
+  private readonly clock = inject(WIDGET_CLOCK);
+  private readonly cart = inject(CART_MANAGER);
+  private readonly lists = inject(SHOPPING_LIST_MANAGER);
+  private readonly listChanges = toSignal(
+    merge(this.cart.onCartChanged, this.lists.onShoppingListChange),
+    { equal: () => false },
+  );
+  private readonly screenChanges = inject(LIST_CHANGES, { optional: true });
+  protected readonly row = this.makeRow();
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(MODAL_PRESENTER) modals: ModalPresenter,
-    @Inject(ALERT_PRESENTER) alerts: AlertPresenter,
-    @Inject(SHOPPING_LIST_MANAGER) lists: ShoppingListManager,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
-    @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
-    @Inject(CART_MANAGER) cart: CartManager,
-    @Inject(CHANGE_SCREEN) changeScreen: ScreenLoader,
-    @Inject(WIDGET_CLOCK) private readonly clock: Clock,
-  ) {
-    this.strings = language.getLanguageStrings();
-    const quantityPopup = new QuantityPopupOpener(modals, QuantityComponent);
-    const shortcutPrompt = new ShortcutPrompt(alerts, this.strings);
-    this.row = new ItemRow(
+  /** Judged at each redraw, so a discount that ends while shown loses its marks. */
+  protected pricesOf(line: ProductLine): ItemPrices {
+    return itemPrices(line, this.clock);
+  }
+
+  protected changeItem(event?: Event): void {
+    event?.stopPropagation();
+    void this.row.changeItem();
+  }
+
+  protected editQuantity(event?: Event): void {
+    event?.stopPropagation();
+    void this.row.editQuantity();
+  }
+
+  protected shortcut(event?: Event): void {
+    event?.stopPropagation();
+    void this.row.shortcut();
+  }
+
+  protected selectedChange(checked: boolean): void {
+    this.row.select(checked);
+    this.onSelected.emit();
+  }
+
+  private makeRow(): ItemRow {
+    const quantityPopup = new QuantityPopupOpener(inject(MODAL_PRESENTER), QuantityComponent);
+    const shortcutPrompt = new ShortcutPrompt(inject(ALERT_PRESENTER), this.strings);
+    return new ItemRow(
       {
-        cart,
-        lists,
-        toasts,
-        logger,
-        link,
-        navigation,
-        changeScreen,
+        cart: this.cart,
+        lists: this.lists,
+        toasts: inject(TOAST_SERVICE),
+        logger: inject(REMOTE_LOGGER),
+        link: inject(RABBITMQ_CLIENT),
+        navigation: inject(NAVIGATION_MANAGER),
+        changeScreen: inject(CHANGE_SCREEN),
         askQuantity: (line) => quantityPopup.ask(line),
         askShortcut: () => shortcutPrompt.ask(),
         strings: this.strings,
       },
       () => ({
-        item: this.shoppingListItem,
-        isCheckable: this.isCheckable ?? false,
-        overrideClick: this.overrideClick,
+        item: this.shoppingListItem(),
+        isCheckable: this.isCheckable(),
+        overrideClick: this.overrideClick(),
       }),
       { clicked: () => this.onClick.emit(), deleted: () => this.onDelete.emit() },
+      computed(() => [this.listChanges(), this.screenChanges?.()]),
     );
-  }
-
-  /** Judged at every refresh, so a discount that ends while shown loses its marks. */
-  pricesOf(line: ProductLine): ItemPrices {
-    return itemPrices(line, this.clock);
-  }
-
-  changeItem(event?: Event): void {
-    event?.stopPropagation();
-    void this.row.changeItem();
-  }
-
-  editQuantity(event?: Event): void {
-    event?.stopPropagation();
-    void this.row.editQuantity();
-  }
-
-  deleteItem(sliding?: IonItemSliding): void {
-    this.row.deleteItem(sliding);
-  }
-
-  shortcut(event?: Event): void {
-    event?.stopPropagation();
-    void this.row.shortcut();
-  }
-
-  selectedChange(checked: boolean): void {
-    this.shoppingListItem.selected = checked;
-    this.onSelected.emit();
   }
 }

@@ -134,12 +134,12 @@ describe('PromotionPicks undo', () => {
 describe('PromotionPicks foot button and cart', () => {
   it('stands clear of an open toast, and at the edge once it has closed', async () => {
     const { picks, toastsShown } = await picksOverCart();
-    expect(picks.position).toBeUndefined();
+    expect(picks.position()).toBeUndefined();
     picks.suggestionSelected(promotionCard());
-    expect(picks.position).toBe(44);
+    expect(picks.position()).toBe(44);
     toastsShown.shown[0].close({ role: 'timeout' });
     await settle();
-    expect(picks.position).toBe(0);
+    expect(picks.position()).toBe(0);
   });
 
   it('makes the cart the root', async () => {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
@@ -26,8 +27,12 @@ export interface PromotionPicksServices {
  * toast, whose Cancel takes that addition back and ungreys the card.
  */
 export class PromotionPicks {
+  private readonly footPosition = signal<number | undefined>(undefined);
   /** The foot button's distance from the bottom edge; unset until the first toast state. */
-  position?: number;
+  readonly position = this.footPosition.asReadonly();
+  private readonly greyings = signal(0);
+  /** Changes whenever a card is greyed or ungreyed. */
+  readonly cardChanges = this.greyings.asReadonly();
 
   private readonly subscriptions: Subscription[] = [];
   /** What each tap's undo entry takes back, while its toast may still offer it. */
@@ -40,7 +45,7 @@ export class PromotionPicks {
     const { toasts } = this.services;
     this.subscriptions.push(
       toasts.onState.subscribe((state) => {
-        this.position = state === ToastState.CLOSE ? 0 : TOAST_CLEARANCE;
+        this.footPosition.set(state === ToastState.CLOSE ? 0 : TOAST_CLEARANCE);
         // Every closing ends the batch the entries belonged to.
         if (state === ToastState.CLOSE) this.takeBacks.clear();
       }),
@@ -62,7 +67,7 @@ export class PromotionPicks {
     const held = cart.getCart()?.exists(clone) || undefined;
     const before = held?.product?.quantity ?? 0;
     const added = cart.addProduct(clone, [], item, 0, true, true);
-    item.selected = true;
+    this.grey(item, true);
     const undo: PromotionUndoItem = { type: 'promotion', item };
     const units = (held?.product?.quantity ?? 0) - before;
     this.takeBacks.set(
@@ -98,7 +103,7 @@ export class PromotionPicks {
     const { cart } = this.services;
     const entry = cart.getCart()?.shoppingListItems.find((held) => held.product === line);
     if (entry) cart.deleteProduct(entry);
-    item.selected = false;
+    this.grey(item, false);
   }
 
   private takeUnits(entry: ShoppingListItem, units: number, item: ShoppingListItem): void {
@@ -108,6 +113,11 @@ export class PromotionPicks {
       line.quantity -= units;
       cart.updateProductQuantity(entry);
     }
-    item.selected = false;
+    this.grey(item, false);
+  }
+
+  private grey(item: ShoppingListItem, selected: boolean): void {
+    item.selected = selected;
+    this.greyings.update((count) => count + 1);
   }
 }

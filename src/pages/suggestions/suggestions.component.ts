@@ -1,4 +1,12 @@
-import { AfterViewInit, Component, Inject, OnDestroy } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,20 +24,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
+import { LIST_CHANGES } from '../../components/item/list-changes';
+import { injectStrings } from '../../shared/inject-strings';
+import { SCREENS } from '../../shared/screens';
 import {
   CART_MANAGER,
-  LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   SUGGESTIONS_MANAGER,
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
-import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { CartManager } from '../../services/cart-manager';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { SuggestionsManager } from '../../services/suggestions-manager';
-import type { ToastService } from '../../services/toast-service';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../../shared/screens';
 import { PromotionPicks } from './promotion-picks';
 
 /** The retailer's promoted products by category, as cards that put their product in the cart. */
@@ -56,29 +59,30 @@ import { PromotionPicks } from './promotion-picks';
   ],
   templateUrl: './suggestions.html',
   styleUrl: './suggestions.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: LIST_CHANGES, useFactory: () => inject(SuggestionsComponent).picks.cardChanges },
+  ],
 })
 export class SuggestionsComponent implements AfterViewInit, OnDestroy {
-  readonly language: LookupStrings;
-  readonly picks: PromotionPicks;
-
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) languageManager: LanguageManager,
-    @Inject(SUGGESTIONS_MANAGER) readonly suggestionsManager: SuggestionsManager,
-    @Inject(CART_MANAGER) cart: CartManager,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-    @Inject(SCREENS) screens: Screens,
-  ) {
-    this.language = languageManager.getLanguageStrings();
-    this.picks = new PromotionPicks({
-      cart,
-      toasts,
-      navigation,
-      screens,
-      strings: this.language,
-    });
-  }
+  protected readonly language = injectStrings();
+  protected readonly picks = new PromotionPicks({
+    cart: inject(CART_MANAGER),
+    toasts: inject(TOAST_SERVICE),
+    navigation: inject(NAVIGATION_MANAGER),
+    screens: inject(SCREENS),
+    strings: this.language,
+  });
+  private readonly suggestionsManager = inject(SUGGESTIONS_MANAGER);
+  private readonly suggestionsState = toSignal(this.suggestionsManager.onState);
+  /** The promotions of the latest answer, as the manager holds them. */
+  protected readonly suggestions = computed(
+    () => {
+      this.suggestionsState();
+      return this.suggestionsManager.suggestions;
+    },
+    { equal: () => false },
+  );
 
   ngAfterViewInit(): void {
     this.picks.start();
@@ -86,13 +90,5 @@ export class SuggestionsComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.picks.stop();
-  }
-
-  suggestionSelected(item: ShoppingListItem): void {
-    this.picks.suggestionSelected(item);
-  }
-
-  openCart(): void {
-    void this.picks.openCart();
   }
 }

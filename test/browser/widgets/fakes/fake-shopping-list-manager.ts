@@ -1,13 +1,16 @@
+import { NEVER } from 'rxjs';
 import type { ShoppingList } from '../../../../src/models/shopping-list';
 import type { ShoppingListManager } from '../../../../src/services/shopping-list-manager';
 
 type ListCalls = Pick<
   ShoppingListManager,
-  'getCurrentShoppingList' | 'deleteProduct' | 'updateProductQuantity'
+  'getCurrentShoppingList' | 'deleteProduct' | 'updateProductQuantity' | 'onShoppingListChange'
 >;
 
 /** No saved list is open: a widget showing the cart must never ask for one. */
 export class FakeShoppingListManager implements ListCalls {
+  readonly onShoppingListChange = NEVER;
+
   getCurrentShoppingList(): ShoppingList | undefined {
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import { Component, reflectComponentType } from '@angular/core';
 import {
   CART_MANAGER,
@@ -39,7 +40,7 @@ export async function mount(): Promise<void> {
     { provide: PREFERENCES_MANAGER, useValue: settings },
     { provide: CURRENCY_SOURCE, useValue: settings },
     { provide: CART_MANAGER, useValue: new FakeCartManager() },
-    { provide: SUGGESTIONS_MANAGER, useValue: { suggestions: [] } },
+    { provide: SUGGESTIONS_MANAGER, useValue: { suggestions: [], onState: NEVER } },
     { provide: SHOPPING_LIST_MANAGER, useValue: new FakeShoppingListManager() },
     { provide: REMOTE_LOGGER, useValue: new FakeRemoteLogger() },
     { provide: RABBITMQ_CLIENT, useValue: new FakeMessageLink() },

@@ -1,3 +1,4 @@
+import { NEVER } from 'rxjs';
 import {
   CART_MANAGER,
   CHANGE_SCREEN,
@@ -69,7 +70,7 @@ export async function mount(): Promise<void> {
   const root = new FakeRootNavigation();
   await mountScreen(SuggestionsComponent, [
     ...pageServices(root),
-    { provide: SUGGESTIONS_MANAGER, useValue: { suggestions } },
+    { provide: SUGGESTIONS_MANAGER, useValue: { suggestions, onState: NEVER } },
     { provide: CART_MANAGER, useValue: cart },
     { provide: SHOPPING_LIST_MANAGER, useValue: new FakeShoppingListManager() },
     { provide: REMOTE_LOGGER, useValue: new FakeRemoteLogger() },
