@@ -1,12 +1,11 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Inject,
-  Input,
   OnDestroy,
   OnInit,
-  OutputEmitterRef,
+  inject,
+  input,
   output,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,15 +13,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { mic, search } from 'ionicons/icons';
-import type { TimeoutTimers } from '../../platform/timeout-timers';
-import type { PlatformDetection } from '../../platform/ui/platform-detection';
+import { injectStrings } from '../../shared/inject-strings';
 import { SCREENS } from '../../shared/screens';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { RMSChangeComponent } from '../rms-change/rms-change.component';
 import {
   BARCODE_SERVICE,
   INTENT_PARSER,
-  LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
   RABBITMQ_CLIENT,
@@ -33,22 +28,14 @@ import {
   TOAST_SERVICE,
   WIDGET_TIMEOUTS,
 } from '../../shared/service-tokens';
+import { RMSChangeComponent } from '../rms-change/rms-change.component';
 import {
-  SearchAnalytics,
+  LinkedSearch,
+  MultipleRequests,
+  SearchAnswer,
   SearchBar,
-  SearchBarcodes,
-  SearchBarOutputs,
-  SearchIntents,
-  SearchItems,
-  SearchLink,
-  SearchNavigation,
-  SearchRequests,
-  SearchScreens,
-  SearchSpeech,
-  SearchToasts,
+  SearchTimeout,
 } from './search-bar';
-
-type Outputs = { [K in keyof SearchBarOutputs]: OutputEmitterRef<SearchBarOutputs[K]> };
 
 /** The main page's entry strip: a text field, the microphone and the scanner. */
 @Component({
@@ -56,110 +43,79 @@ type Outputs = { [K in keyof SearchBarOutputs]: OutputEmitterRef<SearchBarOutput
   imports: [IonButton, IonIcon, IonInput, RMSChangeComponent],
   templateUrl: './searchbar-component.html',
   styleUrl: './search-bar.component.scss',
-  host: { '[style.bottom.px]': 'bar.position' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[style.bottom.px]': 'position()' },
 })
 export class SearchBarComponent implements OnInit, OnDestroy {
+  /** The text the field starts with. */
+  readonly context = input<string>();
+  /** Where scanned products go: true, the cart; otherwise the opened saved list. */
+  readonly isOnCart = input(false);
+  /** Distance in px of the bar from the page's bottom; the page moves it above footer and toasts. */
+  readonly position = input(0);
+
   readonly onTextSearch = output<void>();
   readonly onStart = output<void>();
   readonly onStop = output<void>();
   readonly onCancel = output<void>();
   readonly onError = output<void>();
-  readonly onTimeout = output<SearchBarOutputs['onTimeout']>();
+  readonly onTimeout = output<SearchTimeout>();
   readonly onSearching = output<void>();
-  readonly onRequest = output<SearchBarOutputs['onRequest']>();
-  readonly onMultiple = output<SearchBarOutputs['onMultipleRequests']>({
-    alias: 'onMultipleRequests',
-  });
-  readonly onLink = output<SearchBarOutputs['onLink']>();
+  readonly onRequest = output<SearchAnswer>();
+  readonly onMultiple = output<MultipleRequests>({ alias: 'onMultipleRequests' });
+  readonly onLink = output<LinkedSearch>();
 
-  readonly language: LookupStrings;
-  readonly bar: SearchBar;
-  private destroyed = false;
+  protected readonly language = injectStrings();
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  protected readonly bar = new SearchBar(
+    {
+      requests: inject(REQUEST_MANAGER),
+      speech: inject(SPEECH_MANAGER),
+      link: inject(RABBITMQ_CLIENT),
+      intents: inject(INTENT_PARSER),
+      items: inject(SHOPPING_LIST_ITEM_PARSER),
+      navigation: inject(NAVIGATION_MANAGER),
+      screens: inject(SCREENS),
+      toasts: inject(TOAST_SERVICE),
+      logger: inject(REMOTE_LOGGER),
+      barcodes: inject(BARCODE_SERVICE),
+      timers: inject(WIDGET_TIMEOUTS),
+      platform: inject(PLATFORM_DETECTION),
+    },
+    {
+      field: { blur: () => this.blurField(), scrollToEnd: () => this.scrollFieldToEnd() },
+      events: {
+        onTextSearch: () => this.onTextSearch.emit(),
+        onStart: () => this.onStart.emit(),
+        onStop: () => this.onStop.emit(),
+        onCancel: () => this.onCancel.emit(),
+        onError: () => this.onError.emit(),
+        onTimeout: (timeout) => this.onTimeout.emit(timeout),
+        onSearching: () => this.onSearching.emit(),
+        onRequest: (answer) => this.onRequest.emit(answer),
+        onMultipleRequests: (requests) => this.onMultiple.emit(requests),
+        onLink: (link) => this.onLink.emit(link),
+      },
+      listeningHint: this.language.INPUT_TEXT_PLACEHOLDER,
+    },
+  );
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(ElementRef) private readonly host: ElementRef<HTMLElement>,
-    @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(REQUEST_MANAGER) requests: SearchRequests,
-    @Inject(SPEECH_MANAGER) speech: SearchSpeech,
-    @Inject(RABBITMQ_CLIENT) link: SearchLink,
-    @Inject(INTENT_PARSER) intents: SearchIntents,
-    @Inject(SHOPPING_LIST_ITEM_PARSER) items: SearchItems,
-    @Inject(NAVIGATION_MANAGER) navigation: SearchNavigation,
-    @Inject(SCREENS) screens: SearchScreens,
-    @Inject(TOAST_SERVICE) toasts: SearchToasts,
-    @Inject(REMOTE_LOGGER) logger: SearchAnalytics,
-    @Inject(BARCODE_SERVICE) barcodes: SearchBarcodes,
-    @Inject(WIDGET_TIMEOUTS) timers: TimeoutTimers,
-    @Inject(PLATFORM_DETECTION) platform: PlatformDetection,
-  ) {
+  constructor() {
     addIcons({ mic, search });
-    this.language = language.getLanguageStrings();
-    const outputs: Outputs = {
-      onTextSearch: this.onTextSearch,
-      onStart: this.onStart,
-      onStop: this.onStop,
-      onCancel: this.onCancel,
-      onError: this.onError,
-      onTimeout: this.onTimeout,
-      onSearching: this.onSearching,
-      onRequest: this.onRequest,
-      onMultipleRequests: this.onMultiple,
-      onLink: this.onLink,
-    };
-    this.bar = new SearchBar(
-      {
-        requests,
-        speech,
-        link,
-        intents,
-        items,
-        navigation,
-        screens,
-        toasts,
-        logger,
-        barcodes,
-        timers,
-        platform,
-      },
-      {
-        field: { blur: () => this.blurField(), scrollToEnd: () => this.scrollFieldToEnd() },
-        emit: (name, payload) => (outputs[name] as OutputEmitterRef<unknown>).emit(payload),
-        redraw: () => this.redraw(),
-        listeningHint: this.language.INPUT_TEXT_PLACEHOLDER,
-      },
-    );
-  }
-
-  /** The text the field starts with. */
-  @Input() set context(text: string | undefined) {
-    this.bar.contextTranscript = text;
-  }
-
-  /** Where scanned products go: true, the cart; otherwise the opened saved list. */
-  @Input() set isOnCart(onCart: boolean) {
-    this.bar.isOnCart = onCart;
-  }
-
-  /** Distance in px of the bar from the page's bottom; the page moves it above footer and toasts. */
-  get position(): number {
-    return this.bar.position;
-  }
-
-  set position(px: number) {
-    this.bar.position = px;
   }
 
   // Before the first check, so the context is in the field when it is first drawn.
   ngOnInit(): void {
+    this.bar.contextTranscript = this.context();
+    this.bar.isOnCart = this.isOnCart();
     this.bar.viewBuilt();
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.bar.destroy();
   }
+
+  // Called by the page that holds the bar, and by the back button.
 
   search(): void {
     this.bar.search();
@@ -171,10 +127,6 @@ export class SearchBarComponent implements OnInit, OnDestroy {
 
   clearSearch(): void {
     this.bar.clearSearch();
-  }
-
-  reset(): void {
-    this.bar.reset();
   }
 
   receiveMessages(): void {
@@ -189,13 +141,9 @@ export class SearchBarComponent implements OnInit, OnDestroy {
     this.bar.unsubscribe();
   }
 
-  typed(text: string | null | undefined): void {
-    this.bar.transcript = text ?? '';
+  protected typed(text: string | null | undefined): void {
+    this.bar.transcript.set(text ?? '');
     this.bar.onInput();
-  }
-
-  private redraw(): void {
-    if (!this.destroyed) this.changes.detectChanges();
   }
 
   private fieldInput(): HTMLInputElement | null {

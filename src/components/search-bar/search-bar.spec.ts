@@ -128,9 +128,9 @@ describe('a message from the server', () => {
     f.bar.search();
     f.link.deliver(productAnswer('other', [1]));
     f.link.deliver({ type: 'message', intent: { text: 'ok' } });
-    expect([f.bar.listening, f.speech.calls]).toEqual([true, ['start', 'start']]);
+    expect([f.bar.listening(), f.speech.calls]).toEqual([true, ['start', 'start']]);
     f.bar.onInputClick();
-    f.bar.transcript = 'pão';
+    f.bar.transcript.set('pão');
     f.bar.onInput();
     f.link.deliver(productAnswer('other', [1]));
     expect(f.requests.isTyping()).toBe(true);
@@ -140,7 +140,7 @@ describe('a message from the server', () => {
     const f = searchBar();
     f.bar.viewBuilt();
     f.bar.onInputClick();
-    f.bar.transcript = 'pão';
+    f.bar.transcript.set('pão');
     f.bar.onInput();
     f.link.deliver({ type: 'checkout' });
     await settle();
@@ -172,7 +172,7 @@ describe('the search timer', () => {
     const request = spokenSearch(f);
     expect(f.fired()).toEqual(['onStart', 'onSearching']);
     vi.advanceTimersByTime(4999);
-    f.bar.transcript = 'leite magro';
+    f.bar.transcript.set('leite magro');
     expect(f.fired()).not.toContain('onTimeout');
     vi.advanceTimersByTime(1);
     vi.advanceTimersByTime(20_000);
@@ -239,9 +239,9 @@ describe('the search timer', () => {
     f.bar.viewBuilt();
     const request = spokenSearch(f);
     vi.advanceTimersByTime(SearchBar.SEARCH_TIMEOUT);
-    expect(f.bar.transcript).toBe('leite');
+    expect(f.bar.transcript()).toBe('leite');
     f.speech.hearLevel(7);
-    expect(f.bar.speechRMS).toBe(7);
+    expect(f.bar.speechRMS()).toBe(7);
     f.link.deliver(productAnswer(request, []));
     expect(f.fired().slice(-2)).toEqual(['onTimeout', 'onRequest']);
     expect(f.requests.getRequest()).toBe('');
@@ -259,13 +259,13 @@ describe('subscriptions', () => {
     f.bar.stopReceiveMessages();
     expect(f.link.heard()).toEqual({ messages: false, states: false });
     f.speech.hearPartial('ignored');
-    expect(f.bar.transcript).toBe('');
+    expect(f.bar.transcript()).toBe('');
 
     f.link.connected = false;
     f.bar.receiveMessages();
-    expect([f.link.heard(), f.bar.hasNetwork]).toEqual([{ messages: true, states: true }, false]);
+    expect([f.link.heard(), f.bar.hasNetwork()]).toEqual([{ messages: true, states: true }, false]);
     f.link.report(RabbitState.CONNECTED);
-    expect(f.bar.hasNetwork).toBe(true);
+    expect(f.bar.hasNetwork()).toBe(true);
   });
 
   it('are all dropped when the bar goes away', () => {
@@ -276,18 +276,17 @@ describe('subscriptions', () => {
     expect(f.link.heard()).toEqual({ messages: false, states: false });
     expect(f.speech.calls).toEqual(['start', 'stop']);
     f.link.report(RabbitState.CLOSED);
-    expect(f.bar.hasNetwork).toBe(true);
+    expect(f.bar.hasNetwork()).toBe(true);
   });
 
   it('of the link state follow the network; true before the first report', () => {
     const f = searchBar();
     f.link.connected = false;
-    expect(f.bar.hasNetwork).toBe(true);
+    expect(f.bar.hasNetwork()).toBe(true);
     f.link.report(RabbitState.CLOSED);
-    expect(f.bar.hasNetwork).toBe(false);
+    expect(f.bar.hasNetwork()).toBe(false);
     f.link.report(RabbitState.CONNECTED);
-    expect(f.bar.hasNetwork).toBe(true);
-    expect(f.redraw).toHaveBeenCalledTimes(2);
+    expect(f.bar.hasNetwork()).toBe(true);
   });
 
   it('take messages once, however often the page is entered', () => {
@@ -302,7 +301,7 @@ describe('subscriptions', () => {
 describe('a typed search', () => {
   it('sent with the search key on a bar that holds no subscriptions still goes out and is timed', () => {
     const f = searchBar();
-    f.bar.transcript = 'leite';
+    f.bar.transcript.set('leite');
     f.bar.onInput();
     f.bar.onEnter();
     expect(f.link.sent).toEqual([
@@ -319,7 +318,7 @@ describe('a typed search', () => {
 /** A bar that is typing "pão" after a tap on the field. */
 function typing(f: SearchBarFixture): void {
   f.bar.onInputClick();
-  f.bar.transcript = 'pão';
+  f.bar.transcript.set('pão');
   f.bar.onInput();
 }
 
@@ -334,7 +333,7 @@ function listening(f: SearchBarFixture): void {
 /** The states of the entry, and the events that move it. */
 const FROM: Record<string, (f: SearchBarFixture) => void> = {
   idle: () => undefined,
-  'idle with text': (f) => (f.bar.transcript = 'pão'),
+  'idle with text': (f) => f.bar.transcript.set('pão'),
   typing,
   listening,
   'listening, nothing heard': (f) => f.bar.search(),
@@ -392,20 +391,19 @@ describe('the entry', () => {
     expect(f.outputs.at(-1)).toEqual(['onRequest', expect.objectContaining({ requestForm: form })]);
   });
 
-  it('listens once the recogniser says so, with the hint, and redraws', () => {
+  it('listens once the recogniser says so, with the hint', () => {
     const f = searchBar();
     f.bar.search();
-    expect([f.bar.listening, f.bar.inputPlaceholder]).toEqual([true, 'Listening...']);
-    expect(f.redraw).toHaveBeenCalled();
+    expect([f.bar.listening(), f.bar.inputPlaceholder()]).toEqual([true, 'Listening...']);
     f.speech.state.next(ListeningState.STOPPED);
-    expect([f.bar.listening, f.bar.inputPlaceholder]).toEqual([false, '']);
+    expect([f.bar.listening(), f.bar.inputPlaceholder()]).toEqual([false, '']);
   });
 
   it('shows every transcript update in the field and scrolls it to the end', () => {
     const f = searchBar();
     f.bar.search();
     f.speech.hearPartial('lei');
-    expect(f.bar.transcript).toBe('lei');
+    expect(f.bar.transcript()).toBe('lei');
     expect(f.field.scrollToEnd).toHaveBeenCalledOnce();
   });
 
@@ -445,7 +443,7 @@ describe('the entry', () => {
     const f = searchBar();
     listening(f);
     f.speech.fail('no-match');
-    expect([f.bar.listening, f.bar.transcript, f.speech.calls]).toEqual([
+    expect([f.bar.listening(), f.bar.transcript(), f.speech.calls]).toEqual([
       false,
       'leite',
       ['start', 'stop'],
@@ -458,7 +456,7 @@ describe('the entry', () => {
     const request = spokenSearch(f);
     f.link.deliver(productAnswer(request, [1]));
     f.bar.onInputCancel();
-    expect([f.bar.transcript, f.bar.currentRequestForm, f.bar.lastSearchSuccessful]).toEqual([
+    expect([f.bar.transcript(), f.bar.currentRequestForm, f.bar.lastSearchSuccessful]).toEqual([
       '',
       '',
       false,
@@ -476,7 +474,7 @@ describe('the entry', () => {
     typing(f);
     expect(f.bar.dynamicMicButton()).toBe('search');
     f.bar.onInputClick();
-    expect([f.requests.isTyping(), f.bar.transcript, f.bar.dynamicMicButton()]).toEqual([
+    expect([f.requests.isTyping(), f.bar.transcript(), f.bar.dynamicMicButton()]).toEqual([
       false,
       'pão',
       'mic',
@@ -495,7 +493,7 @@ describe('the entry', () => {
     const f = searchBar();
     f.bar.contextTranscript = 'o costume';
     f.bar.viewBuilt();
-    expect(f.bar.transcript).toBe('o costume');
+    expect(f.bar.transcript()).toBe('o costume');
   });
 });
 
@@ -515,7 +513,7 @@ describe('what the view shows', () => {
     ],
     [
       'idle with text',
-      (f) => (f.bar.transcript = 'pão'),
+      (f) => f.bar.transcript.set('pão'),
       true,
       { scanner: false, clear: true, icon: 'mic' },
     ],

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { ProductLine } from '../../models/product-line';
 import { SearchMode, TranscriptStateType } from '../../models/search-constants';
@@ -55,24 +56,44 @@ export interface SearchField {
   scrollToEnd(): void;
 }
 
-/** The outputs of the bar, by name, with their payloads. */
-export interface SearchBarOutputs {
-  onTextSearch: void;
-  onStart: void;
-  onStop: void;
-  onCancel: void;
-  onError: void;
-  onTimeout: { request: string; transcript: string };
-  onSearching: void;
-  onRequest: { results: ProductLine[]; requestForm: string; info: MessageInfo };
-  onMultipleRequests: { results: ShoppingListPageParams };
-  onLink: { transcript: string; context: string | undefined; info: MessageInfo };
+export interface SearchTimeout {
+  request: string;
+  transcript: string;
 }
 
-export type SearchBarEmit = <K extends keyof SearchBarOutputs>(
-  name: K,
-  payload: SearchBarOutputs[K],
-) => void;
+export interface SearchAnswer {
+  results: ProductLine[];
+  requestForm: string;
+  info: MessageInfo;
+}
+
+export interface MultipleRequests {
+  results: ShoppingListPageParams;
+}
+
+export interface LinkedSearch {
+  transcript: string;
+  context: string | undefined;
+  info: MessageInfo;
+}
+
+/** What the bar tells the page it sits on; the component hands each on as its output. */
+export interface SearchBarEvents {
+  onTextSearch(): void;
+  onStart(): void;
+  onStop(): void;
+  onCancel(): void;
+  onError(): void;
+  /** The sent search had no answer in time. */
+  onTimeout(timeout: SearchTimeout): void;
+  onSearching(): void;
+  /** A product answer to the search. */
+  onRequest(answer: SearchAnswer): void;
+  /** Several products were asked for at once. */
+  onMultipleRequests(requests: MultipleRequests): void;
+  /** An answer with products, which may be linked to the words said. */
+  onLink(link: LinkedSearch): void;
+}
 
 export interface SearchBarServices {
   requests: SearchRequests;
@@ -91,9 +112,7 @@ export interface SearchBarServices {
 
 export interface SearchBarView {
   field: SearchField;
-  emit: SearchBarEmit;
-  /** Draws the bar at once; speech and the link report from outside the view's events. */
-  redraw(): void;
+  events: SearchBarEvents;
   /** The field's hint while listening. */
   listeningHint: string;
 }
@@ -110,14 +129,12 @@ export class SearchBar {
   /** Switch of the refine icon on the microphone button; off. */
   static readonly REFINE_SEARCH: boolean = false;
 
-  transcript = '';
-  listening = false;
-  inputPlaceholder = '';
-  speechRMS = 0;
+  readonly transcript = signal('');
+  readonly listening = signal(false);
+  readonly inputPlaceholder = signal('');
+  readonly speechRMS = signal(0);
   /** The link last reported CONNECTED, or has reported nothing since the bar came. */
-  hasNetwork = true;
-  /** Distance in px of the bar's bottom edge from the page's; set by the page. */
-  position = 0;
+  readonly hasNetwork = signal(true);
   /** The request of the latest search; never cleared. */
   currentRequest = '';
   /** How the latest single search was made; "" once a search ended through stopSearch. */
@@ -144,7 +161,7 @@ export class SearchBar {
 
   /** The view is built: the field takes its context, and messages come in. */
   viewBuilt(): void {
-    if (this.contextTranscript !== undefined) this.transcript = this.contextTranscript;
+    if (this.contextTranscript !== undefined) this.transcript.set(this.contextTranscript);
     this.lastSearchSuccessful = false;
     this.receiveMessages();
   }
@@ -160,11 +177,11 @@ export class SearchBar {
       this.onEnter();
       return;
     }
-    if (this.listening) {
+    if (this.listening()) {
       console.log('Already listening...');
       return;
     }
-    this.view.emit('onStart', undefined);
+    this.view.events.onStart();
     this.services.requests.voice();
     this.services.logger.action('voice_search', SearchBar.IDENTIFIER);
   }
@@ -175,15 +192,15 @@ export class SearchBar {
     this.subscribe();
     this.view.field.blur();
     requests.stop();
-    this.view.emit('onTextSearch', undefined);
-    requests.text(this.transcript);
+    this.view.events.onTextSearch();
+    requests.text(this.transcript());
     requests.finishText();
     this.services.logger.action('text_search', SearchBar.IDENTIFIER);
   }
 
   /** The field's text changed; `transcript` holds it already. */
   onInput(): void {
-    this.services.requests.text(this.transcript);
+    this.services.requests.text(this.transcript());
   }
 
   onInputClick(): void {
@@ -194,8 +211,8 @@ export class SearchBar {
   /** Ends the capture and sends the words heard so far as a typed request. */
   stopAndSearch(): void {
     this.onInputClick();
-    if (this.transcript === '') return;
-    this.services.requests.text(this.transcript);
+    if (this.transcript() === '') return;
+    this.services.requests.text(this.transcript());
     this.services.requests.finishText();
   }
 
@@ -203,7 +220,7 @@ export class SearchBar {
     this.view.field.blur();
     this.stopSearch();
     this.clearSearch();
-    this.view.emit('onCancel', undefined);
+    this.view.events.onCancel();
   }
 
   startBarcode(): void {
@@ -218,13 +235,13 @@ export class SearchBar {
     this.services.requests.stop();
     this.services.requests.clean();
     this.currentRequestForm = '';
-    this.stopSearchTimer();
+    // Its timer ends with the subscriptions.
     this.unsubscribe();
   }
 
   clearSearch(): void {
-    this.inputPlaceholder = '';
-    this.transcript = '';
+    this.inputPlaceholder.set('');
+    this.transcript.set('');
     this.currentRequestForm = '';
     this.lastSearchSuccessful = false;
     this.services.toasts
@@ -248,12 +265,7 @@ export class SearchBar {
     subscriptions.add(
       requests.onTranscriptChanged.subscribe((text) => this.transcriptChanged(text ?? '')),
     );
-    subscriptions.add(
-      speech.onRMSChange().subscribe((level) => {
-        this.speechRMS = level;
-        this.view.redraw();
-      }),
-    );
+    subscriptions.add(speech.onRMSChange().subscribe((level) => this.speechRMS.set(level)));
     subscriptions.add(requests.onTextFinish().subscribe(() => this.textFinished()));
     this.requestSubscriptions = subscriptions;
   }
@@ -262,14 +274,14 @@ export class SearchBar {
   unsubscribe(): void {
     this.requestSubscriptions?.unsubscribe();
     this.requestSubscriptions = undefined;
-    this.listening = false;
+    this.listening.set(false);
     this.stopSearchTimer();
   }
 
   receiveMessages(): void {
     if (!this.stateSubscription) {
       // States reported while the page was away went unheard.
-      this.hasNetwork = this.services.link.isConnected();
+      this.hasNetwork.set(this.services.link.isConnected());
       this.followLinkState();
     }
     if (this.messageSubscription) return;
@@ -306,7 +318,7 @@ export class SearchBar {
     console.log('Starting search timeout.');
     this.searchTimer = this.services.timers.setTimeout(() => {
       this.searchTimer = undefined;
-      this.view.emit('onTimeout', { request, transcript: this.transcript });
+      this.view.events.onTimeout({ request, transcript: this.transcript() });
     }, SearchBar.SEARCH_TIMEOUT);
   }
 
@@ -318,7 +330,7 @@ export class SearchBar {
   }
 
   isListening(): boolean {
-    return this.listening;
+    return this.listening();
   }
 
   isAndroid(): boolean {
@@ -326,15 +338,15 @@ export class SearchBar {
   }
 
   isNotSearching(): boolean {
-    return !this.listening && this.transcript === '';
+    return !this.listening() && this.transcript() === '';
   }
 
   addMore(): boolean {
-    return this.transcript !== '' && this.lastSearchSuccessful;
+    return this.transcript() !== '' && this.lastSearchSuccessful;
   }
 
   dynamicMicButton(): string {
-    if (!this.listening && this.addMore() && SearchBar.REFINE_SEARCH) return 'ios-more';
+    if (!this.listening() && this.addMore() && SearchBar.REFINE_SEARCH) return 'ios-more';
     return this.services.requests.isTyping() ? 'search' : 'mic';
   }
 
@@ -343,20 +355,18 @@ export class SearchBar {
   }
 
   showsClear(): boolean {
-    return !this.isNotSearching() && !this.listening;
+    return !this.isNotSearching() && !this.listening();
   }
 
   private followLinkState(): void {
-    this.stateSubscription = this.services.link.onState.subscribe((state) => {
-      this.hasNetwork = state === RabbitState.CONNECTED;
-      this.view.redraw();
-    });
+    this.stateSubscription = this.services.link.onState.subscribe((state) =>
+      this.hasNetwork.set(state === RabbitState.CONNECTED),
+    );
   }
 
   private speechStateChanged(state: ListeningState): void {
-    this.listening = state === ListeningState.LISTENING;
-    this.inputPlaceholder = this.listening ? this.view.listeningHint : '';
-    this.view.redraw();
+    this.listening.set(state === ListeningState.LISTENING);
+    this.inputPlaceholder.set(this.listening() ? this.view.listeningHint : '');
   }
 
   private transcriptStateReceived(state: TranscriptState): void {
@@ -366,11 +376,11 @@ export class SearchBar {
         this.searchSingle(state);
         return;
       case TranscriptStateType.ERROR:
-        this.view.emit('onError', undefined);
+        this.view.events.onError();
         this.stopSearch();
         return;
       case TranscriptStateType.MULTIPLE:
-        this.view.emit('onMultipleRequests', {
+        this.view.events.onMultipleRequests({
           results: {
             action: PageAction.ADD_PRODUCTS,
             transcripts: state.transcripts,
@@ -393,14 +403,13 @@ export class SearchBar {
       return;
     }
     this.startSearchTimer(request);
-    this.view.emit('onSearching', undefined);
+    this.view.events.onSearching();
   }
 
   private transcriptChanged(text: string): void {
     console.log('Received new transcript:  ' + text);
-    this.transcript = text;
+    this.transcript.set(text);
     this.view.field.scrollToEnd();
-    this.view.redraw();
   }
 
   private textFinished(): void {
@@ -419,13 +428,13 @@ export class SearchBar {
     );
     this.lastSearchSuccessful = results.length > 0;
     if (results.length > 0) {
-      this.view.emit('onLink', {
-        transcript: this.transcript,
+      this.view.events.onLink({
+        transcript: this.transcript(),
         context: this.contextTranscript,
         info,
       });
     }
-    this.view.emit('onRequest', { results, requestForm: this.currentRequestForm, info });
+    this.view.events.onRequest({ results, requestForm: this.currentRequestForm, info });
   }
 
   /** The request being entered or searched; the request manager forgets it when a search ends. */

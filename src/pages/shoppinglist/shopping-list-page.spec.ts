@@ -117,7 +117,7 @@ describe('ShoppingListPage.onRequest', () => {
     expect(calls).toEqual(row.calls);
     expect(requests.requests.some((record) => record.canBeAssociated)).toBe(row.failed);
     expect(alerts.shownMessages()).toEqual(row.alert);
-    expect([page.isAdding, page.productsLoading]).toEqual([row.isAdding, row.loading]);
+    expect([page.isAdding(), page.productsLoading()]).toEqual([row.isAdding, row.loading]);
   });
 
   it('adds a single product to the opened saved list in list mode, and never to the cart', async () => {
@@ -144,7 +144,7 @@ describe('ShoppingListPage.onRequest', () => {
     panels.set(panel);
     page.onRequest(answer('full', 'r1'), 'voice', found(3));
     page.onRequest(answer('lite', 'r2', 'bread'), '', found(1, 'r2', 'bread'));
-    expect(page.isAdding).toBe(false);
+    expect(page.isAdding()).toBe(false);
   });
 
   it('shows one no-products alert at a time, and a new one once it was closed', async () => {
@@ -152,7 +152,7 @@ describe('ShoppingListPage.onRequest', () => {
     page.onRequest(answer('full', 'r1', 'semi skimmed milk'), 'voice', []);
     page.onSearch();
     page.onRequest(answer('full', 'r2'), 'voice', []);
-    expect(page.productsLoading).toBe(false);
+    expect(page.productsLoading()).toBe(false);
     expect(alerts.shownMessages()).toEqual([
       "I'm sorry but I couldn't find what you're looking for. Please try again using fewer words.",
     ]);
@@ -173,7 +173,7 @@ describe('ShoppingListPage and the add-product panel', () => {
     await settle();
     expect(calls).toEqual(['panel.onRequest full "voice" 3']);
     expect(alerts.opened).toEqual([]);
-    expect(page.isAdding).toBe(true);
+    expect(page.isAdding()).toBe(true);
   });
 
   it('drops an answer still waiting for the panel when adding mode ended first', async () => {
@@ -222,7 +222,7 @@ describe('ShoppingListPage and the add-product panel', () => {
     page.onSearch();
     page.onSearchTimeout('r1', 'milk');
     expect(requests.isRequestCanceled('r1')).toBe(true);
-    expect(page.productsLoading).toBe(false);
+    expect(page.productsLoading()).toBe(false);
     page.onSearchError();
     expect(alerts.opened.map(({ request }) => [request.title, request.message])).toEqual([
       [undefined, TIMEOUT],
@@ -274,12 +274,13 @@ describe('ShoppingListPage opened for a several-part request', () => {
 });
 
 describe('ShoppingListPage reads its list through the managers', () => {
-  it('shows the cart loaded after the page was made, and finds the waiting entry in it', () => {
+  it('shows the cart loaded after the page was made, and finds the waiting entry in it', async () => {
     const { page, cart, loadCart } = pageOver();
     expect([page.isEmpty(), page.showFooter()]).toEqual([true, false]);
     const loaded = namedList('Cart');
     loaded.addPlaceholder('milk', 'r1');
     loadCart(loaded);
+    await settle();
     expect(page.shoppingList).toBe(loaded);
     expect([page.isEmpty(), page.showFooter()]).toEqual([false, true]);
     cart.setAddAnswer(false);
@@ -371,7 +372,7 @@ describe('ShoppingListPage search-bar position', () => {
     ['adding mode under a toast', ['eggs'], true, true, 44],
     ['entries, not adding, no toast', ['eggs'], false, false, 44],
   ])('%s', async (_case, entries, toastOpen, adding, position) => {
-    const { page, toasts, panels, panel, searchBar } = pageOver({
+    const { page, toasts, panels, panel } = pageOver({
       cart: namedList('Cart', entries),
     });
     panels.set(panel);
@@ -379,7 +380,7 @@ describe('ShoppingListPage search-bar position', () => {
     if (adding) page.onRequest(answer('full'), 'voice', found(3));
     if (toastOpen) toasts.showSimple('Connection back');
     page.dynamicSearchBarPosition();
-    expect([page.searchBarPosition, searchBar.position]).toEqual([position, position]);
+    expect(page.searchBarPosition()).toBe(position);
   });
 
   it('follows the toast state and the list changes while the page is shown, and not after', async () => {
@@ -387,13 +388,13 @@ describe('ShoppingListPage search-bar position', () => {
     const { page, toasts, toastPresenter, calls, cartChanges } = pageOver({ cart });
     page.entered();
     toasts.showSimple('Connection back');
-    expect(page.searchBarPosition).toBe(44);
+    expect(page.searchBarPosition()).toBe(44);
     toastPresenter.opened[0].overlay.end();
     await settle();
-    expect(page.searchBarPosition).toBe(0);
+    expect(page.searchBarPosition()).toBe(0);
     cart.addPlaceholder('milk', 'r1');
     cartChanges.next(true);
-    expect(page.searchBarPosition).toBe(44);
+    expect(page.searchBarPosition()).toBe(44);
     expect(calls).toContain('view.scrollToTop');
     page.leaving();
     calls.length = 0;
@@ -407,9 +408,9 @@ describe('ShoppingListPage search-bar position', () => {
     page.entered();
     page.onRequest(answer('full'), 'voice', found(3));
     page.dynamicSearchBarPosition();
-    expect(page.searchBarPosition).toBe(0);
+    expect(page.searchBarPosition()).toBe(0);
     page.onTextSearch();
-    expect([page.isAdding, page.searchBarPosition]).toEqual([false, 44]);
+    expect([page.isAdding(), page.searchBarPosition()]).toEqual([false, 44]);
   });
 });
 
@@ -437,7 +438,7 @@ describe('ShoppingListPage lifecycle', () => {
     expect(opened.shoppingListItems.map((entry) => entry.selected)).toEqual([true, true]);
     opened.shoppingListItems[0].selected = false;
     page.onItemSelected();
-    expect(page.allSelected).toBe(false);
+    expect(page.allSelected()).toBe(false);
   });
 
   it.each([
@@ -461,17 +462,18 @@ describe('ShoppingListPage lifecycle', () => {
   });
 
   it('hides the search bar while the keyboard is up for a transcript editor only', () => {
-    const { page, keyboard, visibility } = pageOver({ cart: namedList('Cart') });
+    const { page, keyboard } = pageOver({ cart: namedList('Cart') });
     page.entered();
     const fieldOf = (className: string) =>
       ({ classList: { contains: (name: string) => name === className } }) as unknown as Element;
     const editor = fieldOf('item-edit-transcript');
     const searchField = fieldOf('searchbar-input');
     keyboard.shows.next(searchField);
-    expect(visibility).toEqual([]);
+    expect(page.searchBarVisibility()).toBe('visible');
     keyboard.shows.next(editor);
+    expect(page.searchBarVisibility()).toBe('hidden');
     keyboard.hides.next();
-    expect(visibility).toEqual(['hidden', 'visible']);
+    expect(page.searchBarVisibility()).toBe('visible');
   });
 
   it('opens a new page of its mode for a several-part request, and the cart from list mode', async () => {

@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { RequestForm } from '../../models/product';
 import type { ProductLine } from '../../models/product-line';
@@ -32,13 +33,10 @@ import { VoiceShortcutOffer } from './voice-shortcut-offer';
 
 /** What the page calls on its search bar. */
 export interface PageSearchBar {
-  /** Its distance from the page bottom, in px. */
-  position: number;
   receiveMessages(): void;
   stopReceiveMessages(): void;
   unsubscribe(): void;
   search(): void;
-  stopSearch(): void;
   clearSearch(): void;
 }
 
@@ -57,10 +55,6 @@ export interface PageView {
   /** Settles with the add-product panel once it is shown. */
   panel(): Promise<PagePanel>;
   scrollToTop(): void;
-  /** Redraws at once, so a new search-bar place shows without waiting. */
-  refresh(): void;
-  /** Shows or hides the search bar, which keeps its place. */
-  setSearchBarVisibility(visibility: 'visible' | 'hidden'): void;
 }
 
 export type PageCart = Pick<
@@ -123,18 +117,37 @@ export class ShoppingListPage {
 
   /** The cart; false: the opened saved list. Fixed for the life of the page. */
   readonly isCart: boolean;
+  private readonly adding = signal(false);
   /** The add-product panel stands in place of the rows. */
-  isAdding = false;
-  productsLoading = false;
+  readonly isAdding = this.adding.asReadonly();
+  readonly productsLoading = signal(false);
   /** A search starts once the page has been entered. */
   autoSearch = false;
-  allSelected = true;
+  readonly allSelected = signal(true);
   /** How the several-part request that made this page was made. */
   readonly currentRequestForm?: RequestForm;
   /** The checkout footer is offered in cart mode. */
   readonly ENABLED_CHECKOUT = true;
   /** The search bar's distance from the page bottom, in px. */
-  searchBarPosition = 0;
+  readonly searchBarPosition = signal(0);
+  /** "hidden" while the keyboard is up for a row's transcript editor; the bar keeps its place. */
+  readonly searchBarVisibility = signal<'visible' | 'hidden'>('visible');
+  /** Counts the moments the list shown may have changed, in place included. */
+  private readonly listChanges = signal(0);
+  /** The list as it stood at its latest change. */
+  readonly shownList = computed(
+    () => {
+      this.listChanges();
+      return this.shoppingList;
+    },
+    { equal: () => false },
+  );
+  /** No list is shown, or it has no entries. */
+  readonly isEmpty = computed(() => this.shownList()?.isEmpty() ?? true);
+  /** A list is shown, it has entries, and no choice is being made. */
+  readonly showFooter = computed(
+    () => this.shownList() !== undefined && !this.isEmpty() && !this.isAdding(),
+  );
 
   private subscriptions: Subscription[] = [];
   /** Counts the ends of adding mode, so an answer still waiting for the panel knows it is stale. */
@@ -160,6 +173,7 @@ export class ShoppingListPage {
       this.createPlaceholders(read.transcripts, read.requests);
       this.searchParts(read.transcripts, read.requests);
     } else if (read.action === PageAction.SEARCH) this.autoSearch = true;
+    this.whenListReady(() => this.listChanged());
   }
 
   /** The cart or the opened list as its manager holds it now. */
@@ -171,19 +185,12 @@ export class ShoppingListPage {
     return this.alerts.noProductAlert;
   }
 
-  /** A list is shown, it has entries, and no choice is being made. */
-  showFooter(): boolean {
-    return this.shoppingList !== undefined && !this.isEmpty() && !this.isAdding;
-  }
-
-  isEmpty(): boolean {
-    return this.shoppingList?.isEmpty() ?? true;
-  }
-
   // Lifecycle
 
   entered(): void {
     if (!this.isCart) selectAllItems(this.shoppingList?.shoppingListItems ?? []);
+    // Another screen may have changed the entries in place.
+    this.listChanged();
     this.subscribe();
     this.deps.view.searchBar()?.receiveMessages();
     if (!this.deps.link.isConnected()) this.deps.link.connect();
@@ -253,12 +260,12 @@ export class ShoppingListPage {
   }
 
   onSearch(): void {
-    this.productsLoading = true;
+    this.productsLoading.set(true);
   }
 
   /** The shopper has finished typing: the rows come back, and the search bar to its place. */
   onTextSearch(): void {
-    this.productsLoading = false;
+    this.productsLoading.set(false);
     this.endAdding();
     this.dynamicSearchBarPosition();
   }
@@ -293,14 +300,14 @@ export class ShoppingListPage {
   }
 
   reset(): void {
-    this.productsLoading = false;
+    this.productsLoading.set(false);
     this.endAdding();
     this.deps.view.searchBar()?.clearSearch();
     this.dynamicSearchBarPosition();
   }
 
   dismissLoading(): void {
-    this.productsLoading = false;
+    this.productsLoading.set(false);
   }
 
   openCart(): void {
@@ -308,22 +315,21 @@ export class ShoppingListPage {
     else void this.showCart('push');
   }
 
-  /** Just above a toast, else just above the footer while it shows. */
+  /** Just above a toast, else just above the footer while it shows; after any change of either. */
   dynamicSearchBarPosition(): void {
-    const searchBar = this.deps.view.searchBar();
-    if (!searchBar) return;
-    this.searchBarPosition = searchBarPosition({
-      toastOpen: this.deps.toasts.getState() === ToastState.OPEN,
-      listEmpty: this.isEmpty(),
-      isAdding: this.isAdding,
-      checkoutEnabled: this.ENABLED_CHECKOUT,
-    });
-    searchBar.position = this.searchBarPosition;
-    this.deps.view.refresh();
+    this.listChanged();
+    this.searchBarPosition.set(
+      searchBarPosition({
+        toastOpen: this.deps.toasts.getState() === ToastState.OPEN,
+        listEmpty: this.isEmpty(),
+        isAdding: this.isAdding(),
+        checkoutEnabled: this.ENABLED_CHECKOUT,
+      }),
+    );
   }
 
   changeSearchBarStatus(visibility: 'visible' | 'hidden'): void {
-    this.deps.view.setSearchBarVisibility(visibility);
+    this.searchBarVisibility.set(visibility);
   }
 
   /** The footer's checkout button. */
@@ -334,11 +340,14 @@ export class ShoppingListPage {
   // List mode
 
   onItemSelected(): void {
-    this.allSelected = allSelectedAfterItemChange(this.shoppingList?.shoppingListItems ?? []);
+    this.allSelected.set(allSelectedAfterItemChange(this.shoppingList?.shoppingListItems ?? []));
   }
 
-  onSelectAllChange(): void {
-    applySelectAll(this.shoppingList?.shoppingListItems ?? [], this.allSelected);
+  /** "Select all" was ticked or cleared: every entry follows it. */
+  onSelectAllChange(checked: boolean): void {
+    this.allSelected.set(checked);
+    applySelectAll(this.shoppingList?.shoppingListItems ?? [], checked);
+    this.listChanged();
   }
 
   deleteSelectedProducts(): void {
@@ -419,7 +428,7 @@ export class ShoppingListPage {
 
   /** The answer waits for the panel to be shown, unless adding mode ends before it is. */
   private toPanel(info: MessageInfo, requestForm: string, results: ProductLine[]): void {
-    this.isAdding = true;
+    this.adding.set(true);
     const adding = this.addingEnds;
     void this.deps.view.panel().then((panel) => {
       if (this.addingEnds === adding) panel.onRequest(info, requestForm, results);
@@ -427,8 +436,12 @@ export class ShoppingListPage {
   }
 
   private endAdding(): void {
-    if (this.isAdding) this.addingEnds += 1;
-    this.isAdding = false;
+    if (this.isAdding()) this.addingEnds += 1;
+    this.adding.set(false);
+  }
+
+  private listChanged(): void {
+    this.listChanges.update((count) => count + 1);
   }
 
   private async showCart(change: 'setRoot' | 'push'): Promise<void> {

@@ -1,11 +1,11 @@
 import {
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
-  Inject,
-  Input,
   OnDestroy,
   OnInit,
   effect,
+  inject,
+  input,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,10 +24,15 @@ import { cart as cartIcon, trash } from 'ionicons/icons';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { LIST_CHANGES } from '../../components/item/list-changes';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
+import { errorToJson } from '../../platform/log-text';
+import { systemTimeouts } from '../../platform/timeout-timers';
+import { injectStrings } from '../../shared/inject-strings';
+import { SCREENS } from '../../shared/screens';
 import {
   ALERT_PRESENTER,
   CART_MANAGER,
-  LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   NAVIGATION_MANAGER,
   PHONE_KEYBOARD,
@@ -37,26 +42,10 @@ import {
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
-import type { ShoppingList } from '../../models/shopping-list';
-import type { ShoppingListItem } from '../../models/shopping-list-item';
-import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
-import { errorToJson } from '../../platform/log-text';
-import { systemTimeouts } from '../../platform/timeout-timers';
-import type { AlertPresenter } from '../../platform/ui/alert-presenter';
-import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
-import type { CartManager } from '../../services/cart-manager';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { RabbitMQClient } from '../../services/rabbitmq-client';
-import type { RemoteLogger } from '../../services/remote-logger';
-import type { RequestManager } from '../../services/request-manager';
-import type { ShoppingListManager } from '../../services/shopping-list-manager';
-import type { ToastService } from '../../services/toast-service';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../../shared/screens';
+import type { PageAction } from '../../shared/shopping-list-page-params';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
 import { PagePanel, ShoppingListPage, type ShoppingListPageDeps } from './shopping-list-page';
-import type { PageAction } from '../../shared/shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
 
 /**
@@ -85,97 +74,74 @@ import { ViewChildWait } from './view-child-wait';
   ],
   templateUrl: './shoppinglist.html',
   styleUrl: './shoppinglist.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: LIST_CHANGES, useFactory: () => inject(ShoppingListComponent).page.shownList },
+  ],
 })
 export class ShoppingListComponent implements OnInit, OnDestroy {
   // The page still reads them field by field, as navigation hands over whatever it was given.
-  @Input() isCart?: boolean;
-  @Input() action?: PageAction;
-  @Input() transcripts?: string[];
-  @Input() requests?: string[];
-  @Input() requestForm?: string;
+  readonly isCart = input<boolean>();
+  readonly action = input<PageAction>();
+  readonly transcripts = input<string[]>();
+  readonly requests = input<string[]>();
+  readonly requestForm = input<string>();
 
-  readonly language: LookupStrings;
+  protected readonly language = injectStrings();
+  /** The page's decisions, made once the navigation's parameters are in. */
   page!: ShoppingListPage;
-  readonly trashIcon = trash;
-  readonly cartIcon = cartIcon;
-  /** "hidden" while the keyboard is up for a row's transcript editor. */
-  searchBarVisibility: 'visible' | 'hidden' = 'visible';
+  protected readonly trashIcon = trash;
+  protected readonly cartIcon = cartIcon;
 
-  readonly addProductComponent = viewChild(AddProductComponent);
-  readonly content = viewChild(IonContent);
+  private readonly addProductComponent = viewChild(AddProductComponent);
+  private readonly content = viewChild(IonContent);
   private readonly searchBarChild = viewChild(SearchBarComponent);
   private readonly panels = new ViewChildWait<PagePanel>();
-  private readonly deps: ShoppingListPageDeps;
+  private readonly checkoutParts = injectCheckoutParts(this.language);
+  private readonly deps: ShoppingListPageDeps = {
+    cart: inject(CART_MANAGER),
+    lists: inject(SHOPPING_LIST_MANAGER),
+    requests: inject(REQUEST_MANAGER),
+    link: inject(RABBITMQ_CLIENT),
+    logger: inject(REMOTE_LOGGER),
+    toasts: inject(TOAST_SERVICE),
+    alerts: inject(ALERT_PRESENTER),
+    loading: inject(LOADING_PRESENTER),
+    keyboard: inject(PHONE_KEYBOARD),
+    timers: systemTimeouts,
+    navigation: inject(NAVIGATION_MANAGER),
+    screens: inject(SCREENS),
+    strings: this.language,
+    checkout: (page) => new CheckoutFlow(this.checkoutParts, page),
+    view: {
+      searchBar: () => this.searchbar,
+      panel: () => this.panels.next(),
+      scrollToTop: () => this.scrollToTop(),
+    },
+  };
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) languageManager: LanguageManager,
-    @Inject(CART_MANAGER) cart: CartManager,
-    @Inject(SHOPPING_LIST_MANAGER) lists: ShoppingListManager,
-    @Inject(REQUEST_MANAGER) requests: RequestManager,
-    @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
-    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-    @Inject(ALERT_PRESENTER) alerts: AlertPresenter,
-    @Inject(LOADING_PRESENTER) loading: LoadingPresenter,
-    @Inject(PHONE_KEYBOARD) keyboard: PhoneKeyboard,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(SCREENS) screens: Screens,
-    @Inject(ChangeDetectorRef) private readonly changes: ChangeDetectorRef,
-  ) {
-    this.language = languageManager.getLanguageStrings();
-    const checkoutParts = injectCheckoutParts(this.language);
-    this.deps = {
-      cart,
-      lists,
-      requests,
-      link,
-      logger,
-      toasts,
-      alerts,
-      loading,
-      keyboard,
-      timers: systemTimeouts,
-      navigation,
-      screens,
-      strings: this.language,
-      checkout: (page) => new CheckoutFlow(checkoutParts, page),
-      view: {
-        searchBar: () => this.searchbar,
-        panel: () => this.panels.next(),
-        scrollToTop: () => this.scrollToTop(),
-        refresh: () => this.changes.detectChanges(),
-        setSearchBarVisibility: (visibility) => {
-          this.searchBarVisibility = visibility;
-          this.changes.markForCheck();
-        },
-      },
-    };
+  constructor() {
     effect(() => this.panels.set(this.addProductComponent()));
   }
 
   ngOnInit(): void {
-    const { isCart, action, transcripts, requests, requestForm } = this;
     this.page = new ShoppingListPage(this.deps, {
-      isCart,
-      action,
-      transcripts,
-      requests,
-      requestForm,
+      isCart: this.isCart(),
+      action: this.action(),
+      transcripts: this.transcripts(),
+      requests: this.requests(),
+      requestForm: this.requestForm(),
     });
   }
 
   /** Read by the back button, which ends adding mode before anything else. */
   get isAdding(): boolean {
-    return this.page.isAdding;
+    return this.page.isAdding();
   }
 
+  /** Read by the back button too. */
   get searchbar(): SearchBarComponent | undefined {
     return this.searchBarChild();
-  }
-
-  get shoppingList(): ShoppingList | undefined {
-    return this.page.shoppingList;
   }
 
   ionViewDidEnter(): void {
@@ -198,18 +164,13 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
     this.page.reset();
   }
 
-  selectAllChanged(checked: boolean): void {
-    this.page.allSelected = checked;
-    this.page.onSelectAllChange();
-  }
-
-  deleteSelected(event: Event): void {
+  protected deleteSelected(event: Event): void {
     event.stopPropagation();
     this.page.deleteSelectedProducts();
   }
 
   /** The panel's confirmed product goes in, then the rows come back. */
-  confirmed(item: ShoppingListItem): void {
+  protected confirmed(item: ShoppingListItem): void {
     this.page.saveCurrentProduct(item);
     this.page.reset();
   }

@@ -11,14 +11,27 @@ import type { ServerMessage } from '../../../services/server-message';
 import { ShoppingListItemParser } from '../../../services/shopping-list-item-parser';
 import { TextManager } from '../../../services/text-manager';
 import { PreferencesManager } from '../../../storage/preferences-manager';
-import { SearchBar, SearchBarOutputs } from '../search-bar';
+import { SearchBar, type SearchBarEvents } from '../search-bar';
 import { FakeSearchLink } from './fake-search-link';
 import { FakeSearchSpeech } from './fake-search-speech';
 
 /** The class the fake screen loader hands out for the main page. */
 export class MainPageStub {}
 
-export type FiredOutput = [keyof SearchBarOutputs, unknown];
+export type FiredOutput = [keyof SearchBarEvents, unknown];
+
+const EVENTS: (keyof SearchBarEvents)[] = [
+  'onTextSearch',
+  'onStart',
+  'onStop',
+  'onCancel',
+  'onError',
+  'onTimeout',
+  'onSearching',
+  'onRequest',
+  'onMultipleRequests',
+  'onLink',
+];
 
 export interface BarOptions {
   platform?: string;
@@ -61,8 +74,10 @@ export function searchBar({ platform = 'android', reader = true }: BarOptions = 
   const logger = { action: vi.fn() };
   const barcodes = { start: vi.fn(), isAvailable: () => reader };
   const field = { blur: vi.fn(), scrollToEnd: vi.fn() };
-  const redraw = vi.fn();
   const outputs: FiredOutput[] = [];
+  const events = Object.fromEntries(
+    EVENTS.map((name) => [name, (payload?: unknown) => outputs.push([name, payload])]),
+  ) as unknown as SearchBarEvents;
   const bar = new SearchBar(
     {
       requests,
@@ -78,12 +93,7 @@ export function searchBar({ platform = 'android', reader = true }: BarOptions = 
       timers: systemTimeouts,
       platform: new FixedPlatform([platform]),
     },
-    {
-      field,
-      redraw,
-      listeningHint: 'Listening...',
-      emit: (name, payload) => outputs.push([name, payload]),
-    },
+    { field, events, listeningHint: 'Listening...' },
   );
   return {
     bar,
@@ -97,7 +107,6 @@ export function searchBar({ platform = 'android', reader = true }: BarOptions = 
     logger,
     barcodes,
     field,
-    redraw,
     outputs,
     /** The names of the outputs fired so far, in order. */
     fired: () => outputs.map(([name]) => name),

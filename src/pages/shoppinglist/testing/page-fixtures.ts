@@ -129,12 +129,10 @@ export function pageOver(setUp: PageSetUp = {}) {
   const shows = new Subject<Element | null>();
   const hides = new Subject<void>();
   const searchBar: PageSearchBar = {
-    position: 0,
     receiveMessages: record('bar.receiveMessages'),
     stopReceiveMessages: record('bar.stopReceiveMessages'),
     unsubscribe: record('bar.unsubscribe'),
     search: record('bar.search'),
-    stopSearch: record('bar.stopSearch'),
     clearSearch: record('bar.clearSearch'),
   };
   const panels = new ViewChildWait<PagePanel>();
@@ -154,7 +152,6 @@ export function pageOver(setUp: PageSetUp = {}) {
         calls.push(`push ${(page as { name: string }).name} ${JSON.stringify(params)}`) > 0,
       ),
   };
-  const visibility: string[] = [];
   const page = new ShoppingListPage(
     {
       cart,
@@ -180,8 +177,6 @@ export function pageOver(setUp: PageSetUp = {}) {
         searchBar: () => searchBar,
         panel: () => panels.next(),
         scrollToTop: record('view.scrollToTop'),
-        refresh: () => undefined,
-        setSearchBarVisibility: (shown) => visibility.push(shown),
       },
     },
     setUp.params,
@@ -202,7 +197,6 @@ export function pageOver(setUp: PageSetUp = {}) {
     panel,
     searchBar,
     keyboard: { shows, hides },
-    visibility,
     cartChanges,
     listChanges,
     /** The cart's first load ends, with a new cart object. */

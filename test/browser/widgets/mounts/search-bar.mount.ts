@@ -112,7 +112,7 @@ export async function mount(): Promise<void> {
       /** As the main page does when it was opened for a search. */
       search: () => zone.run(() => bar.search()),
       setPosition(px: number) {
-        bar.position = px;
+        mounted.widget.setInput('position', px);
         mounted.refresh();
       },
     },
