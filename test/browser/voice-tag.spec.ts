@@ -174,7 +174,7 @@ describe('voice-shortcut modal in Chromium', () => {
   it('listens without the ring on iOS', async () => {
     const page = await open({ platform: 'ios' });
     await page.locator('.vt-mic').click();
-    expect(await form(page)).toMatchObject({ listening: 'Parar de ouvir', ring: null });
+    await expect.poll(() => form(page)).toMatchObject({ listening: 'Parar de ouvir', ring: null });
     await page.close();
   });
 

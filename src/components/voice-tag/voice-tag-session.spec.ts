@@ -1,21 +1,20 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeSpeechManager } from './testing/fake-speech-manager';
 import { VoiceTagSession } from './voice-tag-session';
 
 function listening() {
   const speech = new FakeSpeechManager();
-  const changed = vi.fn();
-  const session = new VoiceTagSession(speech, 'A ouvir...', changed);
+  const session = new VoiceTagSession(speech, 'A ouvir...');
   session.startVoiceRecognition();
-  return { speech, session, changed };
+  return { speech, session };
 }
 
 /** What the view shows of the session. */
 function form(session: VoiceTagSession) {
   return {
-    voicetag: session.edit.voicetag,
-    listening: session.listening,
-    placeholder: session.inputPlaceholder,
+    voicetag: session.voicetag(),
+    listening: session.listening(),
+    placeholder: session.inputPlaceholder(),
     subscriptions: session.speechSubs.length,
   };
 }
@@ -34,9 +33,9 @@ describe('VoiceTagSession', () => {
 
   it('follows partials, and a final transcript replaces what was typed and ends the capture', () => {
     const { speech, session } = listening();
-    session.edit.voicetag = 'typed before';
+    session.voicetag.set('typed before');
     speech.hearPartial('o meu');
-    expect(session.edit.voicetag).toBe('o meu');
+    expect(session.voicetag()).toBe('o meu');
     speech.hearFinal('o meu leite');
     expect(form(session)).toEqual({
       voicetag: 'o meu leite',
@@ -45,15 +44,13 @@ describe('VoiceTagSession', () => {
       subscriptions: 0,
     });
     speech.hearPartial('later');
-    expect(session.edit.voicetag).toBe('o meu leite');
+    expect(session.voicetag()).toBe('o meu leite');
   });
 
-  it('refreshes the view at once for every level', () => {
-    const { speech, session, changed } = listening();
-    changed.mockClear();
+  it('shows every level at once', () => {
+    const { speech, session } = listening();
     speech.hearLevel(7.5);
-    expect(session.speechRMS).toBe(7.5);
-    expect(changed).toHaveBeenCalledOnce();
+    expect(session.speechRMS()).toBe(7.5);
   });
 
   it('after an error stops the capture and returns to the idle form without a hint', () => {
@@ -90,11 +87,11 @@ describe('VoiceTagSession', () => {
 
   it('hands back the trimmed phrase, and none while the field holds only blanks', () => {
     const session = new VoiceTagSession(new FakeSpeechManager(), 'A ouvir...');
-    expect(session.phrase).toBeUndefined();
-    session.edit.voicetag = '   ';
-    expect(session.phrase).toBeUndefined();
-    session.edit.voicetag = ' leite do costume ';
-    expect(session.phrase).toBe('leite do costume');
+    expect(session.phrase()).toBeUndefined();
+    session.voicetag.set('   ');
+    expect(session.phrase()).toBeUndefined();
+    session.voicetag.set(' leite do costume ');
+    expect(session.phrase()).toBe('leite do costume');
   });
 
   it('listens to one capture at a time when the microphone is pressed again', () => {

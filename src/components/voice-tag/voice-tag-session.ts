@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ListeningState } from '../../services/input/listening-state';
 import { SpeechManager } from '../../services/input/speech-manager';
@@ -20,13 +21,15 @@ export type VoiceTagSpeech = Pick<
  * capture it listens to.
  */
 export class VoiceTagSession {
-  /** The working copy of the shortcut; `voicetag` is absent until something is typed or heard. */
-  readonly edit: { voicetag?: string } = {};
+  /** The working copy of the shortcut; absent until something is typed or heard. */
+  readonly voicetag = signal<string | undefined>(undefined);
   /** The speech manager reported LISTENING last. */
-  listening = false;
-  inputPlaceholder = '';
+  readonly listening = signal(false);
+  readonly inputPlaceholder = signal('');
   /** The latest microphone level. */
-  speechRMS = 0;
+  readonly speechRMS = signal(0);
+  /** The phrase confirming would hand back; none while the field holds only blanks. */
+  readonly phrase = computed(() => acceptedVoiceTag(this.voicetag()));
   /** The speech subscriptions of the current capture. */
   speechSubs: Subscription[] = [];
 
@@ -34,33 +37,24 @@ export class VoiceTagSession {
     private readonly speech: VoiceTagSpeech,
     /** The placeholder while listening. */
     private readonly listeningHint: string,
-    /** Called after every change that speech makes, which may come from outside the view. */
-    private readonly changed: () => void = () => undefined,
   ) {}
-
-  /** The phrase confirming would hand back; none while the field holds only blanks. */
-  get phrase(): string | undefined {
-    return acceptedVoiceTag(this.edit.voicetag);
-  }
 
   startVoiceRecognition(): void {
     this.unsubscribeSpeechEvents();
     this.speechSubs = [
       this.follow(this.speech.onPartialSpeech, (transcript) => {
-        this.edit.voicetag = transcript;
+        this.voicetag.set(transcript);
       }),
       this.follow(this.speech.onSpeechResult, (transcript) => {
-        this.edit.voicetag = transcript;
+        this.voicetag.set(transcript);
         this.unsubscribeSpeechEvents();
-        this.inputPlaceholder = '';
+        this.inputPlaceholder.set('');
       }),
-      this.follow(this.speech.onRMSChange(), (level) => {
-        this.speechRMS = level;
-      }),
+      this.follow(this.speech.onRMSChange(), (level) => this.speechRMS.set(level)),
       this.follow(this.speech.onError(), () => this.failed()),
       this.follow(this.speech.onSpeechState, (state) => {
-        this.listening = state === ListeningState.LISTENING;
-        this.inputPlaceholder = this.listening ? this.listeningHint : '';
+        this.listening.set(state === ListeningState.LISTENING);
+        this.inputPlaceholder.set(this.listening() ? this.listeningHint : '');
       }),
     ];
     this.speech.start();
@@ -74,7 +68,7 @@ export class VoiceTagSession {
 
   clear(): void {
     this.stopByTap();
-    this.edit.voicetag = '';
+    this.voicetag.set('');
   }
 
   unsubscribeSpeechEvents(): void {
@@ -84,17 +78,14 @@ export class VoiceTagSession {
 
   /** The recogniser is stopped and the idle form returns, so the modal never waits on a dead capture. */
   private failed(): void {
-    this.edit.voicetag = '';
+    this.voicetag.set('');
     this.unsubscribeSpeechEvents();
     this.speech.stop();
-    this.listening = false;
-    this.inputPlaceholder = '';
+    this.listening.set(false);
+    this.inputPlaceholder.set('');
   }
 
   private follow<T>(stream: Observable<T>, react: (value: T) => void): Subscription {
-    return stream.subscribe((value) => {
-      react(value);
-      this.changed();
-    });
+    return stream.subscribe(react);
   }
 }

@@ -1,11 +1,11 @@
 import {
   AfterViewInit,
-  ChangeDetectorRef,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Inject,
   OnDestroy,
   ViewEncapsulation,
+  inject,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,13 +20,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mic } from 'ionicons/icons';
 import { errorToJson } from '../../platform/log-text';
-import { OverlayHandle } from '../../platform/ui/overlay-handle';
-import { PlatformDetection } from '../../platform/ui/platform-detection';
-import { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import type { OverlayHandle } from '../../platform/ui/overlay-handle';
+import { injectStrings } from '../../shared/inject-strings';
+import { PLATFORM_DETECTION, SPEECH_MANAGER } from '../../shared/service-tokens';
 import { RMSChangeComponent } from '../rms-change/rms-change.component';
-import { LANGUAGE_MANAGER, PLATFORM_DETECTION, SPEECH_MANAGER } from '../../shared/service-tokens';
 import { VoiceTagResult } from './voice-tag-phrase';
-import { VoiceTagSession, VoiceTagSpeech } from './voice-tag-session';
+import { VoiceTagSession } from './voice-tag-session';
 
 /** The modal a shortcut phrase is typed or said in; it closes with the phrase. */
 @Component({
@@ -47,28 +46,21 @@ import { VoiceTagSession, VoiceTagSpeech } from './voice-tag-session';
   styleUrl: './voice-tag.scss',
   // The window's size is set on the modal that holds the view, outside this component.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VoiceTagComponent implements AfterViewInit, OnDestroy {
-  readonly session: VoiceTagSession;
-  readonly strings: LookupStrings;
+  protected readonly strings = injectStrings();
+  protected readonly session = new VoiceTagSession(
+    inject(SPEECH_MANAGER),
+    this.strings.INPUT_TEXT_PLACEHOLDER,
+  );
   /** The level ring is drawn on Android only. */
-  readonly showRing: boolean;
+  protected readonly showRing = inject(PLATFORM_DETECTION).is('android');
+  private readonly modal: Pick<OverlayHandle, 'dismiss'> = inject(IonModalToken);
+  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
-  constructor(
-    @Inject(IonModalToken) private readonly modal: Pick<OverlayHandle, 'dismiss'>,
-    @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(SPEECH_MANAGER) speech: VoiceTagSpeech,
-    @Inject(PLATFORM_DETECTION) platform: PlatformDetection,
-    @Inject(ChangeDetectorRef) changes: ChangeDetectorRef,
-  ) {
+  constructor() {
     addIcons({ mic });
-    this.strings = language.getLanguageStrings();
-    this.showRing = platform.is('android');
-    // Speech arrives from the native side, outside Angular's view of events.
-    this.session = new VoiceTagSession(speech, this.strings.INPUT_TEXT_PLACEHOLDER, () =>
-      changes.detectChanges(),
-    );
   }
 
   ngAfterViewInit(): void {
@@ -84,27 +76,23 @@ export class VoiceTagComponent implements AfterViewInit, OnDestroy {
     this.session.unsubscribeSpeechEvents();
   }
 
-  typed(value: string | number | null | undefined): void {
-    this.session.edit.voicetag = value == null ? '' : String(value);
+  protected typed(value: string | number | null | undefined): void {
+    this.session.voicetag.set(value == null ? '' : String(value));
   }
 
-  startVoiceRecognition(): void {
-    this.session.startVoiceRecognition();
-  }
-
-  stopByTap(event: Event): void {
+  protected stopByTap(event: Event): void {
     this.session.stopByTap();
     event.stopPropagation();
   }
 
-  clear(event: Event): void {
+  protected clear(event: Event): void {
     this.session.clear();
     event.stopPropagation();
   }
 
   /** Closes with the trimmed phrase; nothing happens while the field holds only blanks. */
-  onConfirmVoiceTag(): void {
-    const voicetag = this.session.phrase;
+  protected onConfirmVoiceTag(): void {
+    const voicetag = this.session.phrase();
     if (voicetag === undefined) return;
     this.dismiss({ action: 'confirm', voicetag });
     this.session.unsubscribeSpeechEvents();
