@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -15,6 +25,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { list, logOutOutline, trash } from 'ionicons/icons';
+import { merge } from 'rxjs';
 import { SCREENS } from '../shared/screens';
 import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
@@ -49,18 +60,39 @@ type MenuElement = Pick<HTMLIonMenuElement, 'isOpen' | 'close'>;
   ],
   templateUrl: './app.html',
   styleUrl: './app.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App implements AfterViewInit {
-  @ViewChild(IonNav) nav?: IonNav;
-  @ViewChild(IonMenu, { read: ElementRef }) private menuElement?: ElementRef<MenuElement>;
+  private readonly nav = viewChild(IonNav);
+  private readonly menuElement = viewChild(IonMenu, { read: ElementRef<MenuElement> });
 
-  readonly reactions: RootReactions;
-  readonly menu: SideMenu;
+  protected readonly reactions: RootReactions;
+  protected readonly menu: SideMenu;
   readonly backButton: BackButton;
 
   private readonly services = inject(APP_SERVICES);
   private readonly layers = inject(ROOT_LAYERS);
   private readonly screens = inject(SCREENS);
+  /** Sign-in and start-up decide whether the menu opens at all. */
+  private readonly states = toSignal(
+    merge(this.services.loginManager.onState, this.services.applicationManager.onState),
+    { equal: () => false },
+  );
+  /** Counts the openings of the menu, whose entries follow the lists and the cart of the moment. */
+  private readonly openings = signal(0);
+  protected readonly menuEnabled = computed(() => {
+    this.states();
+    return this.reactions.menuEnabled();
+  });
+  protected readonly entries = computed(() => {
+    this.openings();
+    return {
+      savedListCount: this.menu.savedListCount(),
+      savedListsEnabled: this.menu.isEnabled('savedLists'),
+      saveCartEnabled: this.menu.isEnabled('saveCart'),
+      diskPicture: this.menu.diskPicture(),
+    };
+  });
 
   constructor() {
     addIcons({ list, trash, logOutOutline });
@@ -91,14 +123,14 @@ export class App implements AfterViewInit {
       cartManager: services.cartManager,
       shoppingListManager: services.shoppingListManager,
       application,
-      closeMenu: () => this.menuElement?.nativeElement.close() ?? Promise.resolve(),
-      language: () => this.reactions.language,
+      closeMenu: () => this.menuElement()?.nativeElement.close() ?? Promise.resolve(),
+      language: () => this.reactions.language(),
     });
     this.backButton = new BackButton({
       overlays: this.layers.overlayLayers,
       menu: {
-        isOpen: () => this.menuElement?.nativeElement.isOpen() ?? Promise.resolve(false),
-        close: () => this.menuElement?.nativeElement.close() ?? Promise.resolve(),
+        isOpen: () => this.menuElement()?.nativeElement.isOpen() ?? Promise.resolve(false),
+        close: () => this.menuElement()?.nativeElement.close() ?? Promise.resolve(),
       },
       navigation: services.navigationManager,
       mainPage: () => this.mainPage(),
@@ -108,26 +140,23 @@ export class App implements AfterViewInit {
     this.initializeApp();
   }
 
-  get language() {
-    return this.reactions.language;
-  }
-
-  get user() {
-    return this.reactions.user;
-  }
-
   /** The back button works from creation on; the rest waits for the stack in the view. */
-  initializeApp(): void {
+  private initializeApp(): void {
     const { lifecycle } = this.layers.shell;
     lifecycle.onResume(() => this.services.remoteLogger.openApp());
     lifecycle.onBackButton(() => void this.backButton.press());
   }
 
   ngAfterViewInit(): void {
-    if (this.nav) this.layers.navigation.attach(this.nav);
+    const nav = this.nav();
+    if (nav) this.layers.navigation.attach(nav);
     this.reactions.subscribe();
     this.services.applicationManager.initSettingsDatabase();
     this.layers.shell.statusBar.lightContent().catch(() => undefined);
+  }
+
+  protected menuOpening(): void {
+    this.openings.update((count) => count + 1);
   }
 
   /** The main page when it is the top of the stack. */

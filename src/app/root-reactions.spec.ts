@@ -62,10 +62,10 @@ describe('the root screen at start', () => {
     const fixture = rootFixture();
     const root = new RootReactions(fixture.services);
     root.subscribe();
-    expect(root.language.CLOSE_BUTTON_LABEL).toBeUndefined();
+    expect(root.language().CLOSE_BUTTON_LABEL).toBeUndefined();
     fixture.applicationStates.next(STARTING);
     await settle(3);
-    expect(root.language.CLOSE_BUTTON_LABEL).toBe('CLOSE_BUTTON_LABEL');
+    expect(root.language().CLOSE_BUTTON_LABEL).toBe('CLOSE_BUTTON_LABEL');
   });
 });
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { User } from '../models/user';
 import type { Screens } from '../shared/screens';
@@ -66,9 +67,9 @@ export interface RootServices {
  */
 export class RootReactions {
   /** Empty until the preferences are loaded, so every text is empty until then. */
-  language: Partial<LookupStrings> = {};
+  readonly language = signal<Partial<LookupStrings>>({});
   /** The greeting's user; kept after a sign-out. */
-  user: Partial<User> = {};
+  readonly user = signal<Partial<User>>({});
   /** The no-internet alert while it is held, until the network returns. */
   netWorkAlert?: OverlayHandle;
 
@@ -138,7 +139,7 @@ export class RootReactions {
   /** Presents the no-internet alert unless one is held; with retry, it also offers a new sign-in. */
   showNetworkErrorPopup(retry = false): void {
     if (this.netWorkAlert) return;
-    const language = this.language;
+    const language = this.language();
     const buttons: AlertButton[] = [{ text: language.CLOSE_BUTTON_LABEL ?? '' }];
     if (retry) {
       buttons.push({ text: language.RETRY_BUTTON_LABEL ?? '', handler: () => this.retrySignIn() });
@@ -163,7 +164,7 @@ export class RootReactions {
       return;
     }
     console.log('LOADING PREFERENCES from application start');
-    this.language = languageManager.getLanguageStrings();
+    this.language.set(languageManager.getLanguageStrings());
     this.started = true;
     if (application.hasNetwork()) {
       loginManager.hasLogin();
@@ -193,7 +194,7 @@ export class RootReactions {
     if (this.signingIn) return;
     this.signingIn = true;
     const { application, loginManager, remoteLogger } = this.services;
-    this.user = loginManager.getUser() ?? this.user;
+    this.user.set(loginManager.getUser() ?? this.user());
     const checked = await application.getNewestVersion().then(
       () => true,
       () => false,
@@ -204,7 +205,7 @@ export class RootReactions {
     }
     application.login();
     application.initDatabase();
-    remoteLogger.setUser(this.user as User);
+    remoteLogger.setUser(this.user() as User);
     remoteLogger.setRetailer(this.services.preferencesManager.getRetailer()?.code ?? '');
     remoteLogger.setPlatform(this.services.platform.is('android') ? 'android' : 'iOS');
     remoteLogger.setVersion(this.services.appVersion);
@@ -270,7 +271,7 @@ export class RootReactions {
       });
       loginManager.hasLogin();
     }
-    toasts.showSimple(this.language.NETWORK_OK_MESSAGE ?? '', true);
+    toasts.showSimple(this.language().NETWORK_OK_MESSAGE ?? '', true);
     this.closeNetworkAlert();
   }
 
