@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { ChoiceList } from '../../components/add-product/add-product-controller';
 import type { ChangePageParams } from '../../components/item/change-page-params';
@@ -80,8 +81,9 @@ export class ChangeController {
   readonly isOnCart: boolean;
   /** The working copy the choice list shows and edits. */
   readonly editedShoppingListItem = new ShoppingListItem();
-  productsLoading = false;
-  buttonPosition: number = BUTTON_POSITION[ToastState.CLOSE];
+  readonly productsLoading = signal(false);
+  /** The microphone's distance from the bottom edge, above an open toast. */
+  readonly buttonPosition = signal<number>(BUTTON_POSITION[ToastState.CLOSE]);
 
   /** The request the row belongs to; only its answers reach the choice list. */
   private readonly request: string;
@@ -114,7 +116,7 @@ export class ChangeController {
     if (this.subscriptions.length === 0) {
       const { toasts, link } = this.services;
       this.subscriptions = [
-        toasts.onState.subscribe((state) => (this.buttonPosition = BUTTON_POSITION[state])),
+        toasts.onState.subscribe((state) => this.buttonPosition.set(BUTTON_POSITION[state])),
         link.onMessage.subscribe((message) => this.onMessageReceived(message)),
       ];
     }
@@ -150,7 +152,7 @@ export class ChangeController {
   dismissLoading(force = false): void {
     this.clearTimer(this.searchTimer);
     this.searchTimer = undefined;
-    if (force || this.editedShoppingListItem.product) this.productsLoading = false;
+    if (force || this.editedShoppingListItem.product) this.productsLoading.set(false);
   }
 
   onMessageReceived(message: ServerMessage): void {
@@ -262,7 +264,7 @@ export class ChangeController {
   /** A newer search replaces the wait for an older one. */
   private startLoading(): void {
     const { timers } = this.services;
-    this.productsLoading = true;
+    this.productsLoading.set(true);
     this.clearTimer(this.searchTimer);
     this.searchTimer = timers.setTimeout(() => {
       console.log('Search did not return any product. Stopping loading');

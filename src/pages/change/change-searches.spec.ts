@@ -27,7 +27,7 @@ describe('entering the screen', () => {
     expect(sent).toEqual(
       sends ? [{ mode: SearchMode.FULL, message: { request: 'r1', transcript: 'leite' } }] : [],
     );
-    expect(screen.productsLoading).toBe(sends);
+    expect(screen.productsLoading()).toBe(sends);
     expect(idsOf(copy.alternatives)).toEqual(setUp.alternatives ? [2, 3] : []);
   });
 
@@ -35,9 +35,9 @@ describe('entering the screen', () => {
     const { screen, output } = changeScreen();
     screen.enter();
     vi.advanceTimersByTime(SEARCH_TIMER - 1);
-    expect(screen.productsLoading).toBe(true);
+    expect(screen.productsLoading()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(screen.productsLoading).toBe(false);
+    expect(screen.productsLoading()).toBe(false);
     expect(output.lines('log')).toContain(TIMEOUT_LINE);
   });
 
@@ -49,7 +49,7 @@ describe('entering the screen', () => {
     screen.leave();
     screen.enter();
     expect(sent).toHaveLength(1);
-    expect(screen.productsLoading).toBe(false);
+    expect(screen.productsLoading()).toBe(false);
   });
 });
 
@@ -58,9 +58,9 @@ describe('the search timer', () => {
     const { screen } = changeScreen({ alternatives: 2 });
     screen.enter();
     screen.onSearch();
-    expect(screen.productsLoading).toBe(true);
+    expect(screen.productsLoading()).toBe(true);
     vi.advanceTimersByTime(SEARCH_TIMER);
-    expect(screen.productsLoading).toBe(false);
+    expect(screen.productsLoading()).toBe(false);
   });
 
   it('re-armed by a sorted search replaces the wait of the first search', () => {
@@ -69,9 +69,9 @@ describe('the search timer', () => {
     vi.advanceTimersByTime(3000);
     screen.onSearch();
     vi.advanceTimersByTime(SEARCH_TIMER - 1);
-    expect(screen.productsLoading).toBe(true);
+    expect(screen.productsLoading()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(screen.productsLoading).toBe(false);
+    expect(screen.productsLoading()).toBe(false);
     expect(output.lines('log').filter((line) => line === TIMEOUT_LINE)).toHaveLength(1);
   });
 
@@ -100,12 +100,12 @@ describe('an answer while the screen is shown', () => {
     expect(choice.list.orderBy).toBe(SortOrder.DESC);
     expect(scrollTop).toHaveBeenCalledOnce();
     expect(copy.alternatives).toEqual([]);
-    expect(screen.productsLoading).toBe(true);
+    expect(screen.productsLoading()).toBe(true);
 
     vi.advanceTimersByTime(0);
     expect(idsOf(copy.alternatives)).toEqual([5, 6]);
     expect(copy.product?.product.id).toBe(1);
-    expect(screen.productsLoading).toBe(false);
+    expect(screen.productsLoading()).toBe(false);
   });
 
   it.each([
@@ -148,7 +148,7 @@ describe('an answer while the screen is shown', () => {
     screen.enter();
     messages.next(answerOf(SearchMode.FULL, []));
     expect(toastCalls).toEqual(['clearDeletedItems', 'showSimple Nothing found']);
-    expect(screen.productsLoading).toBe(false);
+    expect(screen.productsLoading()).toBe(false);
     expect(copy.alternatives).toEqual([]);
   });
 
@@ -208,11 +208,11 @@ describe('the microphone button', () => {
   it('stands 65 px up while a toast is open, following only what comes after entering', () => {
     const { screen, toastStates } = changeScreen({ alternatives: 2 });
     toastStates.next(ToastState.OPEN);
-    expect(screen.buttonPosition).toBe(10);
+    expect(screen.buttonPosition()).toBe(10);
     screen.enter();
     toastStates.next(ToastState.OPEN);
-    expect(screen.buttonPosition).toBe(65);
+    expect(screen.buttonPosition()).toBe(65);
     toastStates.next(ToastState.CLOSE);
-    expect(screen.buttonPosition).toBe(10);
+    expect(screen.buttonPosition()).toBe(10);
   });
 });

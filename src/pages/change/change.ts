@@ -1,4 +1,12 @@
-import { Component, Inject, Input, OnDestroy, OnInit, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -12,10 +20,13 @@ import { mic } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
 import { TempShoppingListItemComponent } from '../../components/temp-item/temp-item.component';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
+import { systemTimeouts } from '../../platform/timeout-timers';
+import { injectStrings } from '../../shared/inject-strings';
+import { SCREENS } from '../../shared/screens';
 import {
   CART_MANAGER,
   INTENT_PARSER,
-  LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   RABBITMQ_CLIENT,
   REMOTE_LOGGER,
@@ -23,18 +34,6 @@ import {
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
-import type { ShoppingListItem } from '../../models/shopping-list-item';
-import { systemTimeouts } from '../../platform/timeout-timers';
-import type { CartManager } from '../../services/cart-manager';
-import type { IntentParser } from '../../services/intents/intent-parser';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { RabbitMQClient } from '../../services/rabbitmq-client';
-import type { RemoteLogger } from '../../services/remote-logger';
-import type { ShoppingListItemParser } from '../../services/shopping-list-item-parser';
-import type { ShoppingListManager } from '../../services/shopping-list-manager';
-import type { ToastService } from '../../services/toast-service';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, Screens } from '../../shared/screens';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { ChangeController, type ChangeServices } from './change-controller';
 
@@ -58,50 +57,37 @@ import { ChangeController, type ChangeServices } from './change-controller';
   templateUrl: './change.html',
   styleUrl: './change.scss',
   host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChangeComponent implements OnInit, OnDestroy {
-  // Ionic's navigation copies the parameters onto these before the first change detection.
-  @Input({ required: true }) product!: ShoppingListItem;
-  @Input() isOnCart?: boolean;
+  // The navigation's parameters.
+  readonly product = input.required<ShoppingListItem>();
+  readonly isOnCart = input<boolean>();
 
-  readonly language: LookupStrings;
-  controller!: ChangeController;
-  readonly tempComponent = viewChild<TempShoppingListItemComponent>('tempComponent');
-  private readonly services: ChangeServices;
+  protected readonly language = injectStrings();
+  protected controller!: ChangeController;
+  private readonly tempComponent = viewChild(TempShoppingListItemComponent);
+  private readonly services: ChangeServices = {
+    link: inject(RABBITMQ_CLIENT),
+    cart: inject(CART_MANAGER),
+    lists: inject(SHOPPING_LIST_MANAGER),
+    toasts: inject(TOAST_SERVICE),
+    navigation: inject(NAVIGATION_MANAGER),
+    screens: inject(SCREENS),
+    logger: inject(REMOTE_LOGGER),
+    itemParser: inject(SHOPPING_LIST_ITEM_PARSER),
+    intents: inject(INTENT_PARSER),
+    strings: this.language,
+    timers: systemTimeouts,
+  };
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(RABBITMQ_CLIENT) link: RabbitMQClient,
-    @Inject(CART_MANAGER) cart: CartManager,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
-    @Inject(SHOPPING_LIST_ITEM_PARSER) itemParser: ShoppingListItemParser,
-    @Inject(INTENT_PARSER) intents: IntentParser,
-    @Inject(SHOPPING_LIST_MANAGER) lists: ShoppingListManager,
-    @Inject(SCREENS) screens: Screens,
-  ) {
+  constructor() {
     addIcons({ mic });
-    this.language = language.getLanguageStrings();
-    this.services = {
-      link,
-      cart,
-      lists,
-      toasts,
-      navigation,
-      screens,
-      logger,
-      itemParser,
-      intents,
-      strings: this.language,
-      timers: systemTimeouts,
-    };
   }
 
   ngOnInit(): void {
     this.controller = new ChangeController(
-      { product: this.product, isOnCart: this.isOnCart },
+      { product: this.product(), isOnCart: this.isOnCart() },
       this.services,
       () => this.tempComponent(),
     );

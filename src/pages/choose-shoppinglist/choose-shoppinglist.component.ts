@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,9 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { caretDown, ellipsisVertical, list as listIcon, trash } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
+import type { ShoppingList } from '../../models/shopping-list';
+import { injectStrings } from '../../shared/inject-strings';
+import { SCREENS } from '../../shared/screens';
 import {
   ALERT_PRESENTER,
-  LANGUAGE_MANAGER,
   LOADING_PRESENTER,
   NAVIGATION_MANAGER,
   POPOVER_PRESENTER,
@@ -25,17 +27,7 @@ import {
   SHOPPING_LIST_MANAGER,
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
-import type { ShoppingList } from '../../models/shopping-list';
-import type { AlertPresenter } from '../../platform/ui/alert-presenter';
-import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
-import type { PopoverPresenter } from '../../platform/ui/popover-presenter';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { RemoteLogger } from '../../services/remote-logger';
-import type { ShoppingListManager } from '../../services/shopping-list-manager';
-import type { ToastService } from '../../services/toast-service';
 import { CurrencyPipe } from '../../strings/currency.pipe';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../../shared/screens';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { ListChooser } from './list-chooser';
 import { localDay } from './list-day';
@@ -67,47 +59,28 @@ import { SortSLPopoverComponent } from './sort-sl-popover.component';
   ],
   templateUrl: './choose.shoppinglist.html',
   styleUrl: './choose.shoppinglist.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChooseSLComponent implements OnDestroy {
-  readonly language: LookupStrings;
-  readonly chooser: ListChooser;
-  readonly dropDownIcon = caretDown;
-  readonly listIcon = listIcon;
-  readonly trashIcon = trash;
-  readonly moreIcon = ellipsisVertical;
-
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) languageManager: LanguageManager,
-    @Inject(SHOPPING_LIST_MANAGER) lists: ShoppingListManager,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
-    @Inject(SCREENS) screens: Screens,
-    @Inject(LOADING_PRESENTER) loading: LoadingPresenter,
-    @Inject(POPOVER_PRESENTER) popovers: PopoverPresenter,
-    @Inject(ALERT_PRESENTER) alerts: AlertPresenter,
-  ) {
-    this.language = languageManager.getLanguageStrings();
-    this.chooser = new ListChooser(
-      {
-        lists,
-        toasts,
-        navigation,
-        logger,
-        screens,
-        loading,
-        popovers,
-        names: new ListNamePrompt(alerts, this.language),
-        strings: this.language,
-      },
-      { listMenu: ShoppingListPopoverComponent, sortChoice: SortSLPopoverComponent },
-    );
-  }
-
-  get shoppingLists(): ShoppingList[] {
-    return this.chooser.shoppingLists;
-  }
+  protected readonly language = injectStrings();
+  protected readonly chooser = new ListChooser(
+    {
+      lists: inject(SHOPPING_LIST_MANAGER),
+      toasts: inject(TOAST_SERVICE),
+      navigation: inject(NAVIGATION_MANAGER),
+      logger: inject(REMOTE_LOGGER),
+      screens: inject(SCREENS),
+      loading: inject(LOADING_PRESENTER),
+      popovers: inject(POPOVER_PRESENTER),
+      names: new ListNamePrompt(inject(ALERT_PRESENTER), this.language),
+      strings: this.language,
+    },
+    { listMenu: ShoppingListPopoverComponent, sortChoice: SortSLPopoverComponent },
+  );
+  protected readonly dropDownIcon = caretDown;
+  protected readonly listIcon = listIcon;
+  protected readonly trashIcon = trash;
+  protected readonly moreIcon = ellipsisVertical;
 
   /** Ionic's hook, each time the page is about to be shown. */
   ionViewWillEnter(): void {
@@ -122,33 +95,13 @@ export class ChooseSLComponent implements OnDestroy {
     this.chooser.leave();
   }
 
-  hasShoppingLists(): boolean {
-    return this.chooser.hasShoppingLists();
-  }
-
-  dayOf(list: ShoppingList): string {
+  protected dayOf(list: ShoppingList): string {
     return localDay(list.date);
   }
 
-  openList(index: number): void {
-    void this.chooser.openList(index);
-  }
-
   /** The row behind the button never sees the tap. */
-  showPopover(event: Event, index: number): void {
+  protected showPopover(event: Event, index: number): void {
     event.stopPropagation();
     this.chooser.showPopover(event, index);
-  }
-
-  deleteShoppingList(index: number, row: IonItemSliding): void {
-    void this.chooser.deleteShoppingList(index, row);
-  }
-
-  sortPopover(event: Event): void {
-    this.chooser.sortPopover(event);
-  }
-
-  create(): void {
-    void this.chooser.create();
   }
 }

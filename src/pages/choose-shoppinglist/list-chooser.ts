@@ -1,3 +1,4 @@
+import { computed, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import type { ListSortBy } from '../../models/search-constants';
 import type { ShoppingList } from '../../models/shopping-list';
@@ -78,6 +79,13 @@ export class ListChooser {
     this.withList(id, (index) => this.deleteShoppingList(index));
 
   private undoSubscription?: Subscription;
+  /** Counts the changes the chooser made or waited for in the manager's collection. */
+  private readonly revisions = signal(0);
+  /** The rows as they stand after the latest change. */
+  readonly shown = computed(() => {
+    this.revisions();
+    return [...this.shoppingLists];
+  });
 
   constructor(
     private readonly services: ListChooserServices,
@@ -140,6 +148,7 @@ export class ListChooser {
       if (!this.shoppingLists.some((shown) => shown.id === list.id)) {
         this.shoppingLists.splice(index, 0, list);
       }
+      this.changed();
       toasts.showSimple(strings.SHOPPING_LIST_DELETE_ERROR_TOAST);
       this.closeRow(row);
       return;
@@ -170,6 +179,7 @@ export class ListChooser {
     } catch (error) {
       console.error('Error renaming shopping list: ' + errorToJson(error));
       if (list.name === name) list.name = former;
+      this.changed();
       toasts.showSimple(strings.SHOPPING_LIST_RENAME_ERROR_TOAST);
       return;
     }
@@ -192,6 +202,7 @@ export class ListChooser {
     if (key === undefined) return;
     this.sort = nextListSort(this.sort, key);
     this.services.lists.sortListsBy(this.sort.sortBy, this.sort.orderBy);
+    this.changed();
   }
 
   /** Creates a list and opens it, so the start-up clean-up does not take it for an empty draft. */
@@ -237,6 +248,7 @@ export class ListChooser {
       if (undone.type !== 'list') continue;
       this.services.lists
         .restoreList(undone.index, undone.item)
+        .then(() => this.changed())
         .catch((error: unknown) =>
           console.error('Error restoring shopping list: ' + errorToJson(error)),
         );
@@ -253,6 +265,11 @@ export class ListChooser {
     if (needsSorting(this.sort)) {
       this.services.lists.sortListsBy(this.sort.sortBy, this.sort.orderBy);
     }
+    this.changed();
+  }
+
+  private changed(): void {
+    this.revisions.update((count) => count + 1);
   }
 
   /** The announced change closes a loading overlay; a failed one leaves the screen as it is. */
