@@ -736,6 +736,17 @@ describe('ApplicationManager version check', () => {
     },
   );
 
+  it('tells of each version it stores, so a screen showing it can follow', async () => {
+    const context = setup();
+    const heard: string[] = [];
+    context.app.onNewestVersion.subscribe((version) => heard.push(version));
+    context.server.answer('GET 12check_versionjs.php?p=a', {
+      json: { version: '1.04.0', block: 'maybe' },
+    });
+    await context.app.getNewestVersion().catch(() => undefined);
+    expect(heard).toEqual(['1.04.0']);
+  });
+
   it('asks with "i" on every platform but Android', async () => {
     const context = setup({ platforms: ['ios'] });
     context.server.answer('GET 12check_versionjs.php?p=i', {

@@ -139,6 +139,9 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
 
   private readonly states = new Subject<ApplicationState>();
   readonly onState: Observable<ApplicationState> = this.states.asObservable();
+  private readonly versionAnswers = new Subject<string>();
+  /** The version of each readable version answer, as soon as it is stored. */
+  readonly onNewestVersion: Observable<string> = this.versionAnswers.asObservable();
 
   /** Counts logins and sign-outs; answers to an earlier one are dropped. */
   private authorization = 0;
@@ -275,6 +278,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       throw new Error('Unreadable version answer');
     }
     this.newestVersion = answer.version;
+    this.versionAnswers.next(answer.version);
     if (answer.block === undefined) {
       console.error('Error checking version: unreadable block flag');
       throw new Error('Unreadable block flag');

@@ -100,7 +100,7 @@ describe('The information screen', () => {
 
   it('shows the back arrow only over another page, and leaves by it', async () => {
     const { page, errors } = await widgets.open('info', { block: 'true', root: 'true' });
-    const back = page.locator('page-info .info-back-button');
+    const back = page.locator('page-info ion-button.back-button');
 
     expect(await back.isVisible()).toBe(false);
     // The stack marks the page so once it lies over another one.

@@ -1,32 +1,22 @@
-import { Component, Inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { arrowBack } from 'ionicons/icons';
 import { CartButtonComponent } from '../../components/cart-button/cart-button.component';
 import { FeedbackButtonComponent } from '../../components/feedback-button/feedback-button.component';
-import type { User } from '../../models/user';
-import type { SystemBrowser } from '../../platform/browser/system-browser';
-import type { PlatformDetection } from '../../platform/ui/platform-detection';
-import type { ApplicationManager } from '../../services/application-manager';
-import type { LoginManager } from '../../services/login-manager';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { injectStrings } from '../../shared/inject-strings';
 import {
   APPLICATION_MANAGER,
-  LANGUAGE_MANAGER,
   LOGIN_MANAGER,
   MAKER_SITE,
-  NAVIGATION_MANAGER,
   PLATFORM_DETECTION,
   SYSTEM_BROWSER,
 } from '../../shared/service-tokens';
-import { goBack } from '../title-bar/go-back';
+import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { InfoScreen, type InfoServices } from './info-screen';
 
 /**
@@ -39,70 +29,40 @@ import { InfoScreen, type InfoServices } from './info-screen';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonContent,
     IonButton,
-    IonIcon,
     CartButtonComponent,
     FeedbackButtonComponent,
+    BackAndMenuComponent,
   ],
   templateUrl: './info.html',
   styleUrl: './info.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InfoComponent implements OnInit {
-  @Input() block?: boolean;
-  @Input() root?: boolean;
+  readonly block = input<boolean>();
+  readonly root = input<boolean>();
 
-  readonly language: LookupStrings;
-  readonly backIcon = arrowBack;
-  private readonly services: InfoServices;
-  private screen!: InfoScreen;
+  protected readonly language = injectStrings();
+  protected screen!: InfoScreen;
+  private readonly application = inject(APPLICATION_MANAGER);
+  private readonly services: InfoServices = {
+    login: inject(LOGIN_MANAGER),
+    application: this.application,
+    browser: inject(SYSTEM_BROWSER),
+    platform: inject(PLATFORM_DETECTION),
+    site: inject(MAKER_SITE),
+  };
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LOGIN_MANAGER) login: LoginManager,
-    @Inject(LANGUAGE_MANAGER) languageManager: LanguageManager,
-    @Inject(SYSTEM_BROWSER) browser: SystemBrowser,
-    @Inject(PLATFORM_DETECTION) platform: PlatformDetection,
-    @Inject(APPLICATION_MANAGER) application: ApplicationManager,
-    @Inject(MAKER_SITE) site: string,
-    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
-  ) {
-    this.language = languageManager.getLanguageStrings();
-    this.services = { login, application, browser, platform, site };
-  }
+  private readonly versionAnswer = toSignal(this.application.onNewestVersion);
+  /** Follows a version answer that arrives while the screen is shown. */
+  protected readonly isNewestVersion = computed(() => {
+    this.versionAnswer();
+    return this.screen.isNewestVersion();
+  });
 
   ngOnInit(): void {
-    this.screen = new InfoScreen(this.services, { block: this.block, root: this.root });
-  }
-
-  get showMenu(): boolean {
-    return this.screen.showMenu;
-  }
-
-  get openCartAsRoot(): boolean {
-    return this.screen.openCartAsRoot;
-  }
-
-  get version(): string {
-    return this.screen.version;
-  }
-
-  get user(): User | undefined {
-    return this.screen.user;
-  }
-
-  isNewestVersion(): boolean {
-    return this.screen.isNewestVersion();
-  }
-
-  updateApp(): void {
-    this.screen.updateApp();
-  }
-
-  /** The arrow shows only over another page; leaving goes through the navigation manager. */
-  back(): void {
-    void goBack(this.navigation);
+    this.screen = new InfoScreen(this.services, { block: this.block(), root: this.root() });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,8 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { wifi } from 'ionicons/icons';
-import { LANGUAGE_MANAGER } from '../../shared/service-tokens';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { injectStrings } from '../../shared/inject-strings';
 
 /** Tells a user who is not signed in that the app waits for an internet connection. */
 @Component({
@@ -15,12 +14,9 @@ import type { LanguageManager, LookupStrings } from '../../strings/language-mana
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon],
   templateUrl: './network.html',
   styleUrl: './network.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkComponent {
-  readonly language: LookupStrings;
-  readonly wifiIcon = wifi;
-
-  constructor(@Inject(LANGUAGE_MANAGER) languageManager: LanguageManager) {
-    this.language = languageManager.getLanguageStrings();
-  }
+  protected readonly language = injectStrings();
+  protected readonly wifiIcon = wifi;
 }

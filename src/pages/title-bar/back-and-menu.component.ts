@@ -1,12 +1,11 @@
-import { Component, Inject, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { arrowBack } from 'ionicons/icons';
-import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../shared/service-tokens';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { injectStrings } from '../../shared/inject-strings';
+import { NAVIGATION_MANAGER } from '../../shared/service-tokens';
 import { goBack } from './go-back';
 
 /**
@@ -16,6 +15,7 @@ import { goBack } from './go-back';
 @Component({
   selector: 'back-and-menu-buttons',
   imports: [IonButtons, IonButton, IonIcon, IonMenuButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-buttons>
       <ion-button
@@ -25,25 +25,23 @@ import { goBack } from './go-back';
       >
         <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
       </ion-button>
-      <ion-menu-button [attr.aria-label]="menuLabel ?? language.SETTINGS_MENU_BUTTON_LABEL" />
+      @if (withMenu()) {
+        <ion-menu-button [attr.aria-label]="menuLabel() ?? language.SETTINGS_MENU_BUTTON_LABEL" />
+      }
     </ion-buttons>
   `,
 })
 export class BackAndMenuComponent {
   /** The menu button's accessible name, when the screen has its own. */
-  @Input() menuLabel?: string;
+  readonly menuLabel = input<string>();
+  /** Off on a screen that is shown without the side menu. */
+  readonly withMenu = input(true);
 
-  readonly language: LookupStrings;
-  readonly backIcon = arrowBack;
+  protected readonly language = injectStrings();
+  protected readonly backIcon = arrowBack;
+  private readonly navigation = inject(NAVIGATION_MANAGER);
 
-  constructor(
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
-  ) {
-    this.language = language.getLanguageStrings();
-  }
-
-  back(): void {
+  protected back(): void {
     void goBack(this.navigation);
   }
 }

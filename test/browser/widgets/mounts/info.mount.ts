@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import {
   APPLICATION_MANAGER,
   CART_MANAGER,
@@ -36,6 +37,7 @@ export async function mount(): Promise<void> {
   }
   const opened: string[] = [];
   const version = { newest: '' };
+  const versionAnswers = new Subject<string>();
   const root = new FakeRootNavigation();
   const user = new User(
     'Ana Silva',
@@ -54,6 +56,7 @@ export async function mount(): Promise<void> {
       provide: APPLICATION_MANAGER,
       useValue: {
         isNewestVersion: () => isNewestVersion(ApplicationManager.APP_VERSION, version.newest),
+        onNewestVersion: versionAnswers,
       },
     },
     {
@@ -77,6 +80,7 @@ export async function mount(): Promise<void> {
       /** A version answer arriving while the screen is shown. */
       answer: (newest: string) => {
         version.newest = newest;
+        versionAnswers.next(newest);
         mounted.refresh();
       },
     },
