@@ -101,7 +101,7 @@ describe('linking an Amazon account', () => {
     await screen.links.linkAmazonAccount();
     expect(screen.user.accounts).toEqual(accounts);
     expect(screen.toasts).toEqual(toasts);
-    expect(screen.links.linking).toBe(false);
+    expect(screen.links.linking()).toBe(false);
   });
 
   it('the shopper is told "The account could not be linked" in English', async () => {
@@ -114,7 +114,7 @@ describe('linking an Amazon account', () => {
   it('a tap while a link runs starts nothing, and Amazon joins the list once', async () => {
     const screen = setup([]);
     const first = screen.links.linkAmazonAccount();
-    expect(screen.links.linking).toBe(true);
+    expect(screen.links.linking()).toBe(true);
     const second = screen.links.linkAmazonAccount();
     screen.simulator.amazonAnswers(AMAZON_LOGIN);
     await Promise.all([first, second]);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { AccountType } from '../../models/account-type';
 import type { AccountManager } from '../../services/account-manager';
 import type { ToastService } from '../../services/toast-service';
@@ -17,7 +18,7 @@ export class AccountLinks {
   /** The user's account list as last read. */
   accounts: AccountType[] = [];
   /** True while an Amazon link runs; a tap then starts no second sign-in. */
-  linking = false;
+  readonly linking = signal(false);
 
   constructor(private readonly services: AccountLinksServices) {}
 
@@ -40,15 +41,15 @@ export class AccountLinks {
 
   /** Settles once the link has ended; a failure is told, a cancel is the shopper's own. */
   async linkAmazonAccount(): Promise<void> {
-    if (this.linking || this.hasAmazonAccount()) return;
-    this.linking = true;
+    if (this.linking() || this.hasAmazonAccount()) return;
+    this.linking.set(true);
     try {
       const outcome = await this.services.accounts.linkAmazonAccount();
       if (outcome === 'failed') {
         this.services.toasts.showSimple(this.services.strings.ACCOUNT_LINK_FAILED);
       }
     } finally {
-      this.linking = false;
+      this.linking.set(false);
     }
   }
 }

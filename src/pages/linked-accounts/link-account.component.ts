@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,11 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkSharp, logoGoogle } from 'ionicons/icons';
-import { ACCOUNT_MANAGER, LANGUAGE_MANAGER, TOAST_SERVICE } from '../../shared/service-tokens';
-import type { AccountType } from '../../models/account-type';
-import type { AccountManager } from '../../services/account-manager';
-import type { ToastService } from '../../services/toast-service';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { injectStrings } from '../../shared/inject-strings';
+import { ACCOUNT_MANAGER, TOAST_SERVICE } from '../../shared/service-tokens';
 import { AccountLinks } from './account-links';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 
@@ -46,67 +43,42 @@ interface AccountRow {
   ],
   templateUrl: './linked-accounts.html',
   styleUrl: './linked-accounts.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LinkAccountComponent {
-  readonly language: LookupStrings;
-  readonly googleIcon = logoGoogle;
-  private readonly links: AccountLinks;
+  protected readonly language = injectStrings();
+  private readonly googleIcon = logoGoogle;
+  private readonly links = new AccountLinks({
+    accounts: inject(ACCOUNT_MANAGER),
+    toasts: inject(TOAST_SERVICE),
+    strings: this.language,
+  });
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(ACCOUNT_MANAGER) accounts: AccountManager,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-  ) {
+  constructor() {
     addIcons({ checkmark, 'checkmark-sharp': checkmarkSharp });
-    this.language = language.getLanguageStrings();
-    this.links = new AccountLinks({ accounts, toasts, strings: this.language });
   }
 
-  /** Asked at every redraw, so a link that ends while the screen is open shows. */
-  rows(): AccountRow[] {
-    const amazon = this.hasAmazonAccount();
+  /** Read anew at the start and the end of every link, so a link that ends while shown shows. */
+  protected readonly rows = computed((): AccountRow[] => {
+    const busy = this.links.linking();
+    const amazon = this.links.hasAmazonAccount();
     return [
       {
         id: 'link-google',
         label: 'Google',
-        linked: this.hasGoogleAccount(),
+        linked: this.links.hasGoogleAccount(),
         busy: false,
         icon: this.googleIcon,
-        tap: () => this.linkGoogleAccount(),
+        tap: () => this.links.linkGoogleAccount(),
       },
       {
         id: 'link-amazon',
         label: 'Amazon',
         linked: amazon,
-        busy: this.links.linking,
+        busy,
         picture: amazon ? 'assets/img/amazon_blue.png' : 'assets/img/amazon_grey.png',
-        tap: () => this.linkAmazonAccount(),
+        tap: () => void this.links.linkAmazonAccount(),
       },
     ];
-  }
-
-  get accounts(): AccountType[] {
-    return this.links.accounts;
-  }
-
-  hasGoogleAccount(): boolean {
-    return this.links.hasGoogleAccount();
-  }
-
-  hasAmazonAccount(): boolean {
-    return this.links.hasAmazonAccount();
-  }
-
-  checkAccount(type: AccountType): boolean {
-    return this.links.checkAccount(type);
-  }
-
-  linkGoogleAccount(): void {
-    this.links.linkGoogleAccount();
-  }
-
-  linkAmazonAccount(): void {
-    void this.links.linkAmazonAccount();
-  }
+  });
 }
