@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,22 +14,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cart } from 'ionicons/icons';
+import { injectStrings } from '../../shared/inject-strings';
+import { SCREENS } from '../../shared/screens';
 import {
   ALERT_PRESENTER,
   CART_MANAGER,
-  LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
 } from '../../shared/service-tokens';
-import type { ShoppingList } from '../../models/shopping-list';
-import type { AlertPresenter } from '../../platform/ui/alert-presenter';
-import type { CartManager } from '../../services/cart-manager';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { PreferencesManager } from '../../storage/preferences-manager';
 import { CurrencyPipe } from '../../strings/currency.pipe';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { SCREENS, type Screens } from '../../shared/screens';
-import { type CartSummary, cartSummary } from './cart-summary';
+import { cartSummary } from './cart-summary';
 import { PreferencesForm } from './preferences-form';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 
@@ -56,43 +50,18 @@ import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
   ],
   templateUrl: './preferences.html',
   styleUrl: './preferences.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreferencesComponent {
-  readonly language: LookupStrings;
-  readonly form: PreferencesForm;
-  /** The cart object of the moment the screen opened; absent before the first load. */
-  readonly cart: ShoppingList | undefined;
-  readonly cartIcon = cart;
-
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(PREFERENCES_MANAGER) preferences: PreferencesManager,
-    @Inject(ALERT_PRESENTER) alerts: AlertPresenter,
-    @Inject(CART_MANAGER) cartManager: CartManager,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(SCREENS) screens: Screens,
-  ) {
-    this.language = language.getLanguageStrings();
-    this.cart = cartManager.getCart();
-    this.form = new PreferencesForm({
-      preferences,
-      alerts,
-      navigation,
-      screens,
-      strings: this.language,
-    });
-  }
-
-  cartSummary(): CartSummary | undefined {
-    return cartSummary(this.cart);
-  }
-
-  saveSettings(): void {
-    void this.form.saveSettings();
-  }
-
-  openCart(): void {
-    void this.form.openCart();
-  }
+  protected readonly language = injectStrings();
+  protected readonly form = new PreferencesForm({
+    preferences: inject(PREFERENCES_MANAGER),
+    alerts: inject(ALERT_PRESENTER),
+    navigation: inject(NAVIGATION_MANAGER),
+    screens: inject(SCREENS),
+    strings: this.language,
+  });
+  /** Of the cart object of the moment the screen opened; absent before the first load. */
+  protected readonly summary = cartSummary(inject(CART_MANAGER).getCart());
+  protected readonly cartIcon = cart;
 }

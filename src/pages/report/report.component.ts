@@ -1,4 +1,4 @@
-import { Component, Inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,19 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ReportForm } from '../../services/report-form';
+import { injectStrings } from '../../shared/inject-strings';
 import {
   FEEDBACK_MANAGER,
-  LANGUAGE_MANAGER,
   NAVIGATION_MANAGER,
   PREFERENCES_MANAGER,
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
-import type { FeedbackManager } from '../../services/feedback-manager';
-import type { NavigationManager } from '../../services/navigation-manager';
-import type { ReportForm } from '../../services/report-form';
-import type { ToastService } from '../../services/toast-service';
-import type { PreferencesManager } from '../../storage/preferences-manager';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
 import { openingForm } from './report-prefill';
 import { ReportSending } from './report-sending';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
@@ -47,41 +42,28 @@ import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
   ],
   templateUrl: './report.component.html',
   styleUrl: './report.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportComponent implements OnInit {
   /** `ReportPageParams` screenshot, handed over by the navigation stack. */
-  @Input() screenshot?: string;
-  readonly language: LookupStrings;
+  readonly screenshot = input<string>();
+  protected readonly language = injectStrings();
+  /** The form as the fields show it. */
   form: ReportForm = { name: '', subject: '', description: '', screenshot: '' };
-  private readonly sending: ReportSending;
-
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(FEEDBACK_MANAGER) private readonly feedback: FeedbackManager,
-    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
-    @Inject(TOAST_SERVICE) toasts: ToastService,
-    @Inject(PREFERENCES_MANAGER) private readonly preferences: PreferencesManager,
-  ) {
-    this.language = language.getLanguageStrings();
-    this.sending = new ReportSending({
-      preferences,
-      feedback,
-      toasts,
-      navigation,
-      strings: this.language,
-    });
-  }
+  private readonly preferences = inject(PREFERENCES_MANAGER);
+  private readonly sending = new ReportSending({
+    preferences: this.preferences,
+    feedback: inject(FEEDBACK_MANAGER),
+    toasts: inject(TOAST_SERVICE),
+    navigation: inject(NAVIGATION_MANAGER),
+    strings: this.language,
+  });
 
   ngOnInit(): void {
-    this.form = openingForm({ screenshot: this.screenshot }, this.preferences);
+    this.form = openingForm({ screenshot: this.screenshot() }, this.preferences);
   }
 
-  send(): void {
+  protected send(): void {
     void this.sending.send(this.form);
-  }
-
-  openFeedbackURL(): void {
-    this.feedback.openFeedback();
   }
 }

@@ -1,12 +1,10 @@
-import { Component, ElementRef, Inject, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RemoteLogger } from '../../services/remote-logger';
-import type { TutorialManager } from '../../services/tutorial-manager';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { LANGUAGE_MANAGER, REMOTE_LOGGER, TUTORIAL_MANAGER } from '../../shared/service-tokens';
+import { injectStrings } from '../../shared/inject-strings';
+import { REMOTE_LOGGER, TUTORIAL_MANAGER } from '../../shared/service-tokens';
 import { activeSlide, TutorialSlides } from './tutorial-slides';
 
 /** Eight pictures that explain the app, swiped one by one, and one button to leave. */
@@ -15,44 +13,22 @@ import { activeSlide, TutorialSlides } from './tutorial-slides';
   imports: [IonContent, IonFooter, IonToolbar, IonButton],
   templateUrl: './tutorial.component.html',
   styleUrl: './tutorial.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TutorialComponent {
   /** The row of slides; its scroll position tells the active slide. */
-  @ViewChild('slides', { static: true }) slides!: ElementRef<HTMLElement>;
+  private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
 
-  readonly language: LookupStrings;
-  private readonly tutorial: TutorialSlides;
+  protected readonly language = injectStrings();
+  protected readonly tutorial = new TutorialSlides({
+    tutorial: inject(TUTORIAL_MANAGER),
+    logger: inject(REMOTE_LOGGER),
+  });
 
-  // Tokens are named, since the test build keeps no parameter types.
-  constructor(
-    @Inject(LANGUAGE_MANAGER) languageManager: LanguageManager,
-    @Inject(TUTORIAL_MANAGER) tutorialManager: TutorialManager,
-    @Inject(REMOTE_LOGGER) logger: RemoteLogger,
-  ) {
-    this.language = languageManager.getLanguageStrings();
-    this.tutorial = new TutorialSlides({ tutorial: tutorialManager, logger });
-  }
-
-  get tutorialSlides(): readonly string[] {
-    return this.tutorial.tutorialSlides;
-  }
-
-  get slideCount(): number {
-    return this.tutorial.slideCount;
-  }
-
-  updateSlideCounter(): void {
-    const row = this.slides.nativeElement;
+  protected updateSlideCounter(): void {
+    const row = this.slides().nativeElement;
     this.tutorial.updateSlideCounter(
-      activeSlide(row.scrollLeft, row.clientWidth, this.tutorialSlides.length),
+      activeSlide(row.scrollLeft, row.clientWidth, this.tutorial.tutorialSlides.length),
     );
-  }
-
-  isLastSlide(): boolean {
-    return this.tutorial.isLastSlide();
-  }
-
-  skipTutorial(ended: boolean): void {
-    this.tutorial.skipTutorial(ended);
   }
 }

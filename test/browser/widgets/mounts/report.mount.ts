@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { FEEDBACK_MANAGER, PREFERENCES_MANAGER } from '../../../../src/shared/service-tokens';
 import { ReportComponent } from '../../../../src/pages/report/report.component';
 import type { ReportPageParams } from '../../../../src/pages/report/report-page-params';
@@ -31,7 +32,13 @@ export async function mount(): Promise<void> {
     { provide: PREFERENCES_MANAGER, useValue: preferences },
     { provide: FEEDBACK_MANAGER, useValue: feedback },
   ]);
+  // A write to the form from the test stands for one the screen makes in its own handlers,
+  // which mark it for the next refresh.
+  const refresh = () => {
+    mounted.widget.injector.get(ChangeDetectorRef).markForCheck();
+    mounted.refresh();
+  };
   Object.assign(window, {
-    widget: { screen: mounted.widget.instance, refresh: mounted.refresh, stored, sent, root },
+    widget: { screen: mounted.widget.instance, refresh, stored, sent, root },
   });
 }
