@@ -1,4 +1,4 @@
-import { Inject, InjectionToken, Pipe, PipeTransform } from '@angular/core';
+import { InjectionToken, Pipe, PipeTransform, inject } from '@angular/core';
 import { CurrencySource, currencySymbol, formatCurrency, PriceValue } from './currency';
 
 /** The preferences store as the Currency filter reads it. */
@@ -10,7 +10,7 @@ export class CurrencyPipe implements PipeTransform {
   /** The symbol read at the last call. */
   currency = '';
 
-  constructor(@Inject(CURRENCY_SOURCE) private readonly source: CurrencySource) {}
+  private readonly source = inject(CURRENCY_SOURCE);
 
   /** Symbol and retailer are read at every call, as the server may change them. */
   transform(price: PriceValue): string {

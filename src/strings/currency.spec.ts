@@ -1,6 +1,7 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { CurrencySource, formatCurrency, PriceValue } from './currency';
-import { CurrencyPipe } from './currency.pipe';
+import { CURRENCY_SOURCE, CurrencyPipe } from './currency.pipe';
 
 class FakePreferences implements CurrencySource {
   constructor(
@@ -46,10 +47,18 @@ describe('formatCurrency', () => {
   );
 });
 
+/** The filter as a template makes it, over the given preferences. */
+function pipeOver(preferences: CurrencySource): CurrencyPipe {
+  const injector = Injector.create({
+    providers: [{ provide: CURRENCY_SOURCE, useValue: preferences }],
+  });
+  return runInInjectionContext(injector, () => new CurrencyPipe());
+}
+
 describe('CurrencyPipe', () => {
   it('reads the symbol and the retailer again at every call', () => {
     const preferences = new FakePreferences('€', 'Generic');
-    const pipe = new CurrencyPipe(preferences);
+    const pipe = pipeOver(preferences);
     expect(pipe.transform(3.5)).toBe('€3.50');
     expect(pipe.currency).toBe('€');
     preferences.currency = '£';
@@ -59,7 +68,7 @@ describe('CurrencyPipe', () => {
   });
 
   it('uses "$" while the currency preference is unset', () => {
-    const pipe = new CurrencyPipe(new FakePreferences(undefined, 'Generic'));
+    const pipe = pipeOver(new FakePreferences(undefined, 'Generic'));
     expect(pipe.transform(12.345)).toBe('$12.35');
     expect(pipe.currency).toBe('$');
   });

@@ -1,4 +1,12 @@
-import { Component, EnvironmentProviders, NgZone, Provider, Type, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentProviders,
+  NgZone,
+  Provider,
+  Type,
+  viewChild,
+} from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { mountWidget, type MountedWidget } from './mount-widget';
@@ -6,6 +14,7 @@ import { mountWidget, type MountedWidget } from './mount-widget';
 /** A navigation stack as the root component holds one. */
 @Component({
   selector: 'page-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
   template: '<ion-nav></ion-nav>',
 })

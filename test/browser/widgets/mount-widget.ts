@@ -47,7 +47,7 @@ function build<T>(
     hostElement,
   });
   app.attachView(host.hostView);
-  host.changeDetectorRef.detectChanges();
+  app.tick();
   const widget = host.instance.slot().createComponent(component, {
     environmentInjector: app.injector,
   });

@@ -1,5 +1,5 @@
 import { NEVER } from 'rxjs';
-import { Component, reflectComponentType } from '@angular/core';
+import { ChangeDetectionStrategy, Component, reflectComponentType } from '@angular/core';
 import {
   CART_MANAGER,
   CHANGE_SCREEN,
@@ -24,7 +24,11 @@ import { FakeShoppingListManager } from '../fakes/fake-shopping-list-manager';
 import { pageServices } from '../fakes/page-services';
 import { mountPage } from '../mount-page';
 
-@Component({ selector: 'start-page', template: '<p class="start-page">start</p>' })
+@Component({
+  selector: 'start-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="start-page">start</p>',
+})
 class StartPage {}
 
 /**

@@ -1,4 +1,4 @@
-import { Component, NgZone, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import {
@@ -38,6 +38,7 @@ class ReportPageStandIn {}
 /** An `ion-nav` of its own, so the page gets its parameters and its enter event as in the app. */
 @Component({
   selector: 'change-nav',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
   providers: [AngularDelegate],
   template: `<ion-nav />`,

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NEVER } from 'rxjs';
@@ -13,7 +13,11 @@ import { screensOf } from '../fakes/screen-stand-ins';
 import { mountWidget } from '../mount-widget';
 
 /** Nothing on the screen: the test drives the checkout's alerts and overlay. */
-@Component({ selector: 'checkout-screen', template: '' })
+@Component({
+  selector: 'checkout-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class CheckoutScreenComponent {}
 
 /**

@@ -1,4 +1,4 @@
-import { Component, NgZone, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import {
@@ -51,6 +51,7 @@ class ScreenStandIn {}
 /** The page as the app's navigation stack shows it: inside an ion-nav, which builds it. */
 @Component({
   selector: 'main-page-nav',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonNav],
   providers: [AngularDelegate],
   template: '<ion-nav></ion-nav>',

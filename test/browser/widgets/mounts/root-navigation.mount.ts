@@ -1,14 +1,22 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonicRootNavigation } from '../../../../src/platform/ui/ionic-root-navigation';
 import { mountPage } from '../mount-page';
 
 /** A page that counts as adding, as the main page does while a product is chosen. */
-@Component({ selector: 'adding-page', template: '<p class="adding-page">adding</p>' })
+@Component({
+  selector: 'adding-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="adding-page">adding</p>',
+})
 class AddingPage {
   isAdding = true;
 }
 
-@Component({ selector: 'other-page', template: '<p class="other-page">other</p>' })
+@Component({
+  selector: 'other-page',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="other-page">other</p>',
+})
 class OtherPage {}
 
 /** The root stack over an `ion-nav`, as the root screen attaches it, for the test to look at. */
