@@ -78,14 +78,20 @@ export class App implements AfterViewInit {
     merge(this.services.loginManager.onState, this.services.applicationManager.onState),
     { equal: () => false },
   );
-  /** Counts the openings of the menu, whose entries follow the lists and the cart of the moment. */
+  /** Counts the openings of the menu; its entries follow the lists and the cart of the moment. */
   private readonly openings = signal(0);
+  /** A change of page follows every change of the saved lists the menu makes or shows. */
+  private readonly menuChanges = toSignal(
+    merge(this.services.navigationManager.onPageChange, this.services.cartManager.onCartChanged),
+    { equal: () => false },
+  );
   protected readonly menuEnabled = computed(() => {
     this.states();
     return this.reactions.menuEnabled();
   });
   protected readonly entries = computed(() => {
     this.openings();
+    this.menuChanges();
     return {
       savedListCount: this.menu.savedListCount(),
       savedListsEnabled: this.menu.isEnabled('savedLists'),

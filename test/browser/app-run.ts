@@ -13,6 +13,8 @@ export interface AppPhone {
   errors: string[];
   /** Every console line, to check what the app never prints. */
   lines: string[];
+  /** Cuts or restores the phone's network, and tells the app as the web view would. */
+  setOnline(online: boolean): Promise<void>;
 }
 
 export interface AppRun {
@@ -30,15 +32,55 @@ function builtInAddresses(): string[] {
   return [...new Set([...servers, MAKER_SITE_ADDRESS])];
 }
 
+const closedPhones = new WeakSet<BrowserContext>();
+
+/** Passes on an answer, unless the phone was closed while it was on its way. */
+async function answerUnlessClosed(context: BrowserContext, answer: () => Promise<void>) {
+  try {
+    await answer();
+  } catch (error) {
+    if (!closedPhones.has(context)) throw error;
+  }
+}
+
 /** Hands the release's requests to the stand-in, the way its own addresses would be answered. */
 async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
   for (const address of builtInAddresses()) {
-    await context.route(`${address}**`, async (route) => {
-      const url = standIn + route.request().url().slice(address.length);
-      const response = await route.fetch({ url });
-      await route.fulfill({ response });
-    });
+    await context.route(`${address}**`, (route) =>
+      answerUnlessClosed(context, async () => {
+        const url = standIn + route.request().url().slice(address.length);
+        const response = await route.fetch({ url });
+        await route.fulfill({ response });
+      }),
+    );
   }
+}
+
+type NetworkWindow = Window & { setPhoneOnline(online: boolean): void };
+
+/**
+ * The app's browser layer reads `navigator.onLine` and the "online" and "offline" events, which
+ * Chromium derives from the host's interfaces: a host with loopback only would look offline. Both
+ * follow the test instead; the browser's own events are kept from the app.
+ */
+async function driveNetworkFlag(context: BrowserContext, initiallyOnline: boolean): Promise<void> {
+  await context.addInitScript((startOnline: boolean) => {
+    let online = startOnline;
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
+    for (const type of ['online', 'offline']) {
+      window.addEventListener(
+        type,
+        (event) => {
+          if (event.isTrusted) event.stopImmediatePropagation();
+        },
+        true,
+      );
+    }
+    (window as unknown as NetworkWindow).setPhoneOnline = (value: boolean) => {
+      online = value;
+      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
+    };
+  }, initiallyOnline);
 }
 
 /**
@@ -46,9 +88,11 @@ async function routeToStandIn(context: BrowserContext, standIn: string): Promise
  * and every screen the app loads later.
  */
 async function serveAppFiles(context: BrowserContext, appUrl: string): Promise<void> {
-  await context.route(`${appUrl}/**`, async (route) => {
-    await route.fulfill({ response: await route.fetch() });
-  });
+  await context.route(`${appUrl}/**`, (route) =>
+    answerUnlessClosed(context, async () => {
+      await route.fulfill({ response: await route.fetch() });
+    }),
+  );
 }
 
 /**
@@ -73,11 +117,17 @@ export function useAppRun(): AppRun {
   });
 
   beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await Promise.all(
+      contexts.splice(0).map((context) => {
+        closedPhones.add(context);
+        return context.close();
+      }),
+    );
     await call('POST', '__reset');
   });
 
   afterAll(async () => {
+    for (const context of contexts) closedPhones.add(context);
     await browser?.close();
     await pages?.close();
     await harness?.close();
@@ -96,14 +146,23 @@ export function useAppRun(): AppRun {
   async function open({ offline = false } = {}): Promise<AppPhone> {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    context.once('close', () => closedPhones.add(context));
     contexts.push(context);
     await serveAppFiles(context, pages.url);
     await routeToStandIn(context, server().httpUrl);
+    await driveNetworkFlag(context, !offline);
     if (offline) await context.setOffline(true);
     const page = await context.newPage();
     const { errors, lines } = watchConsole(page);
     await page.goto(pages.url);
-    return { context, page, errors, lines };
+    const setOnline = async (online: boolean) => {
+      await context.setOffline(!online);
+      await page.evaluate(
+        (value) => (window as unknown as NetworkWindow).setPhoneOnline(value),
+        online,
+      );
+    };
+    return { context, page, errors, lines, setOnline };
   }
 
   return { server, open, call };

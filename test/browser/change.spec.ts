@@ -54,7 +54,6 @@ describe('product replacement screen in Chromium', () => {
     await page.locator('ion-item.alternative', { hasText: 'Leite 6' }).click();
     await expect.poll(() => current(page)).toBe('Leite 6');
     await expect.poll(() => candidates(page)).toEqual(['Leite Mimosa', 'Leite 5', 'Leite 7']);
-    await page.screenshot({ path: '/tmp/change-screen.png' });
 
     await page.locator('confirm-panel #confirm').click();
     await expect

@@ -58,7 +58,6 @@ describe('main page in Chromium', () => {
 
   it('shows the empty-cart block alone for an empty cart', async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '0' });
-    await page.screenshot({ path: '/tmp/main-cart-empty.png' });
     expect(await view(page)).toEqual({
       title: ['Cart'],
       empty: ['No products', 'Add products to the list'],
@@ -75,7 +74,6 @@ describe('main page in Chromium', () => {
 
   it('shows a saved list with the select-all row, ticked rows, the spacer and the add-to-cart footer', async () => {
     const { page, errors } = await openPage(harness, { mode: 'list', entries: '3' });
-    await page.screenshot({ path: '/tmp/main-list.png' });
     expect(await view(page)).toEqual({
       title: ['<b>Week</b>'],
       empty: [],
@@ -94,7 +92,6 @@ describe('main page in Chromium', () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
     await widget(page, (w) => w.answer('full', 3));
     await page.waitForSelector('page-shoppinglist add-product temp-shopping-list-item');
-    await page.screenshot({ path: '/tmp/main-adding.png' });
     expect(await view(page)).toMatchObject({
       rows: 0,
       selectAll: false,
@@ -297,7 +294,6 @@ describe('main page in Chromium', () => {
     await expect
       .poll(() => page.locator('page-shoppinglist shopping-list-item').textContent())
       .toContain('Leite <b>UHT</b>');
-    await page.screenshot({ path: '/tmp/main-cart-one.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

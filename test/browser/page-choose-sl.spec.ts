@@ -78,7 +78,6 @@ describe('saved-list chooser in Chromium', () => {
     ]);
     expect(await page.locator('ion-title').textContent()).toBe('Saved lists');
     expect(await page.getByRole('button', { name: 'List actions' }).count()).toBe(3);
-    await page.screenshot({ path: '/tmp/page-choose-sl.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -57,7 +57,6 @@ describe('promotions screen in Chromium', () => {
     ]);
     expect(await page.locator('.suggestions-cart').textContent()).toContain('Go to cart');
     expect(await footOffset(page)).toBe('0px');
-    await page.screenshot({ path: '/tmp/page-suggestions.png' });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -108,7 +108,8 @@ describe('the app shell, from an empty phone', () => {
     await page.locator('#menu-sign-out').click();
 
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
-    expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
+    // The cart page leaves once its transition has run.
+    await expect.poll(() => page.locator('#nav-element > .ion-page').count()).toBe(1);
     await expect.poll(() => page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
     // Signing in again leads straight to the cart: the tutorial was left once on this phone.
     await page.evaluate(recordShown);
@@ -129,7 +130,7 @@ describe('the app shell, from an empty phone', () => {
     const info = page.locator('#nav-element > page-info');
     await expect.poll(() => info.locator('#info-update').isVisible()).toBe(true);
     await expect.poll(() => info.locator('ion-menu-button').isVisible()).toBe(true);
-    await info.locator('.info-back-button').click();
+    await info.locator('ion-button.back-button').click();
     await expect.poll(() => page.locator('#nav-element > page-info').count()).toBe(0);
     expect(await page.locator('#nav-element > page-shoppinglist').isVisible()).toBe(true);
     await expectQuietConsole(phone);
@@ -144,7 +145,6 @@ describe('the app shell, from an empty phone', () => {
 
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
     const row = await page.locator('page-shoppinglist .main-row').innerText();
-    await page.screenshot({ path: '/tmp/eshell-cart.png' });
 
     await page.addInitScript(recordShown);
     await page.reload();
@@ -157,23 +157,22 @@ describe('the app shell, from an empty phone', () => {
 
   it('holds one no-internet alert while the network is off and closes it when it is back', async () => {
     const phone = await open();
-    const { page, context } = phone;
+    const { page } = phone;
     await signInFirstTime(page);
     await page.evaluate(recordShown);
     const strings = new EnglishStrings().getStrings();
     const shownAlerts = page.locator('ion-alert:not(.overlay-hidden)');
 
-    await context.setOffline(true);
+    await phone.setOnline(false);
 
     await expect.poll(() => shownAlerts.count()).toBe(1);
     expect(await shownAlerts.locator('.alert-title').innerText()).toBe(
       strings.NETWORK_ERROR_POPUP_TITLE,
     );
-    await page.screenshot({ path: '/tmp/eshell-offline.png' });
     // A further loss before the network returns opens no second alert.
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
 
-    await context.setOffline(false);
+    await phone.setOnline(true);
 
     await expect.poll(() => shownAlerts.count()).toBe(0);
     await expect
@@ -187,11 +186,11 @@ describe('the app shell, from an empty phone', () => {
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
 
     // The next loss shows a new alert; closed by its button, it stays closed when the network returns.
-    await context.setOffline(true);
+    await phone.setOnline(false);
     await expect.poll(() => shownAlerts.count()).toBe(1);
     await shownAlerts.locator('.alert-button').click();
     await expect.poll(() => shownAlerts.count()).toBe(0);
-    await context.setOffline(false);
+    await phone.setOnline(true);
     await expect.poll(() => phone.lines.filter((line) => line === 'NETWORK OK')).toHaveLength(2);
     expect(await page.evaluate(() => window.shown)).toEqual(['ION-ALERT', 'ION-ALERT']);
     await expectQuietConsole(phone);
@@ -199,12 +198,12 @@ describe('the app shell, from an empty phone', () => {
 
   it('starts without network on the no-network screen and signs in silently when it returns', async () => {
     const phone = await app.open({ offline: true });
-    const { page, context } = phone;
+    const { page } = phone;
 
     await expect.poll(() => page.locator('#nav-element > page-network').count()).toBe(1);
     expect(await journalCount('account-create')).toBe(0);
 
-    await context.setOffline(false);
+    await phone.setOnline(true);
 
     // Nobody was signed in on this phone: the silent sign-in ends at the login screen.
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
@@ -253,8 +252,7 @@ describe('the app shell, from an empty phone', () => {
       expect(await info.locator('ion-menu-button').count()).toBe(0);
       expect(await info.locator('cart-button').count()).toBe(0);
       expect(await info.locator('feedback-button').count()).toBe(1);
-      expect(await info.locator('.info-back-button').isVisible()).toBe(backArrow);
-      await page.screenshot({ path: '/tmp/eshell-blocked.png' });
+      expect(await info.locator('ion-button.back-button').isVisible()).toBe(backArrow);
 
       await swipeFromEdge(page);
       expect(await page.locator('#side-menu').evaluate(openMenuElement)).toBe(false);
@@ -268,6 +266,8 @@ describe('the app shell, from an empty phone', () => {
       // The sign-in went no further: no authorization with the server.
       expect(await journalCount('authorize')).toBe(authorizations);
       // The phone's back button leaves for the login screen below, else sends the app away.
+      // The sign-in's overlay has closed: a press would close it first.
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect
         .poll(() =>
