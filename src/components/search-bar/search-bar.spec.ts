@@ -5,13 +5,15 @@ import { PageAction } from '../../shared/shopping-list-page-params';
 import { ListeningState } from '../../services/input/listening-state';
 import { RabbitState } from '../../services/rabbitmq-client';
 import type { ServerMessage } from '../../services/server-message';
-import { SearchBar } from './search-bar';
 import {
   MainPageStub,
   productAnswer,
   searchBar,
   SearchBarFixture,
 } from './testing/search-bar-fixture';
+
+/** How long a sent search waits for its answer. */
+const SEARCH_TIMEOUT_MS = 5000;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -33,7 +35,7 @@ function spokenSearch(f: SearchBarFixture, words = 'leite'): string {
 function searchEnded(f: SearchBarFixture): boolean {
   const forgotten = f.requests.getRequest() === '';
   const before = f.outputs.length;
-  vi.advanceTimersByTime(SearchBar.SEARCH_TIMEOUT);
+  vi.advanceTimersByTime(SEARCH_TIMEOUT_MS);
   const timedOut = f.outputs.slice(before).some(([name]) => name === 'onTimeout');
   expect(forgotten).toBe(!timedOut);
   return forgotten;
@@ -186,7 +188,7 @@ describe('the search timer', () => {
     const armed = spokenSearch(f);
     spokenSearch(f, 'leite e pão');
     expect(f.bar.currentRequest).not.toBe(armed);
-    vi.advanceTimersByTime(SearchBar.SEARCH_TIMEOUT);
+    vi.advanceTimersByTime(SEARCH_TIMEOUT_MS);
     expect(f.outputs.at(-1)).toEqual(['onTimeout', { request: armed, transcript: 'leite e pão' }]);
   });
 
@@ -195,7 +197,7 @@ describe('the search timer', () => {
     spokenSearch(f);
     vi.advanceTimersByTime(3000);
     const second = spokenSearch(f, 'pão');
-    vi.advanceTimersByTime(SearchBar.SEARCH_TIMEOUT - 1);
+    vi.advanceTimersByTime(SEARCH_TIMEOUT_MS - 1);
     expect(f.fired()).not.toContain('onTimeout');
     vi.advanceTimersByTime(1);
     expect(f.outputs.at(-1)).toEqual(['onTimeout', { request: second, transcript: 'pão' }]);
@@ -238,7 +240,7 @@ describe('the search timer', () => {
     const f = searchBar();
     f.bar.viewBuilt();
     const request = spokenSearch(f);
-    vi.advanceTimersByTime(SearchBar.SEARCH_TIMEOUT);
+    vi.advanceTimersByTime(SEARCH_TIMEOUT_MS);
     expect(f.bar.transcript()).toBe('leite');
     f.speech.hearLevel(7);
     expect(f.bar.speechRMS()).toBe(7);
@@ -310,7 +312,7 @@ describe('a typed search', () => {
     expect(f.fired()).toEqual(['onTextSearch', 'onSearching']);
     expect(f.events()).toEqual(['text_search search_bar']);
     expect(f.field.blur).toHaveBeenCalled();
-    vi.advanceTimersByTime(SearchBar.SEARCH_TIMEOUT);
+    vi.advanceTimersByTime(SEARCH_TIMEOUT_MS);
     expect(f.fired().at(-1)).toBe('onTimeout');
   });
 });

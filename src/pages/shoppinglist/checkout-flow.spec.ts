@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { fixedClock } from '../../../test/support/fixed-clock';
 import { settle } from '../../../test/support/settle';
@@ -11,6 +11,15 @@ import { BACKDROP_ROLE, type OverlayHandle } from '../../platform/ui/overlay-han
 import { EnglishStrings } from '../../strings/english-strings';
 import type { LookupStrings } from '../../strings/language-manager';
 import { CheckoutFlow, type CheckoutParts } from './checkout-flow';
+
+// Two hours ahead of UTC, where the local day and the UTC day of the dated list differ.
+beforeAll(() => {
+  vi.stubEnv('TZ', 'Etc/GMT-2');
+});
+
+afterAll(() => {
+  vi.unstubAllEnvs();
+});
 
 const language = {
   ...new EnglishStrings().getStrings(),

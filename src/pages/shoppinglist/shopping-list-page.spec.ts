@@ -319,12 +319,13 @@ describe('ShoppingListPage voice shortcuts', () => {
     return { ...context, success };
   }
 
-  it('offers the failed phrase 150 ms after a choice answer, and Yes links it', async () => {
-    const { page, calls, prompts, success } = await afterFailedMilk(3);
+  it('offers the failed phrase 150 ms after a choice answer for 10 s, and Yes links it', async () => {
+    const { page, calls, prompts, promptParams, success } = await afterFailedMilk(3);
     await vi.advanceTimersByTimeAsync(149);
     expect(prompts).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(prompts).toHaveLength(1);
+    expect(promptParams).toEqual([{ options: expect.objectContaining({ duration: 10000 }) }]);
     prompts[0].end(PnfToastRole.CONFIRM);
     await settle();
     expect(calls.filter((call) => /^(voicetag|alias)/.test(call))).toEqual([

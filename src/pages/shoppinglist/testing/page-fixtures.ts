@@ -110,13 +110,16 @@ export function pageOver(setUp: PageSetUp = {}) {
   };
   const toastPresenter = new RecordedToasts();
   const prompts: RecordedOverlay[] = [];
+  /** The parameters each prompt was opened with. */
+  const promptParams: unknown[] = [];
   const language = new LanguageManager();
   const toasts = new ToastService(
     toastPresenter,
     {
-      open: () => {
+      open: (_component, params) => {
         const prompt = new RecordedOverlay();
         prompts.push(prompt);
+        promptParams.push(params);
         return prompt;
       },
     },
@@ -191,6 +194,7 @@ export function pageOver(setUp: PageSetUp = {}) {
     toasts,
     toastPresenter,
     prompts,
+    promptParams,
     alerts,
     loading,
     panels,
