@@ -7,7 +7,7 @@ interface PanelHarness {
   outputs: string[];
   /** The ids of the alternatives the confirmed item carried. */
   confirmed: number[];
-  full(request: string, count: number, totalPages: number): void;
+  full(request: string, count: number, totalPages: number, sort?: string): void;
   page(request: string, from: number, count: number, totalPages: number): void;
 }
 
@@ -118,6 +118,26 @@ describe('add-product panel with its choice list in Chromium', () => {
 
     await bar.click();
     await page.locator('ion-modal.quantity-modal-wrapper').waitFor({ state: 'visible' });
+    expect(await outputs(page)).toEqual(['onLoaded']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('marks, in the sort popover, the key the last answer was sorted by', async () => {
+    const { page, errors } = await widgets.open('add-product');
+    await page.evaluate(() =>
+      (window as unknown as PanelWindow).widget.full('r1', 5, 1, 'total_price'),
+    );
+    await expect.poll(() => rows(page)).toBe(4);
+    await page.locator('.sort-button').click();
+    const items = page.locator('ion-popover ion-item');
+    await items.first().waitFor();
+    const marks = await items.evaluateAll((rows) =>
+      rows.map((row) => [row.textContent?.trim(), row.querySelector('ion-icon') !== null]),
+    );
+    expect(marks.filter(([, marked]) => marked)).toEqual([['Preço', true]]);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-popover').waitFor({ state: 'detached' });
     expect(await outputs(page)).toEqual(['onLoaded']);
     expect(errors).toEqual([]);
     await page.close();

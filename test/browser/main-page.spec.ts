@@ -163,6 +163,54 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
+  it.each([
+    ['cart', 'EN', ['Cart'], ['No products', 'Add products to the list']],
+    ['list', 'EN', ['<b>Week</b>'], ['No products', 'Add products to the list']],
+    ['cart', 'PT', ['Carrinho'], ['Sem produtos', 'Adicione produtos ao carrinho']],
+    ['list', 'PT', ['<b>Week</b>'], ['Sem produtos', 'Adicione produtos à lista']],
+  ])('shows the empty block of an empty %s in %s', async (mode, lang, title, empty) => {
+    const { page, errors } = await openPage(harness, { mode, entries: '0', lang });
+    expect(await view(page)).toMatchObject({ title, empty, rows: 0, panel: false });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("puts the panel's confirmed product in the cart and closes the panel", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
+    await widget(page, (w) => w.answer('full', 3));
+    await page.locator('page-shoppinglist add-product confirm-panel .confirm').click();
+    await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(3);
+    expect(await view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
+    expect(await widget(page, (w) => w.cartCalls)).toEqual(['addProduct leite']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("closes the panel, adding nothing, at the Delete of the panel's menu", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
+    await widget(page, (w) => w.answer('full', 3));
+    await page.locator('page-shoppinglist add-product product-popover ion-button').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
+    await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
+    expect(await view(page)).toMatchObject({ panel: false });
+    expect(await widget(page, (w) => w.cartCalls)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("waits under the loading indicator for the answer to the panel's re-sort", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
+    await widget(page, (w) => w.answer('full', 3));
+    await page.locator('page-shoppinglist add-product .sort-button').click();
+    await page.locator('ion-popover ion-item', { hasText: /^Price$/ }).click();
+    await page.locator('page-shoppinglist .products-loading ion-spinner').waitFor();
+    expect(await widget(page, (w) => w.sent())).toMatchObject([
+      { request: 'r-leite', search: 'full' },
+    ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('goes back to the rows when the choice is cancelled in the panel', async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });
     await widget(page, (w) => w.answer('full', 3));

@@ -22,8 +22,11 @@ const widget = <T>(page: Page, read: (w: RowWindow['widget']) => T) =>
   page.evaluate(`(${read.toString()})(window.widget)`) as Promise<T>;
 
 /** Opens the row on a phone-sized screen. */
-async function openRow(harness: ReturnType<typeof useWidgetBrowser>) {
-  const opened = await harness.open('shopping-list-item');
+async function openRow(
+  harness: ReturnType<typeof useWidgetBrowser>,
+  params: Record<string, string> = {},
+) {
+  const opened = await harness.open('shopping-list-item', params);
   await opened.page.setViewportSize({ width: 390, height: 740 });
   return opened;
 }
@@ -147,6 +150,67 @@ describe('list and cart row in Chromium', () => {
     await menu.locator('ion-item', { hasText: 'Edit quantity' }).click();
     expect(await popupShown).toBe(0);
     await page.locator('ion-modal.quantity-modal-wrapper').waitFor({ state: 'visible' });
+    expect(await widget(page, (w) => w.cart.calls)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['EN', ['Edit quantity', 'Change product', 'New shortcut', 'Delete'], 'Product deleted'],
+    [
+      'PT',
+      ['Editar quantidade', 'Substituir produto', 'Novo atalho', 'Eliminar'],
+      'Produto apagado',
+    ],
+  ])('in %s deletes the row from its menu and offers to undo it', async (lang, labels, message) => {
+    const { page, errors } = await openRow(harness, { lang });
+    await page.locator('shopping-list-item product-popover ion-button').click();
+    const menu = page.locator('ion-popover');
+    await menu.waitFor({ state: 'visible' });
+    const items = menu.locator('ion-item');
+    expect((await items.allTextContents()).map((text) => text.trim())).toEqual(labels);
+    await items.nth(3).click();
+
+    const toast = page.locator('ion-toast');
+    await toast.waitFor({ state: 'visible' });
+    expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe(message);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await widget(page, (w) => w.cart.calls)).toEqual(['delete leite at 1']);
+    expect(await widget(page, (w) => w.events)).toEqual(['onDelete']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('stores the quantity typed when the quantity popup is closed by its backdrop', async () => {
+    const { page, errors } = await openRow(harness);
+    await page.locator('shopping-list-item .item-quantity').click();
+    const popup = page.locator('ion-modal.quantity-modal-wrapper');
+    await popup.waitFor({ state: 'visible' });
+    await popup.locator('.quantity-input input').fill('5');
+    await popup.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await popup.waitFor({ state: 'detached' });
+
+    expect(await widget(page, (w) => w.cart.calls)).toEqual(['quantity leite 5']);
+    expect((await rowTexts(page)).quantity).toEqual(['5 x €1.80']);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the quantity popup open with the minimum and says so below the minimum', async () => {
+    const { page, errors } = await openRow(harness, { min: '4' });
+    await page.locator('shopping-list-item .item-quantity').click();
+    const popup = page.locator('ion-modal.quantity-modal-wrapper');
+    await popup.waitFor({ state: 'visible' });
+    await popup.locator('.quantity-input input').fill('2');
+    await popup.locator('.quantity-confirm').click();
+
+    const toast = page.locator('ion-toast');
+    await toast.waitFor({ state: 'visible' });
+    expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe(
+      'Não atingiu a quantidade mínima de compra deste produto.',
+    );
+    await expect.poll(() => popup.locator('.quantity-input input').inputValue()).toBe('4');
+    expect(await popup.isVisible()).toBe(true);
     expect(await widget(page, (w) => w.cart.calls)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();

@@ -19,11 +19,14 @@ import { screensOf } from './screen-stand-ins';
 import { toastServiceOf } from './toast-service';
 
 /**
- * What every screen gets from the app, over the given root stack: the English strings, the
- * navigation, Ionic's own overlays and toasts, and the screens as stand-ins.
+ * What every screen gets from the app, over the given root stack: the strings (English, unless
+ * the page's "lang" parameter names another table), the navigation, Ionic's own overlays and
+ * toasts, and the screens as stand-ins.
  */
 export function pageServices(root: RootNavigation) {
   const language = new LanguageManager();
+  const lang = new URLSearchParams(location.search).get('lang');
+  if (lang) language.setLanguage(lang);
   const navigation = new NavigationManager(root);
   return [
     { provide: LANGUAGE_MANAGER, useValue: language },

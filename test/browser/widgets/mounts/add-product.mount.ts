@@ -8,7 +8,7 @@ import {
   TOAST_SERVICE,
 } from '../../../../src/shared/service-tokens';
 import { ProductLine } from '../../../../src/models/product-line';
-import { SearchMode } from '../../../../src/models/search-constants';
+import { ProductSortBy, SearchMode } from '../../../../src/models/search-constants';
 import { productOf } from '../../../../src/models/testing/product-fixtures';
 import type { MessageInfo } from '../../../../src/services/server-message';
 import { fakePreferences } from '../fakes/fake-preferences';
@@ -63,8 +63,13 @@ export async function mount(): Promise<void> {
       sent: link.sent,
       outputs,
       confirmed,
-      full: (request: string, count: number, totalPages: number) =>
-        answer({ search: SearchMode.FULL, request, transcript: 'leite', totalPages }, 1, count),
+      /** A "full" answer; one with a sort key is the server's answer to a re-sort. */
+      full: (request: string, count: number, totalPages: number, sort?: ProductSortBy) =>
+        answer(
+          { search: SearchMode.FULL, request, transcript: 'leite', totalPages, sort },
+          1,
+          count,
+        ),
       page: (request: string, from: number, count: number, totalPages: number) =>
         answer(
           { search: SearchMode.SCROLL, request, transcript: 'leite', totalPages },

@@ -179,7 +179,7 @@ export async function mount(): Promise<void> {
         zone.run(() => link.deliver({ type: 'product', ...latest, products }));
       },
       changes: root.changes,
-      position: () => page().page.searchBarPosition,
+      position: () => page().page.searchBarPosition(),
       answer: (search: SearchMode, count: number) =>
         zone.run(() =>
           page().page.onRequest(

@@ -35,6 +35,7 @@ function entryOf(
   price: number,
   quantity: number,
   discount?: Discount,
+  minQuantity?: number,
 ) {
   const product = productOf({
     name,
@@ -45,6 +46,7 @@ function entryOf(
     image: 'assets/img/no_product.png',
     categories: '',
     ...(discount && { discount }),
+    ...(minQuantity !== undefined && { minQuantity }),
   });
   const item = new ShoppingListItem();
   item.transcript = transcript;
@@ -57,10 +59,14 @@ function describeUndo(undo: UndoItem): string {
   return `product ${undo.item.transcript} at ${undo.index} ${undo.isOnCart ? 'cart' : 'list'}`;
 }
 
-/** A cart row of milk at 10 % off 2, quantity 3, below another cart entry. */
+/**
+ * A cart row of milk at 10 % off 2, quantity 3, below another cart entry; the page's "min"
+ * parameter gives the product a minimum quantity.
+ */
 export async function mount(): Promise<void> {
   const tenOff = discountOf(DiscountType.PERCENTAGE, DiscountValueType.PRICE, 10);
-  const item = entryOf('Leite', 'leite', 2, 3, tenOff);
+  const min = new URLSearchParams(location.search).get('min');
+  const item = entryOf('Leite', 'leite', 2, 3, tenOff, min === null ? undefined : Number(min));
   const cart = new FakeCartManager();
   cart.cart.shoppingListItems = [entryOf('Pão', 'pão', 1, 1), item];
   const root = new FakeRootNavigation();
