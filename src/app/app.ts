@@ -8,7 +8,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -25,7 +24,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { list, logOutOutline, trash } from 'ionicons/icons';
-import { merge } from 'rxjs';
 import { SCREENS } from '../shared/screens';
 import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
@@ -73,24 +71,17 @@ export class App implements AfterViewInit {
   private readonly services = inject(APP_SERVICES);
   private readonly layers = inject(ROOT_LAYERS);
   private readonly screens = inject(SCREENS);
-  /** Sign-in and start-up decide whether the menu opens at all. */
-  private readonly states = toSignal(
-    merge(this.services.loginManager.onState, this.services.applicationManager.onState),
-    { equal: () => false },
-  );
-  /** Counts the openings of the menu; its entries follow the lists and the cart of the moment. */
-  private readonly openings = signal(0);
-  /** A change of page follows every change of the saved lists the menu makes or shows. */
-  private readonly menuChanges = toSignal(
-    merge(this.services.navigationManager.onPageChange, this.services.cartManager.onCartChanged),
-    { equal: () => false },
-  );
+  /**
+   * Counts the moments the menu may have changed: its openings, and the changes of page, one of
+   * which follows every sign-in and sign-out, start-up state and change of the saved lists that
+   * the menu makes or shows.
+   */
+  private readonly menuChanges = signal(0);
   protected readonly menuEnabled = computed(() => {
-    this.states();
+    this.menuChanges();
     return this.reactions.menuEnabled();
   });
   protected readonly entries = computed(() => {
-    this.openings();
     this.menuChanges();
     return {
       savedListCount: this.menu.savedListCount(),
@@ -161,8 +152,8 @@ export class App implements AfterViewInit {
     this.layers.shell.statusBar.lightContent().catch(() => undefined);
   }
 
-  protected menuOpening(): void {
-    this.openings.update((count) => count + 1);
+  protected menuMayChange(): void {
+    this.menuChanges.update((count) => count + 1);
   }
 
   /** The main page when it is the top of the stack. */

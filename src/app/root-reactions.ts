@@ -20,6 +20,7 @@ import type { TutorialManager } from '../services/tutorial-manager';
 import { TutorialState } from '../services/tutorial-state';
 import type { PreferencesManager } from '../storage/preferences-manager';
 import type { LanguageManager, LookupStrings } from '../strings/language-manager';
+import { changePage } from '../shared/change-page';
 
 /** The status bar's colour under the web view once a first screen is chosen. */
 export const STATUS_BAR_COLOUR = '#0082ba';
@@ -102,15 +103,18 @@ export class RootReactions {
     return loginManager.getState() === LoginState.LOGGED_IN && !blocked;
   }
 
-  async onTutorialState(state: TutorialState): Promise<void> {
-    if (state !== TutorialState.FINISHED) return;
+  onTutorialState(state: TutorialState): Promise<void> {
+    if (state !== TutorialState.FINISHED) return Promise.resolve();
     const { navigation, screens } = this.services;
-    try {
-      if (await navigation.canGoBack()) await navigation.pop();
-      else await navigation.setRoot(await screens.shoppingList());
-    } catch {
-      console.error('Error changing page');
-    }
+    const back = () =>
+      navigation
+        .canGoBack()
+        .then((canGoBack) =>
+          canGoBack
+            ? navigation.pop()
+            : screens.shoppingList().then((main) => navigation.setRoot(main)),
+        );
+    return changePage(back, 'Error changing page', false);
   }
 
   async onLoginState(state: LoginState): Promise<void> {
@@ -180,11 +184,12 @@ export class RootReactions {
     this.signingIn = false;
     this.hideSplash();
     this.closeSignInOverlay();
-    try {
-      await this.services.navigation.setRoot(await this.services.screens.login());
-    } catch {
-      console.error('Error changing page');
-    }
+    const { navigation, screens } = this.services;
+    await changePage(
+      () => screens.login().then((login) => navigation.setRoot(login)),
+      'Error changing page',
+      false,
+    );
     this.statusBarBelow();
     this.services.remoteLogger.logout();
   }
@@ -236,13 +241,14 @@ export class RootReactions {
     else this.updateNoticePending = true;
   }
 
-  private async pushInfo(): Promise<void> {
+  private pushInfo(): Promise<void> {
     const { navigation, screens, application } = this.services;
-    try {
-      await navigation.push(await screens.info(), { block: application.blockUsage, root: true });
-    } catch {
-      console.error('Error changing page');
-    }
+    const params = { block: application.blockUsage, root: true };
+    return changePage(
+      () => screens.info().then((info) => navigation.push(info, params)),
+      'Error changing page',
+      false,
+    );
   }
 
   private async networkLostState(state: ApplicationState): Promise<void> {
@@ -320,12 +326,12 @@ export class RootReactions {
     this.signInOverlay = undefined;
   }
 
-  private async setRoot(screen: 'network' | 'shoppingList' | 'tutorial'): Promise<void> {
-    try {
-      await this.services.navigation.setRoot(await this.services.screens[screen]());
-    } catch (error) {
-      console.error('Error changing page ' + errorToJson(error));
-    }
+  private setRoot(screen: 'network' | 'shoppingList' | 'tutorial'): Promise<void> {
+    const { navigation, screens } = this.services;
+    return changePage(
+      () => screens[screen]().then((loaded) => navigation.setRoot(loaded)),
+      'Error changing page ',
+    );
   }
 
   private hideSplash(): void {

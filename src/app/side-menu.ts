@@ -10,6 +10,7 @@ import type { RemoteLogger } from '../services/remote-logger';
 import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { LookupStrings } from '../strings/language-manager';
+import { changePage } from '../shared/change-page';
 
 /** The name prompt's one field. */
 export const LIST_NAME_INPUT = 'shoppinglist_name';
@@ -194,22 +195,19 @@ export class SideMenu {
     });
   }
 
-  private async push(screen: keyof SideMenuServices['screens']): Promise<void> {
-    try {
-      await this.services.navigation.push(await this.services.screens[screen]());
-    } catch (error) {
-      console.error('Error changing page ' + errorToJson(error));
-    }
+  private push(screen: keyof SideMenuServices['screens']): Promise<void> {
+    const { navigation, screens } = this.services;
+    return changePage(
+      () => screens[screen]().then((loaded) => navigation.push(loaded)),
+      'Error changing page ',
+    );
   }
 
-  private async setRoot(
-    screen: 'shoppingList',
-    params: Record<string, unknown> = {},
-  ): Promise<void> {
-    try {
-      await this.services.navigation.setRoot(await this.services.screens[screen](), params);
-    } catch (error) {
-      console.error('Error changing page ' + errorToJson(error));
-    }
+  private setRoot(screen: 'shoppingList', params: Record<string, unknown> = {}): Promise<void> {
+    const { navigation, screens } = this.services;
+    return changePage(
+      () => screens[screen]().then((loaded) => navigation.setRoot(loaded, params)),
+      'Error changing page ',
+    );
   }
 }

@@ -1,11 +1,11 @@
 import { computed, type Signal } from '@angular/core';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { Clock } from '../../platform/clock';
-import { errorToJson } from '../../platform/log-text';
 import type { Screens } from '../../shared/screens';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
+import { changePage } from '../../shared/change-page';
 
 /** What the cart button shows beside its icon while the cart holds entries. */
 export interface CartBadge {
@@ -42,14 +42,12 @@ export class CartButton {
   );
 
   /** As the root (no way back) or above the current screen; settles once the change has. */
-  async open(asRoot: boolean): Promise<void> {
+  open(asRoot: boolean): Promise<void> {
     const params: ShoppingListPageParams = { isCart: true };
-    try {
+    return changePage(async () => {
       const screen = await this.screens.shoppingList();
       if (asRoot) await this.navigation.setRoot(screen, { ...params });
       else await this.navigation.push(screen, { ...params });
-    } catch (error) {
-      console.error('Error changing page : ' + errorToJson(error));
-    }
+    }, 'Error changing page : ');
   }
 }

@@ -1,15 +1,11 @@
-import { errorToJson } from '../../platform/log-text';
 import type { Screens } from '../../shared/screens';
 import type { NavigationManager } from '../../services/navigation-manager';
+import { changePage } from '../../shared/change-page';
 
 /** Pushes the problem report screen with no screenshot; settles once the change has. */
-export async function openReport(
+export function openReport(
   navigation: Pick<NavigationManager, 'push'>,
   screens: Pick<Screens, 'report'>,
 ): Promise<void> {
-  try {
-    await navigation.push(await screens.report(), { screenshot: '' });
-  } catch (error) {
-    console.error('Error changing page: ' + errorToJson(error));
-  }
+  return changePage(async () => navigation.push(await screens.report(), { screenshot: '' }));
 }

@@ -11,6 +11,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { ChangePageParams } from './change-page-params';
+import { changePage } from '../../shared/change-page';
 
 /** The row's inputs as they stand at the moment of an action. */
 export interface ItemRowInputs {
@@ -106,12 +107,10 @@ export class ItemRow {
     if (overrideClick) return this.events.clicked();
     if (!item.hasProduct) return;
     const params: ChangePageParams = { product: item, isOnCart: !isCheckable };
-    try {
-      const screen = await this.services.changeScreen();
-      await this.services.navigation.push(screen, params, { animated: false });
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
+    const { navigation, changeScreen } = this.services;
+    await changePage(async () =>
+      navigation.push(await changeScreen(), params, { animated: false }),
+    );
   }
 
   async editQuantity(): Promise<void> {

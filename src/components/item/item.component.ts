@@ -8,7 +8,6 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { trash } from 'ionicons/icons';
-import { merge } from 'rxjs';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { injectStrings } from '../../shared/inject-strings';
@@ -76,10 +75,10 @@ export class ShoppingListItemComponent {
   private readonly clock = inject(WIDGET_CLOCK);
   private readonly cart = inject(CART_MANAGER);
   private readonly lists = inject(SHOPPING_LIST_MANAGER);
-  private readonly listChanges = toSignal(
-    merge(this.cart.onCartChanged, this.lists.onShoppingListChange),
-    { equal: () => false },
-  );
+  private readonly cartChanges = toSignal(this.cart.onCartChanged, { equal: () => false });
+  private readonly listChanges = toSignal(this.lists.onShoppingListChange, {
+    equal: () => false,
+  });
   private readonly screenChanges = inject(LIST_CHANGES, { optional: true });
   protected readonly row = this.makeRow();
 
@@ -130,7 +129,7 @@ export class ShoppingListItemComponent {
         overrideClick: this.overrideClick(),
       }),
       { clicked: () => this.onClick.emit(), deleted: () => this.onDelete.emit() },
-      computed(() => [this.listChanges(), this.screenChanges?.()]),
+      computed(() => [this.cartChanges(), this.listChanges(), this.screenChanges?.()]),
     );
   }
 }

@@ -20,6 +20,7 @@ import type { MessageInfo, ServerMessage } from '../../services/server-message';
 import { ShoppingListItemParser } from '../../services/shopping-list-item-parser';
 import type { ToastService } from '../../services/toast-service';
 import type { EntryForm, TranscriptState } from '../../services/transcript-state';
+import { changePage } from '../../shared/change-page';
 
 export type SearchRequests = Pick<
   RequestManager,
@@ -445,9 +446,9 @@ export class SearchBar {
 
   /** The page asks the shopper before anything is transferred. */
   private checkoutAsked(): void {
-    this.services.screens
-      .shoppingList()
-      .then((screen) => this.services.navigation.setRoot(screen, { action: PageAction.CHECKOUT }))
-      .catch((error: unknown) => console.error('Error changing page: ' + errorToJson(error)));
+    const { navigation, screens } = this.services;
+    void changePage(async () =>
+      navigation.setRoot(await screens.shoppingList(), { action: PageAction.CHECKOUT }),
+    );
   }
 }

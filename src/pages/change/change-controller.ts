@@ -5,7 +5,6 @@ import type { ChangePageParams } from '../../components/item/change-page-params'
 import type { ProductLine } from '../../models/product-line';
 import { SearchMode } from '../../models/search-constants';
 import { ShoppingListItem } from '../../models/shopping-list-item';
-import { errorToJson } from '../../platform/log-text';
 import type { ScreenParams } from '../../platform/ui/navigation-stack';
 import type { TimeoutHandle, TimeoutTimers } from '../../platform/timeout-timers';
 import type { CartManager } from '../../services/cart-manager';
@@ -22,6 +21,7 @@ import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../../shared/screens';
 import { PageAction, ShoppingListPageParams } from '../../shared/shopping-list-page-params';
+import { changePage } from '../../shared/change-page';
 
 /** How long the screen waits for the answer to one of its searches, in ms. */
 export const SEARCH_TIMER = 5000;
@@ -241,7 +241,7 @@ export class ChangeController {
   }
 
   back(): Promise<void> {
-    return this.navigate(() => this.services.navigation.pop());
+    return changePage(() => this.services.navigation.pop());
   }
 
   private openCartAsRoot(): Promise<void> {
@@ -250,15 +250,7 @@ export class ChangeController {
 
   private openMainPage(params: ShoppingListPageParams & ScreenParams): Promise<void> {
     const { navigation, screens } = this.services;
-    return this.navigate(async () => navigation.setRoot(await screens.shoppingList(), params));
-  }
-
-  private async navigate(change: () => Promise<unknown>): Promise<void> {
-    try {
-      await change();
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
+    return changePage(async () => navigation.setRoot(await screens.shoppingList(), params));
   }
 
   /** A newer search replaces the wait for an older one. */

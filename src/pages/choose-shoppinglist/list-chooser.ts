@@ -21,6 +21,7 @@ import { listName } from './list-name';
 import type { ListNamePrompt } from './list-name-prompt';
 import { LOADED_SORT, type ListSort, needsSorting, nextListSort } from './list-sort';
 import { chosenListSortKey } from './sort-sl-buttons';
+import { changePage } from '../../shared/change-page';
 
 /** The sliding row a swipe deletion closes. */
 export interface SlidingRow {
@@ -273,13 +274,9 @@ export class ListChooser {
   }
 
   /** The announced change closes a loading overlay; a failed one leaves the screen as it is. */
-  private async openMainPage(params: ShoppingListPageParams): Promise<void> {
-    try {
-      const screen = await this.services.screens.shoppingList();
-      await this.services.navigation.push(screen, { ...params });
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
+  private openMainPage(params: ShoppingListPageParams): Promise<void> {
+    const { navigation, screens } = this.services;
+    return changePage(async () => navigation.push(await screens.shoppingList(), { ...params }));
   }
 
   private withList(id: number, operation: (index: number) => Promise<void>): void {

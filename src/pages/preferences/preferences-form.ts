@@ -6,6 +6,7 @@ import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../../shared/screens';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
+import { changePage } from '../../shared/change-page';
 
 export interface PreferencesFormServices {
   preferences: Pick<
@@ -66,13 +67,9 @@ export class PreferencesForm {
   }
 
   /** Opens the main page on the cart. */
-  async openCart(): Promise<void> {
-    try {
-      const screen = await this.services.screens.shoppingList();
-      const params: ShoppingListPageParams = { isCart: true };
-      await this.services.navigation.push(screen, { ...params });
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
+  openCart(): Promise<void> {
+    const { navigation, screens } = this.services;
+    const params: ShoppingListPageParams = { isCart: true };
+    return changePage(async () => navigation.push(await screens.shoppingList(), { ...params }));
   }
 }

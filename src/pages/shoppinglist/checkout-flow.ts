@@ -15,6 +15,7 @@ import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../../shared/screens';
 import { openRetailerTarget, type RetailerAppOpener } from './retailer-target';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
+import { changePage } from '../../shared/change-page';
 
 /** The services and ports the checkout works through. */
 export interface CheckoutParts {
@@ -230,14 +231,10 @@ export class CheckoutFlow {
   }
 
   /** A new main page in the same mode becomes the root. */
-  private async newRoot(): Promise<void> {
+  private newRoot(): Promise<void> {
     const { navigation, screens } = this.parts;
     const params: ShoppingListPageParams = { isCart: this.page.isCart };
-    try {
-      await navigation.setRoot(await screens.shoppingList(), { ...params });
-    } catch (error) {
-      console.error('Error changing page: ' + errorToJson(error));
-    }
+    return changePage(async () => navigation.setRoot(await screens.shoppingList(), { ...params }));
   }
 
   /** An alert that cannot be shown is logged, and then `failed` runs. */

@@ -6,7 +6,6 @@ import { SearchMode } from '../../models/search-constants';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
-import { errorToJson } from '../../platform/log-text';
 import type { TimeoutTimers } from '../../platform/timeout-timers';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
@@ -30,6 +29,7 @@ import { readPageParams } from './page-params-reader';
 import { searchBarPosition } from './search-bar-position';
 import { PageAction, type ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 import { VoiceShortcutOffer } from './voice-shortcut-offer';
+import { changePage } from '../../shared/change-page';
 
 /** What the page calls on its search bar. */
 export interface PageSearchBar {
@@ -448,15 +448,11 @@ export class ShoppingListPage {
     await this.changePage(change, { isCart: true });
   }
 
-  private async changePage(
-    change: 'setRoot' | 'push',
-    params: ShoppingListPageParams,
-  ): Promise<void> {
-    try {
-      const page = await this.deps.screens.shoppingList();
-      await this.deps.navigation[change](page, { ...params });
-    } catch (error) {
-      console.error('Error changing page : ' + errorToJson(error));
-    }
+  private changePage(change: 'setRoot' | 'push', params: ShoppingListPageParams): Promise<void> {
+    const { navigation, screens } = this.deps;
+    return changePage(
+      async () => navigation[change](await screens.shoppingList(), { ...params }),
+      'Error changing page : ',
+    );
   }
 }

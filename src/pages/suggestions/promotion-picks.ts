@@ -10,6 +10,7 @@ import type { PromotionUndoItem, UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../../shared/screens';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
+import { changePage } from '../../shared/change-page';
 
 /** How far the foot button stands above the bottom edge while a toast is open, in px. */
 export const TOAST_CLEARANCE = 44;
@@ -80,14 +81,14 @@ export class PromotionPicks {
     toasts.showAction(strings.TOAST_PROMO_ADDED_MESSAGE, strings.CANCEL_TOAST_OPTION);
   }
 
-  async openCart(): Promise<void> {
+  openCart(): Promise<void> {
+    const { navigation, screens } = this.services;
     const params: ShoppingListPageParams = { isCart: true };
-    try {
-      const screen = await this.services.screens.shoppingList();
-      await this.services.navigation.setRoot(screen, { ...params });
-    } catch {
-      console.error('Error changing page');
-    }
+    return changePage(
+      async () => navigation.setRoot(await screens.shoppingList(), { ...params }),
+      'Error changing page',
+      false,
+    );
   }
 
   /** Latest first, so a second tap's unit goes before the first tap's entry. */
