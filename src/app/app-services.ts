@@ -15,6 +15,7 @@ import {
   APPLICATION_MANAGER,
   BARCODE_SERVICE,
   CART_MANAGER,
+  CURRENCY_SOURCE,
   CHANGE_SCREEN,
   CHECKOUT_INTENT,
   FEEDBACK_MANAGER,
@@ -46,7 +47,6 @@ import {
 import { SCREENS } from '../shared/screens';
 import type { OverlayLayers } from '../platform/ui/overlay-layers';
 import type { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
-import { CURRENCY_SOURCE } from '../strings/currency.pipe';
 import { appScreens } from './app-screens';
 import type { AppServices, ShellLayers } from './composition-root';
 

@@ -77,13 +77,11 @@ export class App implements AfterViewInit {
    * the menu makes or shows.
    */
   private readonly menuChanges = signal(0);
-  protected readonly menuEnabled = computed(() => {
-    this.menuChanges();
-    return this.reactions.menuEnabled();
-  });
-  protected readonly entries = computed(() => {
+  /** The menu as the view shows it. */
+  protected readonly shownMenu = computed(() => {
     this.menuChanges();
     return {
+      enabled: this.reactions.menuEnabled(),
       savedListCount: this.menu.savedListCount(),
       savedListsEnabled: this.menu.isEnabled('savedLists'),
       saveCartEnabled: this.menu.isEnabled('saveCart'),

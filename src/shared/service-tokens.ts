@@ -34,6 +34,7 @@ import type { LanguageManager } from '../strings/language-manager';
 import type { SwipeGestureConfig } from '../platform/ui/swipe-gesture';
 import type { ToastPresenter } from '../platform/ui/toast-presenter';
 import type { HttpManager } from '../services/http-manager';
+import type { CurrencySource } from '../strings/currency';
 
 // The services are plain classes built by the composition root; widgets and screens get them by
 // these tokens, so none of them ever asks Angular to construct one.
@@ -101,3 +102,6 @@ export const WIDGET_TIMEOUTS = new InjectionToken<TimeoutTimers>('WIDGET_TIMEOUT
   providedIn: 'root',
   factory: () => systemTimeouts,
 });
+
+/** The preferences store as the Currency filter reads it. */
+export const CURRENCY_SOURCE = new InjectionToken<CurrencySource>('CURRENCY_SOURCE');

@@ -1,8 +1,6 @@
-import { InjectionToken, Pipe, PipeTransform, inject } from '@angular/core';
-import { CurrencySource, currencySymbol, formatCurrency, PriceValue } from './currency';
-
-/** The preferences store as the Currency filter reads it. */
-export const CURRENCY_SOURCE = new InjectionToken<CurrencySource>('CURRENCY_SOURCE');
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { CURRENCY_SOURCE } from '../shared/service-tokens';
+import { currencySymbol, formatCurrency, PriceValue } from './currency';
 
 /** Shows a price with the current currency symbol, laid out for the current retailer. */
 @Pipe({ name: 'Currency', standalone: true })

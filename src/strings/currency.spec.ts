@@ -1,7 +1,8 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { describe, expect, it } from 'vitest';
 import { CurrencySource, formatCurrency, PriceValue } from './currency';
-import { CURRENCY_SOURCE, CurrencyPipe } from './currency.pipe';
+import { CURRENCY_SOURCE } from '../shared/service-tokens';
+import { CurrencyPipe } from './currency.pipe';
 
 class FakePreferences implements CurrencySource {
   constructor(

@@ -1,6 +1,6 @@
 import { CURRENCY_PREF_NAME, CurrencySource } from '../../../../src/strings/currency';
 import { PREFERENCES_MANAGER } from '../../../../src/shared/service-tokens';
-import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
+import { CURRENCY_SOURCE } from '../../../../src/shared/service-tokens';
 
 /** Stored preferences as the widgets read them, for both the preferences store and prices. */
 export function fakePreferences(prefs: Record<string, string> = {}) {

@@ -15,7 +15,7 @@ import { appScreens } from '../../../../src/app/app-screens';
 import { IN_2017 } from '../../../../src/models/testing/product-fixtures';
 import { SCREENS, type ScreenName } from '../../../../src/shared/screens';
 import { IonicRootNavigation } from '../../../../src/platform/ui/ionic-root-navigation';
-import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
+import { CURRENCY_SOURCE } from '../../../../src/shared/service-tokens';
 import { FakeCartManager } from '../fakes/fake-cart-manager';
 import { FakeMessageLink } from '../fakes/fake-message-link';
 import { FakeRemoteLogger } from '../fakes/fake-remote-logger';

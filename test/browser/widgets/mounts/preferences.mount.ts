@@ -14,7 +14,7 @@ import { PreferencesComponent } from '../../../../src/pages/preferences/preferen
 import { SCREENS, type Screens } from '../../../../src/shared/screens';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
-import { CURRENCY_SOURCE } from '../../../../src/strings/currency.pipe';
+import { CURRENCY_SOURCE } from '../../../../src/shared/service-tokens';
 import { LanguageManager } from '../../../../src/strings/language-manager';
 import { FakeRootNavigation } from '../fakes/fake-root-navigation';
 import { FakeSettings } from '../fakes/fake-settings';
