@@ -1,4 +1,4 @@
-import { TUTORIAL_SLIDES } from '../../src/pages/tutorial/tutorial-slides';
+import { TUTORIAL_SLIDES } from '../../src/pages/tutorial/tutorial-controller';
 import { AMAZON_BUTTON_PICTURE, GOOGLE_BUTTON_PICTURE } from '../../src/pages/login/login-pictures';
 import type { PictureDrawing } from './picture-drawings';
 

@@ -41,7 +41,9 @@ describe('cart button in Chromium', () => {
     expect(label).toBe('Abrir o carrinho');
 
     await page.locator('cart-button ion-button').click();
-    await expect.poll(() => changes(page)).toEqual([`${change} ShoppingListPage {"isCart":true}`]);
+    await expect
+      .poll(() => changes(page))
+      .toEqual([`${change} ShoppingListController {"isCart":true}`]);
     expect(errors).toEqual([]);
     await page.close();
   });

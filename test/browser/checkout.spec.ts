@@ -68,7 +68,7 @@ describe('checkout in Chromium', () => {
         ...signedIn,
         'createList',
         'empty',
-        'setRoot ShoppingListPage',
+        'setRoot ShoppingListController',
         'browser https://shop.example.com/',
       ]);
     expect(errors).toEqual([]);

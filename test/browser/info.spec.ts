@@ -67,7 +67,7 @@ describe('The information screen', () => {
       await page.locator('page-info cart-button ion-button').click();
       await expect
         .poll(() => changes(page))
-        .toEqual([`${change} ShoppingListPage {"isCart":true}`]);
+        .toEqual([`${change} ShoppingListController {"isCart":true}`]);
       expect(errors).toEqual([]);
     },
   );

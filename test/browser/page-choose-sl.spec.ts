@@ -90,7 +90,7 @@ describe('saved-list chooser in Chromium', () => {
       .poll(() =>
         widget(page, (w) => w.root.changes.map(({ change, screen }) => `${change} ${screen}`)),
       )
-      .toEqual(['push ShoppingListPage', 'push ReportPage']);
+      .toEqual(['push ShoppingListController', 'push ReportPage']);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -199,7 +199,7 @@ describe('saved-list chooser in Chromium', () => {
           w.root.changes.map(({ change, screen, params }) => [change, screen, params]),
         ),
       )
-      .toEqual([['push', 'ShoppingListPage', { isCart: false }]]);
+      .toEqual([['push', 'ShoppingListController', { isCart: false }]]);
     expect(await widget(page, (w) => w.lists.calls.at(-1))).toBe('create Untitled');
     expect(errors).toEqual([]);
     await page.close();

@@ -94,7 +94,7 @@ describe('promotions screen in Chromium', () => {
           w.root.changes.map(({ change, screen, params }) => [change, screen, params]),
         ),
       )
-      .toEqual([['setRoot', 'ShoppingListPage', { isCart: true }]]);
+      .toEqual([['setRoot', 'ShoppingListController', { isCart: true }]]);
     expect(errors).toEqual([]);
     await page.close();
   });

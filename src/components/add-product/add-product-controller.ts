@@ -4,11 +4,11 @@ import { ShoppingListItem } from '../../models/shopping-list-item';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { RequestManager } from '../../services/request-manager';
 import type { MessageInfo } from '../../services/server-message';
-import type { TempItemController } from '../temp-item/temp-item-controller';
+import type { TempShoppingListItemController } from '../temp-item/temp-item-controller';
 
 /** What the panel calls on its product-choice list when an answer arrives. */
 export type ChoiceList = Pick<
-  TempItemController,
+  TempShoppingListItemController,
   | 'clearAlternatives'
   | 'setTotalPages'
   | 'setSortBy'

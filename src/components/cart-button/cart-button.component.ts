@@ -8,7 +8,7 @@ import { injectStrings } from '../../shared/inject-strings';
 import { SCREENS } from '../../shared/screens';
 import { CART_MANAGER, NAVIGATION_MANAGER, WIDGET_CLOCK } from '../../shared/service-tokens';
 import { CurrencyPipe } from '../../strings/currency.pipe';
-import { CartButton } from './cart-button';
+import { CartButtonController } from './cart-button-controller';
 
 /** The title-bar cart: its entry count and total, and a way to the cart page. */
 @Component({
@@ -28,7 +28,7 @@ export class CartButtonComponent {
   protected readonly strings = injectStrings();
   protected readonly clickable = computed(() => this.isClickable() === true);
   private readonly cartManager = inject(CART_MANAGER);
-  protected readonly button = new CartButton(
+  protected readonly button = new CartButtonController(
     this.cartManager,
     inject(NAVIGATION_MANAGER),
     inject(SCREENS),

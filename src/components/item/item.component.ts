@@ -31,7 +31,7 @@ import { ProductQuantitiesComponent } from '../product-block/product-quantities.
 import { ProductTextsComponent } from '../product-block/product-texts.component';
 import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import { QuantityComponent } from '../quantity/quantity.component';
-import { ItemRow } from './item-row';
+import { ShoppingListItemController } from './item-controller';
 import { LIST_CHANGES } from './list-changes';
 import { ShortcutPrompt } from './shortcut-prompt';
 
@@ -107,10 +107,10 @@ export class ShoppingListItemComponent {
     this.onSelected.emit();
   }
 
-  private makeRow(): ItemRow {
+  private makeRow(): ShoppingListItemController {
     const quantityPopup = new QuantityPopupOpener(inject(MODAL_PRESENTER), QuantityComponent);
     const shortcutPrompt = new ShortcutPrompt(inject(ALERT_PRESENTER), this.strings);
-    return new ItemRow(
+    return new ShoppingListItemController(
       {
         cart: this.cart,
         lists: this.lists,

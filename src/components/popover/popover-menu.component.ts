@@ -6,10 +6,10 @@ import {
   defaultMenu,
   disableMenuItems,
   MenuAction,
-  MenuChoice,
+  PopoverMenuController,
   MenuPopover,
   MenuRow,
-} from './item-menu';
+} from './popover-menu-controller';
 
 /** The item menu inside its popover: up to four actions, each handed back through a callback. */
 @Component({
@@ -45,14 +45,14 @@ export class PopoverMenuComponent implements OnInit {
 
   protected menu: MenuRow[] = [];
   private readonly strings = injectStrings();
-  private choice?: MenuChoice;
+  private choice?: PopoverMenuController;
 
   // The popover is set once the inputs are, before the first check.
   ngOnInit(): void {
     this.menu = defaultMenu(this.strings);
     const disabled = this.disable();
     if (disabled) disableMenuItems(this.menu, disabled);
-    this.choice = new MenuChoice(this.popover, {
+    this.choice = new PopoverMenuController(this.popover, {
       [MenuAction.EDIT]: this.edit(),
       [MenuAction.CHANGE]: this.change(),
       [MenuAction.VOICE_TAG]: this.voicetag(),

@@ -4,7 +4,7 @@ import { lineOf, productOf } from '../../models/testing/product-fixtures';
 import { ModalPresenter } from '../../platform/ui/modal-presenter';
 import { OverlayDismissal } from '../../platform/ui/overlay-handle';
 import { closableOverlay } from '../testing/closable-overlay';
-import { QuantityResult } from './quantity-edit';
+import { QuantityResult } from './quantity-controller';
 import { QuantityPopupOpener } from './quantity-popup-opener';
 
 class QuantityPopup {}

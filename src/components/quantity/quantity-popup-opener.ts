@@ -2,7 +2,7 @@ import type { ProductLine } from '../../models/product-line';
 import { errorToJson } from '../../platform/log-text';
 import { ModalPresenter } from '../../platform/ui/modal-presenter';
 import { ScreenComponent } from '../../platform/ui/navigation-stack';
-import { closingQuantity, QuantityResult } from './quantity-edit';
+import { closingQuantity, QuantityResult } from './quantity-controller';
 
 /** Opens the quantity popup for a product line and reads the quantity it leaves. */
 export class QuantityPopupOpener {

@@ -19,7 +19,7 @@ import { errorToJson } from '../../platform/log-text';
 import { injectStrings } from '../../shared/inject-strings';
 import { TOAST_SERVICE } from '../../shared/service-tokens';
 import { StringFormat } from '../../strings/string-format';
-import { QuantityEdit, QuantityResult, TypedQuantity } from './quantity-edit';
+import { QuantityController, QuantityResult, TypedQuantity } from './quantity-controller';
 
 /** What the popup needs of the modal that holds it. */
 export interface QuantityModal {
@@ -41,7 +41,7 @@ export class QuantityComponent implements OnInit, AfterViewInit {
   readonly product = input.required<ProductLine>();
   /** The modal's "result" parameter, which the opener reads once the popup has closed. */
   readonly result = input<QuantityResult>({});
-  protected edit!: QuantityEdit;
+  protected edit!: QuantityController;
   protected readonly language = injectStrings();
   // Ionic itself sets a field "modal" on the popup, hence another name for the modal it is given.
   private readonly holder: QuantityModal = inject(IonModalToken);
@@ -49,7 +49,7 @@ export class QuantityComponent implements OnInit, AfterViewInit {
   private readonly toasts = inject(TOAST_SERVICE);
 
   ngOnInit(): void {
-    this.edit = new QuantityEdit(this.product());
+    this.edit = new QuantityController(this.product());
     this.result().leaving = () => this.edit.leaving();
   }
 

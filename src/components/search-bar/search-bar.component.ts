@@ -33,9 +33,9 @@ import {
   LinkedSearch,
   MultipleRequests,
   SearchAnswer,
-  SearchBar,
+  SearchBarController,
   SearchTimeout,
-} from './search-bar';
+} from './search-bar-controller';
 
 /** The main page's entry strip: a text field, the microphone and the scanner. */
 @Component({
@@ -67,7 +67,7 @@ export class SearchBarComponent implements OnInit, OnDestroy {
 
   protected readonly language = injectStrings();
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  protected readonly bar = new SearchBar(
+  protected readonly bar = new SearchBarController(
     {
       requests: inject(REQUEST_MANAGER),
       speech: inject(SPEECH_MANAGER),

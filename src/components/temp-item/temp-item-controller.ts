@@ -44,7 +44,7 @@ function pageCount(value: unknown): number | undefined {
  * The decisions of the product-choice list: which candidates are on screen and which wait in the
  * buffer, which page to ask for, which answers belong to it, and the searches it sends.
  */
-export class TempItemController {
+export class TempShoppingListItemController {
   item = new ShoppingListItem();
   /** Candidates received but not on screen yet, in order. */
   loadMoreAlternatives: ProductLine[] = [];

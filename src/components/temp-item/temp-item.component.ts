@@ -46,7 +46,7 @@ import {
 import { barLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';
-import { TempItemController } from './temp-item-controller';
+import { TempShoppingListItemController } from './temp-item-controller';
 
 /** The bar is measured once the view has drawn the product just chosen. */
 const REMEASURE_DELAY_MS = 15;
@@ -95,7 +95,7 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   ];
   protected readonly language = injectStrings();
   /** The list's decisions; the panel around it hands it the search answers. */
-  readonly controller = new TempItemController(inject(RABBITMQ_CLIENT));
+  readonly controller = new TempShoppingListItemController(inject(RABBITMQ_CLIENT));
   /** Unset until the first measure, so the list keeps its natural place until then. */
   protected readonly contentPosition = signal<number | undefined>(undefined);
   protected readonly itemSpacerHeight = signal<number | undefined>(undefined);

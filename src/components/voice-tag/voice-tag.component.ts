@@ -25,7 +25,7 @@ import { injectStrings } from '../../shared/inject-strings';
 import { PLATFORM_DETECTION, SPEECH_MANAGER } from '../../shared/service-tokens';
 import { RMSChangeComponent } from '../rms-change/rms-change.component';
 import { VoiceTagResult } from './voice-tag-phrase';
-import { VoiceTagSession } from './voice-tag-session';
+import { VoiceTagController } from './voice-tag-controller';
 
 /** The modal a shortcut phrase is typed or said in; it closes with the phrase. */
 @Component({
@@ -50,7 +50,7 @@ import { VoiceTagSession } from './voice-tag-session';
 })
 export class VoiceTagComponent implements AfterViewInit, OnDestroy {
   protected readonly strings = injectStrings();
-  protected readonly session = new VoiceTagSession(
+  protected readonly session = new VoiceTagController(
     inject(SPEECH_MANAGER),
     this.strings.INPUT_TEXT_PLACEHOLDER,
   );

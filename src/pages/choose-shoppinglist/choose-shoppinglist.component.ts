@@ -29,7 +29,7 @@ import {
 } from '../../shared/service-tokens';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
-import { ListChooser } from './list-chooser';
+import { ChooseSLController } from './choose-shoppinglist-controller';
 import { localDay } from './list-day';
 import { ListNamePrompt } from './list-name-prompt';
 import { ShoppingListPopoverComponent } from './shopping-list-popover.component';
@@ -63,7 +63,7 @@ import { SortSLPopoverComponent } from './sort-sl-popover.component';
 })
 export class ChooseSLComponent implements OnDestroy {
   protected readonly language = injectStrings();
-  protected readonly chooser = new ListChooser(
+  protected readonly chooser = new ChooseSLController(
     {
       lists: inject(SHOPPING_LIST_MANAGER),
       toasts: inject(TOAST_SERVICE),

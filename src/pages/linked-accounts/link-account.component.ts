@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, checkmarkSharp, logoGoogle } from 'ionicons/icons';
 import { injectStrings } from '../../shared/inject-strings';
 import { ACCOUNT_MANAGER, TOAST_SERVICE } from '../../shared/service-tokens';
-import { AccountLinks } from './account-links';
+import { LinkAccountController } from './link-account-controller';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 
 /** One row of the list as the view draws it. */
@@ -48,7 +48,7 @@ interface AccountRow {
 export class LinkAccountComponent {
   protected readonly language = injectStrings();
   private readonly googleIcon = logoGoogle;
-  private readonly links = new AccountLinks({
+  private readonly links = new LinkAccountController({
     accounts: inject(ACCOUNT_MANAGER),
     toasts: inject(TOAST_SERVICE),
     strings: this.language,

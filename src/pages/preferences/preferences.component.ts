@@ -24,7 +24,7 @@ import {
 } from '../../shared/service-tokens';
 import { CurrencyPipe } from '../../strings/currency.pipe';
 import { cartSummary } from './cart-summary';
-import { PreferencesForm } from './preferences-form';
+import { PreferencesController } from './preferences-controller';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 
 /** The server the app talks to from its next start, and the cart in the title bar. */
@@ -54,7 +54,7 @@ import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 })
 export class PreferencesComponent {
   protected readonly language = injectStrings();
-  protected readonly form = new PreferencesForm({
+  protected readonly form = new PreferencesController({
     preferences: inject(PREFERENCES_MANAGER),
     alerts: inject(ALERT_PRESENTER),
     navigation: inject(NAVIGATION_MANAGER),

@@ -18,7 +18,7 @@ import {
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
 import { openingForm } from './report-prefill';
-import { ReportSending } from './report-sending';
+import { ReportController } from './report-controller';
 import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 
 /**
@@ -51,7 +51,7 @@ export class ReportComponent implements OnInit {
   /** The form as the fields show it. */
   form: ReportForm = { name: '', subject: '', description: '', screenshot: '' };
   private readonly preferences = inject(PREFERENCES_MANAGER);
-  private readonly sending = new ReportSending({
+  private readonly sending = new ReportController({
     preferences: this.preferences,
     feedback: inject(FEEDBACK_MANAGER),
     toasts: inject(TOAST_SERVICE),

@@ -33,7 +33,7 @@ import {
   SUGGESTIONS_MANAGER,
   TOAST_SERVICE,
 } from '../../shared/service-tokens';
-import { PromotionPicks } from './promotion-picks';
+import { SuggestionsController } from './suggestions-controller';
 
 /** The retailer's promoted products by category, as cards that put their product in the cart. */
 @Component({
@@ -66,7 +66,7 @@ import { PromotionPicks } from './promotion-picks';
 })
 export class SuggestionsComponent implements AfterViewInit, OnDestroy {
   protected readonly language = injectStrings();
-  protected readonly picks = new PromotionPicks({
+  protected readonly picks = new SuggestionsController({
     cart: inject(CART_MANAGER),
     toasts: inject(TOAST_SERVICE),
     navigation: inject(NAVIGATION_MANAGER),

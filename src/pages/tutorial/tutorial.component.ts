@@ -5,7 +5,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { injectStrings } from '../../shared/inject-strings';
 import { REMOTE_LOGGER, TUTORIAL_MANAGER } from '../../shared/service-tokens';
-import { activeSlide, TutorialSlides } from './tutorial-slides';
+import { activeSlide, TutorialController } from './tutorial-controller';
 
 /** Eight pictures that explain the app, swiped one by one, and one button to leave. */
 @Component({
@@ -20,7 +20,7 @@ export class TutorialComponent {
   private readonly slides = viewChild.required<ElementRef<HTMLElement>>('slides');
 
   protected readonly language = injectStrings();
-  protected readonly tutorial = new TutorialSlides({
+  protected readonly tutorial = new TutorialController({
     tutorial: inject(TUTORIAL_MANAGER),
     logger: inject(REMOTE_LOGGER),
   });

@@ -3,7 +3,7 @@ import type { SearchMode } from '../../../models/search-constants';
 import type { SpeechMessage } from '../../../services/link-messages';
 import { RabbitState } from '../../../services/rabbitmq-client';
 import type { ServerMessage } from '../../../services/server-message';
-import type { SearchLink } from '../search-bar';
+import type { SearchLink } from '../search-bar-controller';
 
 /** A message link that keeps the searches it sends, as the real one: none without words or link. */
 export class FakeSearchLink implements SearchLink {

@@ -11,7 +11,7 @@ import type { ServerMessage } from '../../../services/server-message';
 import { ShoppingListItemParser } from '../../../services/shopping-list-item-parser';
 import { TextManager } from '../../../services/text-manager';
 import { PreferencesManager } from '../../../storage/preferences-manager';
-import { SearchBar, type SearchBarEvents } from '../search-bar';
+import { SearchBarController, type SearchBarEvents } from '../search-bar-controller';
 import { FakeSearchLink } from './fake-search-link';
 import { FakeSearchSpeech } from './fake-search-speech';
 
@@ -78,7 +78,7 @@ export function searchBar({ platform = 'android', reader = true }: BarOptions = 
   const events = Object.fromEntries(
     EVENTS.map((name) => [name, (payload?: unknown) => outputs.push([name, payload])]),
   ) as unknown as SearchBarEvents;
-  const bar = new SearchBar(
+  const bar = new SearchBarController(
     {
       requests,
       speech,

@@ -6,7 +6,11 @@ import { lineOf, productOf } from '../../../models/testing/product-fixtures';
 import type { SpeechMessage } from '../../../services/link-messages';
 import type { MessageInfo } from '../../../services/server-message';
 import { AddProductController } from '../../add-product/add-product-controller';
-import { ChoiceLink, EndOfListRequest, TempItemController } from '../temp-item-controller';
+import {
+  ChoiceLink,
+  EndOfListRequest,
+  TempShoppingListItemController,
+} from '../temp-item-controller';
 
 /** A link that records what it sends and, like the real one, refuses while down or without words. */
 export class RecordingLink implements ChoiceLink {
@@ -54,7 +58,7 @@ export function itemWithCurrent(request = 'r1'): ShoppingListItem {
 /** A list set up on the item over a recording link. */
 export function choiceListOn(item: ShoppingListItem, pageSize: unknown = '20') {
   const link = new RecordingLink();
-  const list = new TempItemController(link);
+  const list = new TempShoppingListItemController(link);
   list.setUp(item, pageSize);
   return { link, list, item };
 }

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { ListeningState } from '../../../services/input/listening-state';
-import type { VoiceTagSpeech } from '../voice-tag-session';
+import type { VoiceTagSpeech } from '../voice-tag-controller';
 
 /**
  * A speech manager the test speaks through: `start` announces LISTENING and `stop` STOPPED at

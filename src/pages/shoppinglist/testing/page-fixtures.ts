@@ -10,12 +10,12 @@ import { ToastService } from '../../../services/toast-service';
 import { LanguageManager } from '../../../strings/language-manager';
 import type { ShoppingListPageParams } from '../../../shared/shopping-list-page-params';
 import {
-  ShoppingListPage,
+  ShoppingListController,
   type PageCart,
   type PageLists,
   type PagePanel,
   type PageSearchBar,
-} from '../shopping-list-page';
+} from '../shoppinglist-controller';
 import { ViewChildWait } from '../view-child-wait';
 import { RecordedAlerts, RecordedLoading, RecordedOverlay, RecordedToasts } from './page-overlays';
 
@@ -155,7 +155,7 @@ export function pageOver(setUp: PageSetUp = {}) {
         calls.push(`push ${(page as { name: string }).name} ${JSON.stringify(params)}`) > 0,
       ),
   };
-  const page = new ShoppingListPage(
+  const page = new ShoppingListController(
     {
       cart,
       lists,

@@ -1,6 +1,6 @@
 import { ListSortBy, SortOrder } from '../../../../src/models/search-constants';
 import { ShoppingList } from '../../../../src/models/shopping-list';
-import type { ChooserLists } from '../../../../src/pages/choose-shoppinglist/list-chooser';
+import type { ChooserLists } from '../../../../src/pages/choose-shoppinglist/choose-shoppinglist-controller';
 import type { SqlResult } from '../../../../src/platform/sqlite/sqlite-service';
 
 const STORED: SqlResult = { rows: [], rowsAffected: 1 };

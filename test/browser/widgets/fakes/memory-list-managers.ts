@@ -2,7 +2,10 @@ import { Subject } from 'rxjs';
 import type { ProductLine } from '../../../../src/models/product-line';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import type { ShoppingListItem } from '../../../../src/models/shopping-list-item';
-import type { PageCart, PageLists } from '../../../../src/pages/shoppinglist/shopping-list-page';
+import type {
+  PageCart,
+  PageLists,
+} from '../../../../src/pages/shoppinglist/shoppinglist-controller';
 
 /** Changes made in memory, as the managers make them, and announced; each recorded in order. */
 class MemoryList {

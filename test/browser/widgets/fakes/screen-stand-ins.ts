@@ -8,7 +8,7 @@ export function screensOf(): Screens {
     return () => Promise.resolve(screen);
   };
   return {
-    shoppingList: standIn('ShoppingListPage'),
+    shoppingList: standIn('ShoppingListController'),
     chooseList: standIn('ChooseListPage'),
     change: standIn('ChangePage'),
     suggestions: standIn('SuggestionsPage'),

@@ -16,7 +16,7 @@ import { SearchMode } from '../../../../src/models/search-constants';
 import { ShoppingListItem } from '../../../../src/models/shopping-list-item';
 import { lineOf, productInfoOf, productOf } from '../../../../src/models/testing/product-fixtures';
 import { SCREENS } from '../../../../src/shared/screens';
-import { ChangeComponent } from '../../../../src/pages/change/change';
+import { ChangeComponent } from '../../../../src/pages/change/change.component';
 import { IntentParser } from '../../../../src/services/intents/intent-parser';
 import { NavigationManager } from '../../../../src/services/navigation-manager';
 import { ShoppingListItemParser } from '../../../../src/services/shopping-list-item-parser';

@@ -9,7 +9,7 @@ import {
   SYSTEM_BROWSER,
 } from '../../../../src/shared/service-tokens';
 import { User } from '../../../../src/models/user';
-import { InfoComponent } from '../../../../src/pages/info/info';
+import { InfoComponent } from '../../../../src/pages/info/info.component';
 import { SCREENS } from '../../../../src/shared/screens';
 import { FixedPlatform } from '../../../../src/platform/app-platform';
 import { ApplicationManager } from '../../../../src/services/application-manager';

@@ -8,7 +8,7 @@ import {
   LOGIN_MANAGER,
   PREFERENCES_MANAGER,
 } from '../../../../src/shared/service-tokens';
-import { LoginComponent } from '../../../../src/pages/login/login';
+import { LoginComponent } from '../../../../src/pages/login/login.component';
 import { IonicAlertPresenter } from '../../../../src/platform/ui/ionic-alert-presenter';
 import { IonicLoadingPresenter } from '../../../../src/platform/ui/ionic-loading-presenter';
 import { FakeLoginManager } from '../fakes/fake-login-manager';

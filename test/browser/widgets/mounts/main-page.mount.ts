@@ -29,7 +29,7 @@ import {
   PageAction,
   type ShoppingListPageParams,
 } from '../../../../src/shared/shopping-list-page-params';
-import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist';
+import { ShoppingListComponent } from '../../../../src/pages/shoppinglist/shoppinglist.component';
 import { BrowserKeyboard } from '../../../../src/platform/keyboard/browser-keyboard';
 import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';
 import { FakeSearchSpeech } from '../../../../src/components/search-bar/testing/fake-search-speech';

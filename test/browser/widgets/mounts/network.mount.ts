@@ -1,4 +1,4 @@
-import { NetworkComponent } from '../../../../src/pages/network/network';
+import { NetworkComponent } from '../../../../src/pages/network/network.component';
 import { portugueseStrings } from '../fakes/portuguese-strings';
 import { mountPage } from '../mount-page';
 

@@ -1,0 +1,187 @@
+import { computed, signal, type Signal } from '@angular/core';
+import type { ProductLine } from '../../models/product-line';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
+import { errorToJson } from '../../platform/log-text';
+import type { ScreenLoader } from '../../platform/ui/navigation-stack';
+import type { CartManager } from '../../services/cart-manager';
+import type { NavigationManager } from '../../services/navigation-manager';
+import type { RabbitMQClient } from '../../services/rabbitmq-client';
+import type { RemoteLogger } from '../../services/remote-logger';
+import type { ShoppingListManager } from '../../services/shopping-list-manager';
+import type { ToastService } from '../../services/toast-service';
+import type { LookupStrings } from '../../strings/language-manager';
+import type { ChangePageParams } from './change-page-params';
+import { changePage } from '../../shared/change-page';
+
+/** The row's inputs as they stand at the moment of an action. */
+export interface ItemRowInputs {
+  item: ShoppingListItem;
+  /** An entry of the opened saved list; otherwise one of the cart. */
+  isCheckable: boolean;
+  overrideClick: boolean;
+}
+
+/** What the row shows of its entry, as it stood at the latest change. */
+export interface ItemRowView {
+  selected: boolean;
+  /** The product line, while the entry has one. */
+  line?: ProductLine;
+  /** The line's quantity, changed in place by the quantity popup. */
+  quantity?: number;
+  /** The shortcut, else the words said. */
+  phrase: string;
+  /** The server's note on an entry that found no product. */
+  info?: string;
+}
+
+/** The row's outputs. */
+export interface ItemRowEvents {
+  clicked(): void;
+  deleted(): void;
+}
+
+/** The sliding row a deletion closes. */
+export interface SlidingRow {
+  close(): Promise<unknown>;
+}
+
+export interface ItemRowServices {
+  cart: Pick<CartManager, 'deleteProduct' | 'updateProductQuantity' | 'getCart'>;
+  lists: Pick<
+    ShoppingListManager,
+    'deleteProduct' | 'updateProductQuantity' | 'getCurrentShoppingList'
+  >;
+  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple'>;
+  logger: Pick<RemoteLogger, 'editedProduct' | 'alias'>;
+  link: Pick<RabbitMQClient, 'sendVoiceTag'>;
+  navigation: Pick<NavigationManager, 'push'>;
+  /** The product replacement page. */
+  changeScreen: ScreenLoader;
+  /** The quantity popup: the quantity it leaves, nothing when it could not be shown. */
+  askQuantity(line: ProductLine): Promise<number | undefined>;
+  /** The shortcut prompt: the text typed, nothing when it was closed otherwise. */
+  askShortcut(): Promise<string | undefined>;
+  strings: LookupStrings;
+}
+
+/**
+ * What a list or cart row does with its entry. An answer of a popup or prompt acts only while
+ * the entry is still in the list it was in when the popup opened.
+ */
+export class ShoppingListItemController {
+  /** Counts the row's own changes to its entry. */
+  private readonly edits = signal(0);
+
+  constructor(
+    private readonly services: ItemRowServices,
+    private readonly inputs: () => ItemRowInputs,
+    private readonly events: ItemRowEvents,
+    /** Changes whenever the entry may have changed from outside the row. */
+    private readonly changes: Signal<unknown> = signal(0),
+  ) {}
+
+  /** Read by the view, which redraws when it changes. */
+  readonly shown = computed((): ItemRowView => {
+    this.changes();
+    this.edits();
+    const { item } = this.inputs();
+    const line = item.hasProduct ? item.product : undefined;
+    return {
+      selected: item.selected,
+      line,
+      quantity: line?.quantity,
+      phrase: item.voiceTag || item.transcript || '',
+      info: item.hasProduct ? undefined : item.infoMessage || undefined,
+    };
+  });
+
+  /** The box of an entry of the opened saved list was ticked or cleared. */
+  select(checked: boolean): void {
+    this.inputs().item.selected = checked;
+    this.edited();
+  }
+
+  /** Opens the product replacement page; settles once the navigation has. */
+  async changeItem(): Promise<void> {
+    const { item, isCheckable, overrideClick } = this.inputs();
+    if (overrideClick) return this.events.clicked();
+    if (!item.hasProduct) return;
+    const params: ChangePageParams = { product: item, isOnCart: !isCheckable };
+    const { navigation, changeScreen } = this.services;
+    await changePage(async () =>
+      navigation.push(await changeScreen(), params, { animated: false }),
+    );
+  }
+
+  async editQuantity(): Promise<void> {
+    const { item, isCheckable } = this.inputs();
+    const line = item.product;
+    if (!item.hasProduct || !line) return;
+    const quantity = await this.services.askQuantity(line);
+    console.log('User entered new product quantity');
+    if (quantity === undefined || !this.isListed(item, isCheckable)) return;
+    if (quantity === 0) {
+      console.log('Quantity 0. Deleting product: ' + line.product.name);
+      return this.delete(item, isCheckable);
+    }
+    line.quantity = quantity;
+    this.edited();
+    if (isCheckable) {
+      this.services.lists.updateProductQuantity(item);
+    } else {
+      this.services.cart.updateProductQuantity(item);
+      this.services.logger.editedProduct(line);
+    }
+  }
+
+  deleteItem(sliding?: SlidingRow): void {
+    const { item, isCheckable } = this.inputs();
+    this.delete(item, isCheckable, sliding);
+  }
+
+  /** Records a voice shortcut for the phrase, only while the link can send it. */
+  async shortcut(): Promise<void> {
+    const { item, isCheckable } = this.inputs();
+    const typed = await this.services.askShortcut();
+    const shortcut = typed?.trim();
+    if (!shortcut || !this.isListed(item, isCheckable)) return;
+    const { link, logger, toasts, strings } = this.services;
+    const transcript = item.transcript ?? '';
+    if (!link.sendVoiceTag({ transcript, voiceTag: shortcut })) {
+      toasts.showSimple(strings.CONNECTION_ERROR_POPUP_TEXT);
+      return;
+    }
+    item.voiceTag = shortcut;
+    this.edited();
+    logger.alias(transcript, shortcut);
+    toasts.showSimple(strings.TOAST_SUCCESS_MESSAGE);
+  }
+
+  /** A deletion that found nothing to remove offers no undo. */
+  private delete(item: ShoppingListItem, isCheckable: boolean, sliding?: SlidingRow): void {
+    const { cart, lists, toasts, strings } = this.services;
+    const index = isCheckable ? lists.deleteProduct(item) : cart.deleteProduct(item);
+    const found = index !== undefined && index >= 0;
+    if (found) {
+      toasts.addItem({ type: 'product', index, item, isOnCart: !isCheckable });
+      toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
+    }
+    sliding
+      ?.close()
+      .catch((error: unknown) =>
+        console.error('Error closing sliding item: ' + errorToJson(error)),
+      );
+    if (found) this.events.deleted();
+  }
+
+  private edited(): void {
+    this.edits.update((count) => count + 1);
+  }
+
+  private isListed(item: ShoppingListItem, isCheckable: boolean): boolean {
+    const list = isCheckable
+      ? this.services.lists.getCurrentShoppingList()
+      : this.services.cart.getCart();
+    return list?.shoppingListItems.includes(item) ?? false;
+  }
+}

@@ -1,0 +1,187 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  effect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { cart as cartIcon, trash } from 'ionicons/icons';
+import { AddProductComponent } from '../../components/add-product/add-product.component';
+import { ShoppingListItemComponent } from '../../components/item/item.component';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { LIST_CHANGES } from '../../components/item/list-changes';
+import type { ShoppingListItem } from '../../models/shopping-list-item';
+import { errorToJson } from '../../platform/log-text';
+import { systemTimeouts } from '../../platform/timeout-timers';
+import { injectStrings } from '../../shared/inject-strings';
+import { SCREENS } from '../../shared/screens';
+import {
+  ALERT_PRESENTER,
+  CART_MANAGER,
+  LOADING_PRESENTER,
+  NAVIGATION_MANAGER,
+  PHONE_KEYBOARD,
+  RABBITMQ_CLIENT,
+  REMOTE_LOGGER,
+  REQUEST_MANAGER,
+  SHOPPING_LIST_MANAGER,
+  TOAST_SERVICE,
+} from '../../shared/service-tokens';
+import type { PageAction } from '../../shared/shopping-list-page-params';
+import { CheckoutFlow } from './checkout-flow';
+import { injectCheckoutParts } from './checkout-injection';
+import {
+  PagePanel,
+  ShoppingListController,
+  type ShoppingListPageDeps,
+} from './shoppinglist-controller';
+import { ViewChildWait } from './view-child-wait';
+
+/**
+ * The main page: the cart, or the opened saved list, filled by voice, typing or scanning. Ionic's
+ * navigation copies its parameters onto the inputs before the first change detection, so the page
+ * is built in `ngOnInit`, ahead of Ionic's view hooks.
+ */
+@Component({
+  selector: 'page-shoppinglist',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonCheckbox,
+    IonFooter,
+    IonSpinner,
+    ShoppingListItemComponent,
+    AddProductComponent,
+    SearchBarComponent,
+  ],
+  templateUrl: './shoppinglist.html',
+  styleUrl: './shoppinglist.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    { provide: LIST_CHANGES, useFactory: () => inject(ShoppingListComponent).page.shownList },
+  ],
+})
+export class ShoppingListComponent implements OnInit, OnDestroy {
+  // The page still reads them field by field, as navigation hands over whatever it was given.
+  readonly isCart = input<boolean>();
+  readonly action = input<PageAction>();
+  readonly transcripts = input<string[]>();
+  readonly requests = input<string[]>();
+  readonly requestForm = input<string>();
+
+  protected readonly language = injectStrings();
+  /** The page's decisions, made once the navigation's parameters are in. */
+  page!: ShoppingListController;
+  protected readonly trashIcon = trash;
+  protected readonly cartIcon = cartIcon;
+
+  private readonly addProductComponent = viewChild(AddProductComponent);
+  private readonly content = viewChild(IonContent);
+  private readonly searchBarChild = viewChild(SearchBarComponent);
+  private readonly panels = new ViewChildWait<PagePanel>();
+  private readonly checkoutParts = injectCheckoutParts(this.language);
+  private readonly deps: ShoppingListPageDeps = {
+    cart: inject(CART_MANAGER),
+    lists: inject(SHOPPING_LIST_MANAGER),
+    requests: inject(REQUEST_MANAGER),
+    link: inject(RABBITMQ_CLIENT),
+    logger: inject(REMOTE_LOGGER),
+    toasts: inject(TOAST_SERVICE),
+    alerts: inject(ALERT_PRESENTER),
+    loading: inject(LOADING_PRESENTER),
+    keyboard: inject(PHONE_KEYBOARD),
+    timers: systemTimeouts,
+    navigation: inject(NAVIGATION_MANAGER),
+    screens: inject(SCREENS),
+    strings: this.language,
+    checkout: (page) => new CheckoutFlow(this.checkoutParts, page),
+    view: {
+      searchBar: () => this.searchbar,
+      panel: () => this.panels.next(),
+      scrollToTop: () => this.scrollToTop(),
+    },
+  };
+
+  constructor() {
+    effect(() => this.panels.set(this.addProductComponent()));
+  }
+
+  ngOnInit(): void {
+    this.page = new ShoppingListController(this.deps, {
+      isCart: this.isCart(),
+      action: this.action(),
+      transcripts: this.transcripts(),
+      requests: this.requests(),
+      requestForm: this.requestForm(),
+    });
+  }
+
+  /** Read by the back button, which ends adding mode before anything else. */
+  get isAdding(): boolean {
+    return this.page.isAdding();
+  }
+
+  /** Read by the back button too. */
+  get searchbar(): SearchBarComponent | undefined {
+    return this.searchBarChild();
+  }
+
+  ionViewDidEnter(): void {
+    this.page.entered();
+  }
+
+  ionViewWillLeave(): void {
+    this.page.leaving();
+  }
+
+  ionViewDidLeave(): void {
+    this.page.left();
+  }
+
+  ngOnDestroy(): void {
+    this.page.unsubscribe();
+  }
+
+  reset(): void {
+    this.page.reset();
+  }
+
+  protected deleteSelected(event: Event): void {
+    event.stopPropagation();
+    this.page.deleteSelectedProducts();
+  }
+
+  /** The panel's confirmed product goes in, then the rows come back. */
+  protected confirmed(item: ShoppingListItem): void {
+    this.page.saveCurrentProduct(item);
+    this.page.reset();
+  }
+
+  private scrollToTop(): void {
+    this.content()
+      ?.scrollToTop()
+      .catch((error: unknown) => console.error('Error scrolling: ' + errorToJson(error)));
+  }
+}
