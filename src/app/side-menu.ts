@@ -11,6 +11,7 @@ import type { ShoppingListManager } from '../services/shopping-list-manager';
 import type { ToastService } from '../services/toast-service';
 import type { LookupStrings } from '../strings/language-manager';
 import { changePage } from '../shared/change-page';
+import { hasNoEntries } from '../models/empty-list';
 
 /** The name prompt's one field. */
 export const LIST_NAME_INPUT = 'shoppinglist_name';
@@ -61,8 +62,7 @@ export class SideMenu {
 
   /** A placeholder waiting for its product counts as an entry. */
   isCartEmpty(): boolean {
-    const cart = this.services.cartManager.getCart();
-    return !cart || cart.shoppingListItems.length === 0;
+    return hasNoEntries(this.services.cartManager.getCart());
   }
 
   isEnabled(entry: MenuEntry): boolean {

@@ -1,4 +1,5 @@
 import { computed, type Signal } from '@angular/core';
+import { hasNoEntries } from '../../models/empty-list';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { Clock } from '../../platform/clock';
 import type { Screens } from '../../shared/screens';
@@ -17,7 +18,7 @@ export interface CartBadge {
 
 /** None while there is no cart or it has no entries; discounts are judged by the clock. */
 export function cartBadge(cart: ShoppingList | undefined, clock: Clock): CartBadge | undefined {
-  if (!cart || cart.isEmpty()) return undefined;
+  if (!cart || hasNoEntries(cart)) return undefined;
   return { count: cart.shoppingListItems.length, total: cart.totalCost(clock) };
 }
 

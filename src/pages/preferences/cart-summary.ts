@@ -1,3 +1,4 @@
+import { hasNoEntries } from '../../models/empty-list';
 import type { ShoppingList } from '../../models/shopping-list';
 
 /** What the title bar shows of the cart. */
@@ -9,6 +10,6 @@ export interface CartSummary {
 
 /** Nothing while the cart is empty or not loaded yet; asked at every refresh. */
 export function cartSummary(cart: ShoppingList | undefined): CartSummary | undefined {
-  if (!cart || cart.isEmpty()) return undefined;
+  if (!cart || hasNoEntries(cart)) return undefined;
   return { count: cart.shoppingListItems.length, total: cart.totalCost() };
 }

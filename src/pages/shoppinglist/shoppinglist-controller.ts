@@ -3,6 +3,7 @@ import { Subscription } from 'rxjs';
 import type { RequestForm } from '../../models/product';
 import type { ProductLine } from '../../models/product-line';
 import { SearchMode } from '../../models/search-constants';
+import { hasNoEntries } from '../../models/empty-list';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
@@ -143,7 +144,7 @@ export class ShoppingListController {
     { equal: () => false },
   );
   /** No list is shown, or it has no entries. */
-  readonly isEmpty = computed(() => this.shownList()?.isEmpty() ?? true);
+  readonly isEmpty = computed(() => hasNoEntries(this.shownList()));
   /** A list is shown, it has entries, and no choice is being made. */
   readonly showFooter = computed(
     () => this.shownList() !== undefined && !this.isEmpty() && !this.isAdding(),
