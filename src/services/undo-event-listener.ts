@@ -1,7 +1,7 @@
 import { Subscription } from 'rxjs';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import { ToastService } from './toast-service';
-import { ProductUndoItem, UndoItem } from './undo-item';
+import { latestFirst, ProductUndoItem, UndoItem } from './undo-item';
 
 /** What restoring needs of the cart manager and of the saved-list manager. */
 export interface UndoTarget {
@@ -39,7 +39,7 @@ export class UndoEventListener {
    * first: the list then looks again as each earlier deletion found it.
    */
   private restore(batch: readonly UndoItem[]): void {
-    for (const undo of batch.filter(isRestorable).reverse()) {
+    for (const undo of latestFirst(batch.filter(isRestorable))) {
       const target = undo.isOnCart ? this.cartManager : this.shoppingListManager;
       const entry = undo.item;
       if (entry.product) {

@@ -1,5 +1,5 @@
-import { ShoppingList } from '../models/shopping-list';
-import { ShoppingListItem } from '../models/shopping-list-item';
+import type { ShoppingList } from '../models/shopping-list';
+import type { ShoppingListItem } from '../models/shopping-list-item';
 
 /** A deleted entry of the cart or of the opened saved list. */
 export interface ProductUndoItem {
@@ -27,3 +27,11 @@ export interface PromotionUndoItem {
 
 /** What an undo toast can undo. */
 export type UndoItem = ProductUndoItem | ListUndoItem | PromotionUndoItem;
+
+/**
+ * The undos of one toast in the order they are taken back: the latest first, so each finds the
+ * state its change was made on.
+ */
+export function latestFirst<T extends UndoItem>(batch: readonly T[]): T[] {
+  return [...batch].reverse();
+}

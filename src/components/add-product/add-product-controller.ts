@@ -4,19 +4,7 @@ import { ShoppingListItem } from '../../models/shopping-list-item';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { RequestManager } from '../../services/request-manager';
 import type { MessageInfo } from '../../services/server-message';
-import type { TempShoppingListItemController } from '../temp-item/temp-item-controller';
-
-/** What the panel calls on its product-choice list when an answer arrives. */
-export type ChoiceList = Pick<
-  TempShoppingListItemController,
-  | 'clearAlternatives'
-  | 'setTotalPages'
-  | 'setSortBy'
-  | 'setOrderBy'
-  | 'addAlternatives'
-  | 'loaded'
-  | 'pageRefusal'
->;
+import { applyAnswerPage, type ChoiceList, startFullAnswer } from '../temp-item/choice-answers';
 
 export type PanelLogger = Pick<RemoteLogger, 'searchProducts' | 'cancelSearch'>;
 export type PanelRequests = Pick<RequestManager, 'successfulRequest'>;
@@ -62,10 +50,7 @@ export class AddProductController {
       console.warn('Search answer without products dropped by AddProductComponent: products');
       return;
     }
-    list.clearAlternatives();
-    list.setTotalPages(info.totalPages);
-    list.setSortBy(info.sort);
-    list.setOrderBy(info.sort_order);
+    startFullAnswer(list, info);
     this.scrollTop();
     const item = this.tempShoppingListItem;
     // A re-sort reuses the request id: the shopper's current product stays.
@@ -85,14 +70,6 @@ export class AddProductController {
   }
 
   private applyPage(list: ChoiceList, info: MessageInfo, lines: ProductLine[]): void {
-    const refusal = list.pageRefusal(info);
-    if (refusal !== undefined) {
-      console.warn('Search answer page dropped by AddProductComponent: ' + refusal);
-      return;
-    }
-    list.setTotalPages(info.totalPages);
-    list.addAlternatives(lines);
-    list.loaded();
-    this.loaded();
+    if (applyAnswerPage(list, info, lines, 'AddProductComponent')) this.loaded();
   }
 }

@@ -1,6 +1,10 @@
 import { signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import type { ChoiceList } from '../../components/add-product/add-product-controller';
+import {
+  applyAnswerPage,
+  type ChoiceList,
+  startFullAnswer,
+} from '../../components/temp-item/choice-answers';
 import type { ChangePageParams } from '../../components/item/change-page-params';
 import type { ProductLine } from '../../models/product-line';
 import { SearchMode } from '../../models/search-constants';
@@ -270,25 +274,14 @@ export class ChangeController {
 
   private applyPage(info: MessageInfo, lines: ProductLine[]): void {
     const list = this.choiceList()?.controller;
-    const refusal = list?.pageRefusal(info);
-    if (refusal !== undefined) {
-      console.warn('Search answer page dropped by ChangeComponent: ' + refusal);
-      return;
-    }
-    list?.setTotalPages(info.totalPages);
-    list?.addAlternatives(lines);
-    list?.loaded();
+    if (list && !applyAnswerPage(list, info, lines, 'ChangeComponent')) return;
     this.dismissLoading(true);
   }
 
   private applyFull(info: MessageInfo, lines: ProductLine[]): void {
     const shown = this.choiceList();
     if (shown) {
-      const list = shown.controller;
-      list.clearAlternatives();
-      list.setTotalPages(info.totalPages);
-      list.setSortBy(info.sort);
-      list.setOrderBy(info.sort_order);
+      startFullAnswer(shown.controller, info);
       shown.scrollTop();
     }
     // The list drops its buffer at once; the copy announces the new candidates a turn later.

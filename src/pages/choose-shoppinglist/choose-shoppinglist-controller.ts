@@ -11,7 +11,7 @@ import type { NavigationManager } from '../../services/navigation-manager';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
-import type { UndoItem } from '../../services/undo-item';
+import { latestFirst, type UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../../shared/screens';
@@ -245,7 +245,7 @@ export class ChooseSLController {
 
   /** Latest first, so each list goes back at the index it had when it was deleted. */
   private undo(batch: readonly UndoItem[]): void {
-    for (const undone of [...batch].reverse()) {
+    for (const undone of latestFirst(batch)) {
       if (undone.type !== 'list') continue;
       this.services.lists
         .restoreList(undone.index, undone.item)

@@ -6,7 +6,7 @@ import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
-import type { PromotionUndoItem, UndoItem } from '../../services/undo-item';
+import { latestFirst, type PromotionUndoItem, type UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../../shared/screens';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
@@ -93,7 +93,7 @@ export class SuggestionsController {
 
   /** Latest first, so a second tap's unit goes before the first tap's entry. */
   private undo(batch: readonly UndoItem[]): void {
-    for (const undone of [...batch].reverse()) {
+    for (const undone of latestFirst(batch)) {
       const takeBack = this.takeBacks.get(undone);
       this.takeBacks.delete(undone);
       takeBack?.();
