@@ -83,6 +83,35 @@ describe('product replacement screen in Chromium', () => {
     expect(errors).toEqual([]);
   });
 
+  it("deletes the row from the choice's menu with an undo toast, and shows the cart", async () => {
+    const { page, errors } = await widgets.open('change');
+    await answered(page);
+    await page.locator('#current-product product-popover ion-button').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Eliminar' }).click();
+    await expect
+      .poll(() => harness(page, (w) => w.changes))
+      .toEqual([{ change: 'setRoot', screen: 'MainPageStandIn', params: { isCart: true } }]);
+    expect(await harness(page, (w) => w.calls)).toEqual(['delete leite at 1']);
+    await expect
+      .poll(() => page.locator('ion-toast').evaluate((t: HTMLIonToastElement) => t.message))
+      .toBe('Produto apagado');
+    expect(errors).toEqual([]);
+  });
+
+  it('waits under its loading layer for the answer to a re-sort of the choice', async () => {
+    const { page, errors } = await widgets.open('change');
+    await answered(page);
+    await page.locator('.loading-layer').waitFor({ state: 'detached' });
+    await page.locator('.sort-button').click();
+    await page.locator('ion-popover ion-item', { hasText: /^Preço$/ }).click();
+    await page.locator('.loading-layer').waitFor();
+    expect(await harness(page, (w) => w.searches)).toMatchObject([
+      { mode: 'full' },
+      { mode: 'full', message: { request: 'r1', sort: 'total_price' } },
+    ]);
+    expect(errors).toEqual([]);
+  });
+
   it('ends the wait on a tap, goes back by its arrow and searches the cart by its microphone', async () => {
     const { page, errors } = await widgets.open('change');
     await page.locator('.loading-layer').click();

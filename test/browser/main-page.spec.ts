@@ -4,6 +4,7 @@ import { useWidgetBrowser } from './widget-browser';
 
 type MainPageWindow = Window & {
   widget: {
+    speech: { fail(error: unknown): void };
     cartCalls: string[];
     listCalls: string[];
     changes: { change: string; screen?: string; params?: Record<string, unknown> }[];
@@ -194,6 +195,29 @@ describe('main page in Chromium', () => {
     await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
     expect(await view(page)).toMatchObject({ panel: false });
     expect(await widget(page, (w) => w.cartCalls)).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('tells the shopper when a typed search had no answer in time', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1', quick: '' });
+    const field = page.locator('#search-bar-element .sb-input input');
+    await field.fill('semi skimmed milk');
+    await field.press('Enter');
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toBe('Sorry, we were unable to complete this search. Please try again.');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('tells the shopper when the speech recogniser failed', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    await page.locator('#search-bar-element .sb-mic').click();
+    await widget(page, (w) => w.speech.fail('no-match'));
+    await expect
+      .poll(() => page.locator('ion-alert .alert-message').textContent())
+      .toBe('An error has occured, please retry.');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -19,7 +19,7 @@ import { errorToJson } from '../../platform/log-text';
 import { injectStrings } from '../../shared/inject-strings';
 import { TOAST_SERVICE } from '../../shared/service-tokens';
 import { StringFormat } from '../../strings/string-format';
-import { QuantityController, QuantityResult, TypedQuantity } from './quantity-controller';
+import { QuantityController, QuantityResult } from './quantity-controller';
 
 /** What the popup needs of the modal that holds it. */
 export interface QuantityModal {
@@ -55,18 +55,6 @@ export class QuantityComponent implements OnInit, AfterViewInit {
 
   ngAfterViewInit(): void {
     this.element.nativeElement.parentElement?.classList.add('quantity-modal-wrapper');
-  }
-
-  protected typed(value: TypedQuantity): void {
-    this.edit.quantity = value;
-  }
-
-  protected increaseQuantity(): void {
-    this.edit.increaseQuantity();
-  }
-
-  protected decreaseQuantity(): void {
-    this.edit.decreaseQuantity();
   }
 
   protected enter(): void {
