@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { MAKER_SITE_ADDRESS } from '../../src/services/maker-site';
 import { PreferencesConfig } from '../../src/storage/preferences-config';
@@ -24,20 +24,58 @@ export interface AppRun {
   call<T = unknown>(method: 'GET' | 'POST', path: string, body?: object): Promise<T>;
 }
 
+/**
+ * Waits until a shopper would see the screen at rest: no overlay shown or still leaving, and no
+ * page or menu transition running. A press issued earlier lands on whatever is still moving.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlays = 'ion-loading, ion-alert, ion-modal, ion-popover, ion-action-sheet';
+    const moving = [...document.querySelectorAll(overlays)].some(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
+    );
+    const navs = [...document.querySelectorAll('ion-nav')] as unknown as {
+      isTransitioning?: boolean;
+      transInstr?: unknown[];
+    }[];
+    const navigating = navs.some((nav) => nav.isTransitioning || nav.transInstr?.length);
+    const menus = [...document.querySelectorAll('ion-menu')] as unknown as {
+      isAnimating?: boolean;
+    }[];
+    const entering = document.querySelector('.ion-page.ion-page-invisible') !== null;
+    return !moving && !navigating && !entering && !menus.some((menu) => menu.isAnimating);
+  });
+}
+
 /** The addresses a release talks to, each answered by the stand-in server. */
 function builtInAddresses(): string[] {
   const servers = new PreferencesConfig().servers.map((server) => server.server);
   return [...new Set([...servers, MAKER_SITE_ADDRESS])];
 }
 
+/** Phones the test is closing: a request still on its way there has no page left to answer. */
+const closing = new WeakSet<BrowserContext>();
+
+function close(context: BrowserContext): Promise<void> {
+  closing.add(context);
+  return context.close();
+}
+
+/** Answers a routed request with what the address (or the one given) answers. */
+async function relay(context: BrowserContext, route: Route, url?: string): Promise<void> {
+  try {
+    await route.fulfill({ response: await route.fetch(url === undefined ? {} : { url }) });
+  } catch (error) {
+    if (!closing.has(context)) throw error;
+  }
+}
+
 /** Hands the release's requests to the stand-in, the way its own addresses would be answered. */
 async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
   for (const address of builtInAddresses()) {
-    await context.route(`${address}**`, async (route) => {
-      const url = standIn + route.request().url().slice(address.length);
-      const response = await route.fetch({ url });
-      await route.fulfill({ response });
-    });
+    await context.route(`${address}**`, (route) =>
+      relay(context, route, standIn + route.request().url().slice(address.length)),
+    );
   }
 }
 
@@ -46,9 +84,7 @@ async function routeToStandIn(context: BrowserContext, standIn: string): Promise
  * and every screen the app loads later.
  */
 async function serveAppFiles(context: BrowserContext, appUrl: string): Promise<void> {
-  await context.route(`${appUrl}/**`, async (route) => {
-    await route.fulfill({ response: await route.fetch() });
-  });
+  await context.route(`${appUrl}/**`, (route) => relay(context, route));
 }
 
 /**
@@ -73,11 +109,12 @@ export function useAppRun(): AppRun {
   });
 
   beforeEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    await Promise.all(contexts.splice(0).map(close));
     await call('POST', '__reset');
   });
 
   afterAll(async () => {
+    await Promise.all(contexts.splice(0).map(close));
     await browser?.close();
     await pages?.close();
     await harness?.close();

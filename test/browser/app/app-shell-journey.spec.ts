@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../../../devserver/config';
 import { ScriptedGoogleSignIn } from '../../../src/platform/sign-in/scripted-sign-in';
 import { EnglishStrings } from '../../../src/strings/english-strings';
-import { type AppPhone, useAppRun } from '../app-run';
+import { type AppPhone, settled, useAppRun } from '../app-run';
 
 const USER_ID = 'google-demo-user';
 
@@ -36,6 +36,7 @@ describe('the app shell, from an empty phone', () => {
 
   /** A drag from the screen's left edge, the gesture that opens a side menu. */
   async function swipeFromEdge(page: Page): Promise<void> {
+    await settled(page);
     const y = 430;
     await page.mouse.move(2, y);
     await page.mouse.down();
@@ -45,6 +46,8 @@ describe('the app shell, from an empty phone', () => {
 
   async function say(page: Page, phrase: string): Promise<void> {
     await page.locator('page-shoppinglist .sb-mic').click();
+    // Words said before the microphone listens are not heard.
+    await page.locator('page-shoppinglist .sb-listening').waitFor();
     await page.evaluate((text) => window.shopperSimulator?.say(text), phrase);
   }
 
@@ -147,6 +150,7 @@ describe('the app shell, from an empty phone', () => {
     await page.screenshot({ path: '/tmp/eshell-cart.png' });
 
     await page.addInitScript(recordShown);
+    await settled(page);
     await page.reload();
 
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
@@ -231,7 +235,10 @@ describe('the app shell, from an empty phone', () => {
     {
       moment: 'the silent sign-in after a reload',
       before: signInFirstTime,
-      signIn: (page: Page) => page.reload(),
+      signIn: async (page: Page) => {
+        await settled(page);
+        await page.reload();
+      },
       backArrow: false,
     },
   ])('an outdated version the server blocks, at $moment', ({ before, signIn, backArrow }) => {
@@ -267,7 +274,9 @@ describe('the app shell, from an empty phone', () => {
       ).toBe(0);
       // The sign-in went no further: no authorization with the server.
       expect(await journalCount('authorize')).toBe(authorizations);
-      // The phone's back button leaves for the login screen below, else sends the app away.
+      // The phone's back button leaves for the login screen below, else sends the app away. Pressed
+      // while the sign-in's overlay is still leaving, it would close that overlay instead.
+      await settled(page);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect
         .poll(() =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../../../devserver/config';
 import type { HttpEntry } from '../../../devserver/journal';
 import type { AppWindow } from '../../../src/platform/native/app-native-bridge';
-import { type AppPhone, type AppRun, useAppRun } from '../app-run';
+import { type AppPhone, type AppRun, settled, useAppRun } from '../app-run';
 
 /** The demo shopper's retailer is Portuguese: its catalogue and split words are too. */
 const COFFEE = 'café';
@@ -98,6 +98,8 @@ async function signedIn(app: AppRun): Promise<AppPhone> {
 /** The shopper taps the microphone and says the phrase. */
 async function say(page: Page, phrase: string): Promise<void> {
   await page.locator('search-bar .sb-mic').click();
+  // Words said before the microphone listens are not heard.
+  await page.locator('search-bar .sb-listening').waitFor();
   await page.evaluate((words) => (window as AppWindow).shopperSimulator?.say(words), phrase);
 }
 
@@ -139,6 +141,7 @@ async function raiseTopQuantity(page: Page): Promise<void> {
 
 /** A full swipe towards the row's end, begun clear of the side menu's edge gesture. */
 async function swipeAway(page: Page, index: number): Promise<void> {
+  await settled(page);
   const box = await rowLocator(page).nth(index).locator('ion-item').boundingBox();
   if (!box) throw new Error(`row ${index} is not shown`);
   const y = box.y + box.height / 2;
@@ -277,6 +280,7 @@ describe('the main page of the signed-in shopper', () => {
         if (document.querySelector('#login-google, #tutorial-skip')) seen.askedToSignIn = true;
       }).observe(document, { childList: true, subtree: true });
     });
+    await settled(page);
     await page.reload();
     await rowLocator(page).nth(1).locator('.item-product').waitFor();
     expect(await rows(page)).toEqual(before);
