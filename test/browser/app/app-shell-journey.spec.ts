@@ -111,6 +111,8 @@ describe('the app shell, from an empty phone', () => {
     await page.locator('#menu-sign-out').click();
 
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    // The cart leaves once the change of root has ended.
+    await settled(page);
     expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
     await expect.poll(() => page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
     // Signing in again leads straight to the cart: the tutorial was left once on this phone.
