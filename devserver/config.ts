@@ -24,7 +24,7 @@ export interface DevServerOptions {
   itemsPerPage?: number;
   /** Retailer code of accounts made by sign-ins; default "demo-pt". */
   accountRetailer?: string;
-  /** Label of the Portuguese demo retailer; default "Mercado Demo". */
+  /** Label of the Portuguese demo retailer; default "Brisamar", the retailer the Portuguese texts and price layout name. */
   portugueseLabel?: string;
   /** E-mail sign-ins (also the retailer accounts checkout accepts); default DEMO_SHOPPER. */
   emailUsers?: EmailUser[];

@@ -174,7 +174,7 @@ describe('accounts', () => {
       success: true,
       result: {
         code: 'demo-pt',
-        name: 'Mercado Demo',
+        name: 'Brisamar',
         language: 'PT',
         has_checkout: '1',
         unique_id: 'g-1',
@@ -255,7 +255,7 @@ describe('accounts', () => {
 
 describe('checkout', () => {
   const order = (password: string) => ({
-    retailer: 'Mercado Demo',
+    retailer: 'Brisamar',
     user: 'ana@example.com',
     password,
     products: [{ id: 20001, quantity: 2, image: '', name: 'Leite' }],
