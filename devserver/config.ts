@@ -1,4 +1,5 @@
 import type { EmailUser } from './http/accounts';
+import type { LogKind } from './stand-in-output';
 
 /** Everything the dev server can be told; each option has a default. */
 export interface DevServerOptions {
@@ -44,8 +45,8 @@ export interface DevServerOptions {
   tokenSalt?: string;
   /** Clock in milliseconds; default Date.now. */
   now?: () => number;
-  /** Receives one line per request and per link failure; default silent. */
-  log?: (line: string) => void;
+  /** Receives one line per request and per failure (a 5xx answer, a link failure); default silent. */
+  log?: (line: string, kind: LogKind) => void;
 }
 
 /** The e-mail shopper a fresh server knows; their pair is also the retailer account at checkout. */

@@ -330,6 +330,7 @@ describe('test API', () => {
   it('serves a picture for every product record', async () => {
     const answer = await fetch(`${server.httpUrl}img/20001.svg`);
     expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=86400, immutable');
     expect(await answer.text()).toMatch(/^<svg[^>]*>.*<\/svg>$/);
     expect((await fetch(`${server.httpUrl}img/1.svg`)).status).toBe(404);
   });
