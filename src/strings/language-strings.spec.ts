@@ -77,6 +77,28 @@ describe('string tables', () => {
   });
 
   it.each([
+    'MIN_QUANTITY_MESSAGE',
+    'RETAILER_NO_CHECKOUT_BODY',
+    'GREETINGS_LABEL',
+    'SIDE_MENU_REPORT',
+    'SUGGESTIONS_VIEW_TITLE',
+    'SUGGESTIONS_BUTTON_LABEL',
+    'TOAST_PROMO_ADDED_MESSAGE',
+  ] as const)('%s is written in each language, borrowed from none', (key) => {
+    expect(new Set([portuguese[key], english[key], spanish[key]]).size).toBe(3);
+  });
+
+  it.each([
+    [
+      'portuguese',
+      portuguese,
+      'NETWORK_ERROR_POPUP_MESSAGE',
+      'É necessária ligação à internet para usar esta aplicação.',
+    ],
+    ['portuguese', portuguese, 'SORT_ALTERNATIVES_UNIT_PRICE', 'Preço/Capacidade'],
+    ['english', english, 'SEARCH_ERROR_POPUP_TITLE', "We're Sorry"],
+    ['spanish', spanish, 'ASSOCIATE_FAILED_SEARCH', '¿Quieres unir "{0}" a este resultado?'],
+    ['spanish', spanish, 'BUTTON_ADD_ITEM_LABEL', 'AGREGAR ARTÍCULOS AL CARRITO'],
     [
       'english',
       english,
@@ -100,23 +122,6 @@ describe('string tables', () => {
     ['spanish', spanish, 'SUGGESTIONS_VIEW_TITLE', 'Promociones'],
     ['spanish', spanish, 'SUGGESTIONS_BUTTON_LABEL', 'Ir al carrito'],
     ['spanish', spanish, 'TOAST_PROMO_ADDED_MESSAGE', 'Producto añadido al carrito'],
-  ] as const)('%s %s is written in its own language', (_, strings, key, text) => {
-    expect(strings[key]).toBe(text);
-    const others = Object.values(tables).filter((table) => table !== strings);
-    for (const other of others) expect(other[key]).not.toBe(text);
-  });
-
-  it.each([
-    [
-      'portuguese',
-      portuguese,
-      'NETWORK_ERROR_POPUP_MESSAGE',
-      'É necessária ligação à internet para usar esta aplicação.',
-    ],
-    ['portuguese', portuguese, 'SORT_ALTERNATIVES_UNIT_PRICE', 'Preço/Capacidade'],
-    ['english', english, 'SEARCH_ERROR_POPUP_TITLE', "We're Sorry"],
-    ['spanish', spanish, 'ASSOCIATE_FAILED_SEARCH', '¿Quieres unir "{0}" a este resultado?'],
-    ['spanish', spanish, 'BUTTON_ADD_ITEM_LABEL', 'AGREGAR ARTÍCULOS AL CARRITO'],
     [
       'spanish',
       spanish,
