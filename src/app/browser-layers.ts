@@ -61,10 +61,11 @@ export function browserLayers(): BrowserLayers {
   const alertController = inject(AlertController);
   const loadingController = inject(LoadingController);
   const popoverController = overlays.get(PopoverController);
-  const bridge = appNativeBridge(window as unknown as AppWindow);
+  // Outside a phone the microphone hears the browser's own recogniser, where it has one; the
+  // simulator's panel takes typed phrases and codes everywhere else, and in tests.
+  const bridge = appNativeBridge(window as unknown as AppWindow, true);
   const simulator = (window as AppWindow).shopperSimulator;
   const { servers } = SERVER_SETTINGS;
-  // Outside a phone, the shopper speaks and scans through the simulator's panel.
   if (!native && simulator) mountSimulatorPanel(document, simulator);
   return {
     sqlJs: browserSqlJsEnvironment(),

@@ -175,7 +175,7 @@ export class EnglishStrings extends LanguageStrings {
       QUANTITY_CONFIRM_BTN_LABEL: 'OK',
       SEND_FEEDBACK_BTN_LABEL: 'Send feedback',
       OK_BUTTON_LABEL: 'OK',
-      MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
+      MIN_QUANTITY_MESSAGE: 'The minimum purchase quantity of this product is {0}.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout unavailable',
       RETAILER_NO_CHECKOUT_BODY: 'To checkout, a retailer account must be associated!',
       // List and cart row, item menu and quantity popup
@@ -184,6 +184,7 @@ export class EnglishStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Discount',
       QUANTITY_DECREASE_LABEL: 'Decrease quantity',
       QUANTITY_INCREASE_LABEL: 'Increase quantity',
+      QUANTITY_REFUSED_MESSAGE: 'The quantity must be a whole number from 0 to {0}.',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancel',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirm',

@@ -177,7 +177,7 @@ export class PortugueseStrings extends LanguageStrings {
       QUANTITY_CONFIRM_BTN_LABEL: 'OK',
       SEND_FEEDBACK_BTN_LABEL: 'Enviar comentário',
       OK_BUTTON_LABEL: 'OK',
-      MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
+      MIN_QUANTITY_MESSAGE: 'A quantidade mínima de compra deste produto é {0}.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout indisponível',
       RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
       // List and cart row, item menu and quantity popup
@@ -186,6 +186,7 @@ export class PortugueseStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Desconto',
       QUANTITY_DECREASE_LABEL: 'Diminuir quantidade',
       QUANTITY_INCREASE_LABEL: 'Aumentar quantidade',
+      QUANTITY_REFUSED_MESSAGE: 'A quantidade tem de ser um número inteiro de 0 a {0}.',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',

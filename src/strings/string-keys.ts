@@ -173,6 +173,7 @@ export type SharedStringKey =
   | 'ITEM_DISCOUNT_BADGE_ALT'
   | 'QUANTITY_DECREASE_LABEL'
   | 'QUANTITY_INCREASE_LABEL'
+  | 'QUANTITY_REFUSED_MESSAGE'
   // Confirm panel, confidence picture and voice-shortcut modal.
   | 'CONFIRM_PANEL_CANCEL_LABEL'
   | 'CONFIRM_PANEL_CONFIRM_LABEL'

@@ -18,8 +18,11 @@ export interface AppPhone {
 export interface AppRun {
   /** The stand-in server and its broker (RabbitMQ when STOMP_URL is set). */
   server(): BrokerHarness;
-  /** A new phone with an empty profile, the app opened on it. */
-  open(options?: { offline?: boolean }): Promise<AppPhone>;
+  /**
+   * A new phone with an empty profile, the app opened on it. Its browser has no recogniser of its
+   * own, so phrases come from the simulator, unless `recogniser` is a script that installs one.
+   */
+  open(options?: { offline?: boolean; recogniser?: () => void }): Promise<AppPhone>;
   /** Calls the stand-in's test API. */
   call<T = unknown>(method: 'GET' | 'POST', path: string, body?: object): Promise<T>;
 }
@@ -45,6 +48,13 @@ export async function settled(page: Page): Promise<void> {
     const entering = document.querySelector('.ion-page.ion-page-invisible') !== null;
     return !moving && !navigating && !entering && !menus.some((menu) => menu.isAnimating);
   });
+}
+
+/** Chromium offers a recogniser that cannot hear in a test; the phone goes without one. */
+function withoutRecogniser(): void {
+  const scope = window as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown };
+  delete scope.SpeechRecognition;
+  delete scope.webkitSpeechRecognition;
 }
 
 /** The addresses a release talks to, each answered by the stand-in server. */
@@ -130,10 +140,14 @@ export function useAppRun(): AppRun {
     return (await response.json()) as T;
   }
 
-  async function open({ offline = false } = {}): Promise<AppPhone> {
+  async function open({
+    offline = false,
+    recogniser = withoutRecogniser,
+  }: { offline?: boolean; recogniser?: () => void } = {}): Promise<AppPhone> {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
     const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
     contexts.push(context);
+    await context.addInitScript(recogniser);
     await serveAppFiles(context, pages.url);
     await routeToStandIn(context, server().httpUrl);
     if (offline) await context.setOffline(true);

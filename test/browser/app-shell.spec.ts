@@ -43,9 +43,9 @@ describe('the built app', () => {
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
     // The composition root ran over the browser's layers: outside a phone it makes the simulator,
-    // whose box lets a shopper say phrases and scan codes.
+    // whose box, closed to a tab, lets a shopper say phrases and scan codes.
     expect(await page.evaluate(() => 'shopperSimulator' in window)).toBe(true);
-    expect(await page.locator('form.shopper-simulator').isVisible()).toBe(true);
+    expect(await page.locator('.shopper-simulator-tab').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 

@@ -122,6 +122,30 @@ describe('list and cart row in Chromium', () => {
     await page.close();
   });
 
+  it.each(['1e3', '2.5', '1000'])(
+    'refuses %s in the quantity popup and says why',
+    async (typed) => {
+      const { page, errors } = await openRow(harness);
+      await page.locator('shopping-list-item .item-quantity').click();
+      const popup = page.locator('ion-modal.quantity-modal-wrapper');
+      await popup.waitFor({ state: 'visible' });
+
+      const field = popup.locator('.quantity-input input');
+      await field.fill(typed);
+      await popup.locator('.quantity-confirm').click();
+      const toast = page.locator('ion-toast');
+      await toast.waitFor({ state: 'visible' });
+      expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe(
+        'The quantity must be a whole number from 0 to 999.',
+      );
+      expect(await field.inputValue()).toBe('3');
+      expect(await popup.isVisible()).toBe(true);
+      expect(await widget(page, (w) => w.cart.calls)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
   it('opens the quantity popup from the menu only once the menu has closed', async () => {
     const { page, errors } = await openRow(harness);
     await page.locator('shopping-list-item product-popover ion-button').click();

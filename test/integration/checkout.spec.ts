@@ -38,7 +38,7 @@ async function setUp(account: { user: string; password: string }) {
   const { preferences } = await memoryPreferences(
     new SettingsDatabase(new SqlJsService(nodeSqlJsEnvironment(() => new MemoryImageStore()))),
   );
-  await preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
+  await preferences.setRetailer('demo-pt', 'Brisamar', 'PT', true);
   await preferences.saveRetailerAccount(account.user, account.password);
 
   const http = new HttpManager(new FetchHttpPort());
@@ -56,7 +56,7 @@ async function setUp(account: { user: string; password: string }) {
 }
 
 function cart(): ShoppingList {
-  const list = new ShoppingList('Cart', undefined, 1, 0, 2, 'Mercado Demo');
+  const list = new ShoppingList('Cart', undefined, 1, 0, 2, 'Brisamar');
   const milk = new ShoppingListItem();
   milk.updateShoppingListItem(
     lineOf(productOf({ id: 7, name: 'Leite', image: 'l.png' }), 'r7', 'leite', 2),
@@ -79,7 +79,7 @@ describe('checkout against the stand-in server', () => {
     const posted = (await server.journal.waitFor(isRoute('checkout'))) as HttpEntry;
     expect(posted.status).toBe(200);
     expect(posted.body).toEqual({
-      retailer: 'Mercado Demo',
+      retailer: 'Brisamar',
       user: DEMO_SHOPPER.email,
       password: DEMO_SHOPPER.password,
       products: [{ id: 7, quantity: 2, image: 'l.png', name: 'Leite' }],

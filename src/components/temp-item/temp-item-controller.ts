@@ -55,21 +55,14 @@ export class TempItemController {
 
   constructor(private readonly link: ChoiceLink) {}
 
-  /**
-   * Once the host has bound the item; pageSize is the stored "prefs-items-per-page", afterSplit
-   * runs after each split (the bar is measured again then).
-   */
-  setUp(item: ShoppingListItem, pageSize: unknown, afterSplit: () => void = () => undefined): void {
+  /** Once the host has bound the item; pageSize is the stored "prefs-items-per-page". */
+  setUp(item: ShoppingListItem, pageSize: unknown): void {
     this.item = item;
     this.maxLoadedAlternativesPerPage = readPageSize(pageSize);
     this.currentPage = 1;
     this.hasMoreResults = true;
-    const split = () => {
-      this.splitAlternatives();
-      afterSplit();
-    };
-    this.subscribers.push(item.onAlternativesAdded.subscribe(split));
-    split();
+    this.subscribers.push(item.onAlternativesAdded.subscribe(() => this.splitAlternatives()));
+    this.splitAlternatives();
   }
 
   get loaderEnabled(): boolean {

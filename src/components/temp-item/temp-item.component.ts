@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  AfterViewInit,
   Component,
   ElementRef,
   Inject,
@@ -7,6 +8,7 @@ import {
   OnDestroy,
   OnInit,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
@@ -46,13 +48,10 @@ import {
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
 } from '../widget-services';
-import { barLayout } from './bar-measure';
+import { barLayout, type BarLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';
 import { TempItemController } from './temp-item-controller';
-
-/** The bar is measured once the view has drawn the product just chosen. */
-const REMEASURE_DELAY_MS = 15;
 
 /**
  * The product-choice list: the current product in a bar with its quantity, menu and confirm panel,
@@ -81,7 +80,7 @@ const REMEASURE_DELAY_MS = 15;
   templateUrl: './temp.item.component.html',
   styleUrl: './temp.item.component.scss',
 })
-export class TempShoppingListItemComponent implements OnInit, OnDestroy {
+export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input({ alias: 'temp', required: true }) tempShoppingListItem!: ShoppingListItem;
 
   readonly onConfirm = output<void>();
@@ -97,11 +96,13 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   ];
   readonly language: LookupStrings;
   readonly controller: TempItemController;
-  /** Unset until the first measure, so the list keeps its natural place until then. */
-  contentPosition?: number;
-  itemSpacerHeight?: number;
+  /** Unset until the bar is first measured, so the list keeps its natural place until then. */
+  readonly layout = signal<BarLayout | undefined>(undefined);
 
   readonly ionContent = viewChild(IonContent);
+  private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
+  /** Follows the bar's height, which grows when a product's picture arrives. */
+  private barObserver?: ResizeObserver;
   private readonly quantityPopup: QuantityPopupOpener;
 
   // Tokens are named, since the test build keeps no parameter types.
@@ -122,10 +123,19 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   // Set up before the first check, so the split never changes a view already checked.
   ngOnInit(): void {
     const pageSize = this.preferences.getPref(PreferencesManager.ITEMS_PER_PAGE_PREF);
-    this.controller.setUp(this.tempShoppingListItem, pageSize, () => this.onProductChange());
+    this.controller.setUp(this.tempShoppingListItem, pageSize);
+  }
+
+  ngAfterViewInit(): void {
+    const bar = this.bar().nativeElement;
+    this.barObserver = new ResizeObserver(() =>
+      this.layout.set(barLayout(bar.getBoundingClientRect().height)),
+    );
+    this.barObserver.observe(bar);
   }
 
   ngOnDestroy(): void {
+    this.barObserver?.disconnect();
     this.controller.destroy();
   }
 
@@ -174,7 +184,7 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   }
 
   selectProduct(line: ProductLine): void {
-    if (this.controller.selectProduct(line)) this.onProductChange();
+    this.controller.selectProduct(line);
   }
 
   addMoreAlternatives(event: Event): void {
@@ -213,15 +223,5 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
       if (outcome === 'delete') this.deleteItem();
       else if (outcome === 'confirm') this.confirm();
     });
-  }
-
-  /** The list starts below the bar, whose height follows the product shown. */
-  onProductChange(): void {
-    setTimeout(() => {
-      const bar = this.element.nativeElement.querySelector('#current-product');
-      const layout = barLayout(bar?.getBoundingClientRect().height);
-      this.contentPosition = layout.contentPosition;
-      this.itemSpacerHeight = layout.itemSpacerHeight;
-    }, REMEASURE_DELAY_MS);
   }
 }

@@ -10,6 +10,8 @@ import type { AlertRequest } from '../../platform/ui/alert-presenter';
 import { BACKDROP_ROLE, type OverlayHandle } from '../../platform/ui/overlay-handle';
 import { EnglishStrings } from '../../strings/english-strings';
 import type { LookupStrings } from '../../strings/language-manager';
+import { PortugueseStrings } from '../../strings/portuguese-strings';
+import { SpanishStrings } from '../../strings/spanish-strings';
 import { CheckoutFlow, type CheckoutParts } from './checkout-flow';
 
 const language = {
@@ -39,6 +41,7 @@ interface Options {
   target?: string;
   /** Alerts fail to show. */
   alertsFail?: boolean;
+  language?: LookupStrings;
 }
 
 /** The cart holds milk, a placeholder "bread" and eggs, newest first. */
@@ -152,7 +155,7 @@ function setUp(options: Options = {}) {
     },
     // 00:30 on 1 March in UTC+2 is still 29 February in UTC.
     clock: fixedClock(new Date('2024-03-01T00:30:00+02:00')),
-    language,
+    language: options.language ?? language,
   };
   const flow = new CheckoutFlow(parts, { isCart: true, list: () => cart });
 
@@ -248,9 +251,19 @@ describe('CheckoutFlow.retailerLoginPrompt', () => {
     expect(request.title).toBe('Login');
     expect(request.message).toBe('Enter your login to checkout on the site Brisamar Online');
     expect(request.inputs).toEqual([
-      { name: 'username', placeholder: 'Username', type: 'email' },
+      { name: 'username', placeholder: 'Email', type: 'email' },
       { name: 'password', placeholder: 'Password', type: 'password' },
     ]);
+  });
+
+  it.each([
+    [new PortugueseStrings(), 'E-mail', 'Palavra-passe'],
+    [new SpanishStrings(), 'Correo electrónico', 'Contraseña'],
+  ])("names the fields in the shopper's language: %o", (table, email, password) => {
+    const strings = { ...table.getStrings(), ALREADY_ADDED_PRODUCT: '' } as LookupStrings;
+    const { flow, alerts } = setUp({ account: false, language: strings });
+    flow.retailerLoginPrompt();
+    expect(alerts[0].request.inputs?.map((input) => input.placeholder)).toEqual([email, password]);
   });
 
   it.each([

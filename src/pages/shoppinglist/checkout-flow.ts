@@ -95,8 +95,8 @@ export class CheckoutFlow {
       title: language.RETAILER_LOGIN_PROMPT_TITLE,
       message: language.RETAILER_LOGIN_PROMPT_MESSAGE + lists.getRetailer(),
       inputs: [
-        { name: 'username', placeholder: 'Username', type: 'email' },
-        { name: 'password', placeholder: 'Password', type: 'password' },
+        { name: 'username', placeholder: language.LOGIN_USER_EMAIL_LABEL, type: 'email' },
+        { name: 'password', placeholder: language.LOGIN_USER_PASSWORD_LABEL, type: 'password' },
       ],
       buttons: [
         {
