@@ -327,6 +327,25 @@ describe('ToastService undo', () => {
     expect(batches).toEqual([[list]]);
   });
 
+  it.each([
+    ['no toast is open', () => undefined, 0],
+    ['a simple toast is open', (service: ToastService) => service.showSimple('Saved'), 0],
+    [
+      'an undo toast is open',
+      (service: ToastService) => service.showAction('Product deleted', 'Cancel'),
+      1,
+    ],
+  ])(
+    'keeps on clearUnofferedItems only what an open undo toast offers: %s',
+    (_name, open, kept) => {
+      const { service } = setUp();
+      open(service);
+      service.addItem(deleted('milk', 0));
+      service.clearUnofferedItems();
+      expect(service.itemsDeleted).toHaveLength(kept);
+    },
+  );
+
   it('empties the batch on clearDeletedItems', () => {
     const { service, batches } = setUp();
     service.addItem(deleted('milk', 0));

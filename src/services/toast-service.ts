@@ -137,6 +137,12 @@ export class ToastService {
     this.itemsDeleted = [];
   }
 
+  /** Empties the batch unless an open undo toast still offers it: its button restores what it names. */
+  clearUnofferedItems(): void {
+    if (this.isOpen() && this.toast?.kind === 'undo') return;
+    this.clearDeletedItems();
+  }
+
   /** Publishes the batch and starts a new one, so the published list never changes. */
   doUndo(): void {
     const batch = this.itemsDeleted;
