@@ -12,10 +12,7 @@ import { EnglishStrings } from '../../strings/english-strings';
 import type { LookupStrings } from '../../strings/language-manager';
 import { CheckoutFlow, type CheckoutParts } from './checkout-flow';
 
-const language = {
-  ...new EnglishStrings().getStrings(),
-  ALREADY_ADDED_PRODUCT: '',
-} as LookupStrings;
+const language: LookupStrings = new EnglishStrings().getStrings();
 const COMPLETE = 'Your products were added successfully. Check Brisamar Online website.';
 const ERROR =
   'Sorry, we were unable to transfer these products to Brisamar Online. Please try again.';

@@ -19,6 +19,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
+import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
 import { AnswerRoute, answerRoute } from './answer-route';
 import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
@@ -411,7 +412,12 @@ export class ShoppingListPage {
         info.transcript,
         info.request,
       );
-      if (waiting) waiting.infoMessage = this.deps.strings.ALREADY_ADDED_PRODUCT;
+      if (waiting) {
+        waiting.infoMessage = StringFormat.format(
+          this.deps.strings.ALREADY_ADDED_PRODUCT,
+          line.product.name,
+        );
+      }
     }
     this.dismissLoading();
     this.reset();
