@@ -249,6 +249,16 @@ export class PreferencesManager {
     return this.saveSettingsOnDatabase();
   }
 
+  /** Drops the current retailer's stored accounts, as after the retailer refused one. */
+  forgetRetailerAccount(): Promise<void> {
+    const label = this.currentRetailer()?.label;
+    const accounts = this.listOf<RetailerAccount>(PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME);
+    this.settings[PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME] = accounts.filter(
+      (account) => account?.retailer !== label,
+    );
+    return this.saveSettingsOnDatabase();
+  }
+
   /** True when exactly one complete account, with user and password, is the current retailer's. */
   hasRetailerAccount(): boolean {
     const label = this.currentRetailer()?.label;

@@ -155,7 +155,11 @@ export class ShoppingListPage {
     const read = readPageParams(params);
     this.isCart = read.isCart ?? true;
     this.currentRequestForm = read.requestForm;
-    this.checkout = deps.checkout({ isCart: this.isCart, list: () => this.shoppingList });
+    this.checkout = deps.checkout({
+      isCart: this.isCart,
+      list: () => this.shoppingList,
+      whenLoaded: () => deps.cart.whenLoaded(),
+    });
     if (read.action === PageAction.CHECKOUT) this.checkout.initCheckout();
     else if (read.action === PageAction.ADD_PRODUCTS) {
       this.createPlaceholders(read.transcripts, read.requests);
