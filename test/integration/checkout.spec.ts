@@ -83,7 +83,7 @@ const isRoute = (route: string) => (entry: JournalEntry) =>
 
 describe('checkout against the stand-in server', () => {
   it('posts the enciphered order under the retailer account and reports the transfer', async () => {
-    const { intent, preferences } = await setUp({
+    const { intent } = await setUp({
       user: DEMO_SHOPPER.email,
       password: DEMO_SHOPPER.password,
     });
@@ -103,7 +103,7 @@ describe('checkout against the stand-in server', () => {
   });
 
   it('sends the password only enciphered', async () => {
-    const { intent, preferences } = await setUp({
+    const { intent } = await setUp({
       user: DEMO_SHOPPER.email,
       password: DEMO_SHOPPER.password,
     });
