@@ -190,6 +190,8 @@ export class RootReactions {
 
   /** The version gate, then authorization and the database; a repeated sign-in meanwhile is dropped. */
   private async signedIn(): Promise<void> {
+    // The sign-in may have named a retailer of another language.
+    this.language = this.services.languageManager.getLanguageStrings();
     if (this.signingIn) return;
     this.signingIn = true;
     const { application, loginManager, remoteLogger } = this.services;

@@ -114,6 +114,8 @@ interface SetupOptions {
   /** The phone's storage, shared by the runs of one test. */
   device?: DeviceStorage;
   shoppingListDatabase?: ShoppingListDatabase;
+  /** The phone's language tag. */
+  phoneLanguage?: string;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -188,6 +190,7 @@ function setup(options: SetupOptions = {}) {
     preferencesManager: preferences,
     network,
     autoUpdater: { onState: updates.asObservable() },
+    phoneLanguage: () => options.phoneLanguage,
   } satisfies StartUpServices;
   const app = new ApplicationManager(services);
   const states: ApplicationState[] = [];
@@ -216,6 +219,46 @@ async function started(context = setup()): Promise<Setup> {
   await context.app.loadPrefs();
   return context;
 }
+
+describe('ApplicationManager interface language', () => {
+  const texts = (code: string) => {
+    const manager = new LanguageManager();
+    manager.setLanguage(code);
+    return manager.getLanguageStrings();
+  };
+
+  it.each([
+    ['pt-BR', undefined, 'PT'],
+    ['es-ES', undefined, 'ES'],
+    ['fr-FR', undefined, 'EN'],
+    [undefined, undefined, 'EN'],
+    ['es-ES', 'PT', 'PT'],
+  ] as const)(
+    'with the phone in %s and a stored retailer speaking %s, starts in %s',
+    async (phoneLanguage, retailer, expected) => {
+      const device = new DeviceStorage();
+      if (retailer) {
+        const first = await started(setup({ device }));
+        await first.preferences.setRetailer('demo-pt', 'Mercado Demo', retailer, true);
+      }
+      const context = await started(setup({ device, phoneLanguage }));
+      expect(context.app.languageManager.getLanguageStrings()).toEqual(texts(expected));
+    },
+  );
+
+  it("takes the retailer's language for texts and speech as soon as the sign-in names it", async () => {
+    const context = await started(setup({ phoneLanguage: 'en-GB' }));
+    const { languageManager } = context.app;
+    expect(languageManager.getVoiceLanguage()).toBe('en');
+
+    await context.preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
+    context.login.states.next(LoginState.LOGGED_IN);
+
+    expect(languageManager.getLanguageStrings()).toEqual(texts('PT'));
+    expect(languageManager.getVoiceLanguage()).toBe('pt-PT');
+    expect(context.states).not.toContain(READY);
+  });
+});
 
 describe('ApplicationManager start-up', () => {
   it('starts the undo listener once, when it is made', () => {

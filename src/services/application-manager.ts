@@ -14,7 +14,7 @@ import { DatabaseState } from '../storage/database-state';
 import { PreferencesManager } from '../storage/preferences-manager';
 import type { SettingsDatabase } from '../storage/settings-database';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
-import type { LanguageManager } from '../strings/language-manager';
+import { LanguageManager } from '../strings/language-manager';
 import { ApplicationState } from './application-state';
 import type { AutoUpdater } from './auto-updater';
 import type { CartManager } from './cart-manager';
@@ -78,6 +78,7 @@ export interface StartUpServices {
     | 'loadSettings'
     | 'getServer'
     | 'getRetailer'
+    | 'hasDefaultRetailer'
     | 'isFirstInstallation'
     | 'getInstallationId'
     | 'getPref'
@@ -86,6 +87,14 @@ export interface StartUpServices {
   >;
   network: NetworkInformation;
   autoUpdater: Pick<AutoUpdater, 'onState'>;
+  /** The phone's language tag, such as "pt-PT"; none when it is not known. */
+  phoneLanguage?: () => string | undefined;
+}
+
+/** The interface language of a phone's language tag, when it is one of the app's. */
+function languageOfPhone(tag: string | undefined): string | undefined {
+  const code = tag?.split('-')[0].toUpperCase();
+  return code && LanguageManager.knows(code) ? code : undefined;
 }
 
 /** The failure code of an authorization request: its status, 0 when no answer came. */
@@ -183,6 +192,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     // However the user got signed out, the link and a running authorization go with it.
     services.loginManager.onState.subscribe((state) => {
       if (state === LoginState.LOGGED_OUT) this.signedOut();
+      // The sign-in has named the retailer: its language holds from the first screen after it.
+      if (state === LoginState.LOGGED_IN) this.applyLanguage();
     });
   }
 
@@ -205,7 +216,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     await this.loadSettings();
     const preferences = this.preferencesManager;
     this.services.httpManager.setGateway(preferences.getServer()?.server ?? '');
-    this.languageManager.setLanguage(preferences.getRetailer()?.language);
+    this.applyLanguage();
     this.handOverRetailer();
     const installation = await preferences.isFirstInstallation();
     if (installation.first) {
@@ -356,6 +367,15 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       this.databaseFailed('settings');
       throw new Error('Preferences could not be read', { cause: error });
     }
+  }
+
+  /** The retailer's language, for texts and speech; before any sign-in, the phone's if the app has it. */
+  private applyLanguage(): void {
+    const preferences = this.preferencesManager;
+    const phone = preferences.hasDefaultRetailer()
+      ? languageOfPhone(this.services.phoneLanguage?.())
+      : undefined;
+    this.languageManager.setLanguage(phone ?? preferences.getRetailer()?.language);
   }
 
   private handOverRetailer(): void {

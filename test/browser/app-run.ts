@@ -18,8 +18,8 @@ export interface AppPhone {
 export interface AppRun {
   /** The stand-in server and its broker (RabbitMQ when STOMP_URL is set). */
   server(): BrokerHarness;
-  /** A new phone with an empty profile, the app opened on it. */
-  open(options?: { offline?: boolean }): Promise<AppPhone>;
+  /** A new phone with an empty profile, the app opened on it; its language en-US unless given. */
+  open(options?: { offline?: boolean; locale?: string }): Promise<AppPhone>;
   /** Calls the stand-in's test API. */
   call<T = unknown>(method: 'GET' | 'POST', path: string, body?: object): Promise<T>;
 }
@@ -93,9 +93,9 @@ export function useAppRun(): AppRun {
     return (await response.json()) as T;
   }
 
-  async function open({ offline = false } = {}): Promise<AppPhone> {
+  async function open({ offline = false, locale = 'en-US' } = {}): Promise<AppPhone> {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale });
     contexts.push(context);
     await serveAppFiles(context, pages.url);
     await routeToStandIn(context, server().httpUrl);
