@@ -388,6 +388,22 @@ describe('ApplicationManager authorization', () => {
     expect(output.lines()).toContain('HTTP-GET [authorize] failed. Code: 0. Retrying...');
   });
 
+  it.each<[string, RouteAnswer, string]>([
+    ['no answer', new HttpError('No answer from the server', 0), 'no-answer'],
+    ['a server error', new HttpError('Internal Server Error', 500), 'refused'],
+    ['an answer that is not JSON', { text: '<html>' }, 'refused'],
+    ['an empty answer', { json: null }, 'refused'],
+  ])('names why it gave up after %s', async (_case, answer, failure) => {
+    const context = await started();
+    context.server.answer(AUTHORIZE, answer);
+    fakeTime();
+    context.app.login();
+    expect(context.app.authorizationFailure).toBeUndefined();
+    await elapse();
+    expect(context.states.at(-1)).toBe(NO_CONNECTION);
+    expect(context.app.authorizationFailure).toBe(failure);
+  });
+
   it('a gateway that never answers gives NO_CONNECTION within 30 s, the tries a second apart', async () => {
     const context = await started();
     context.server.answer(AUTHORIZE, { later: new Promise<RouteAnswer>(() => undefined) });

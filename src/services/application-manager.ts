@@ -97,6 +97,12 @@ function languageOfPhone(tag: string | undefined): string | undefined {
   return code && LanguageManager.knows(code) ? code : undefined;
 }
 
+/**
+ * Why an authorization gave up: no answer came in any try ("no-answer"), or the server answered
+ * and refused or could not be read ("refused").
+ */
+export type AuthorizationFailure = 'no-answer' | 'refused';
+
 /** The failure code of an authorization request: its status, 0 when no answer came. */
 function statusOf(error: unknown): number {
   return error instanceof HttpError ? error.status : 0;
@@ -138,6 +144,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   firstUsage = false;
   /** The last network state announced. */
   networkState: ApplicationState.NETWORK_OK | ApplicationState.NETWORK_ERROR | undefined;
+  /** Why the authorization of the current login gave up; none while it runs or once it passed. */
+  authorizationFailure?: AuthorizationFailure;
 
   readonly languageManager: S['languageManager'];
   readonly loginManager: S['loginManager'];
@@ -153,6 +161,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private authorization = 0;
   /** Set when the last authorization used up its tries, so a returning network tries again. */
   private authorizationGaveUp = false;
+  /** Set once a try of the current login got an answer from the server. */
+  private serverAnswered = false;
   private settingsWatched = false;
   private shoppingWatched = false;
   /** The one removal of old drafts of this run, which the first cart load waits for. */
@@ -240,6 +250,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.announce(ApplicationState.LOADING);
     this.authorizationTries = 0;
     this.authorizationGaveUp = false;
+    this.authorizationFailure = undefined;
+    this.serverAnswered = false;
     this.authorization += 1;
     // The cart about to be loaded is keyed by the retailer this sign-in named.
     this.handOverRetailer();
@@ -401,7 +413,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     const timer = this.timers.setTimeout(() => {
       if (!end()) return;
       console.error('HTTP-GET [authorize] timed out after ' + this.authorizationTimeout + ' ms');
-      this.handleAuthorizationFail('HTTP-GET [authorize] failed. Code: 0. Retrying...');
+      this.handleAuthorizationFail('HTTP-GET [authorize] failed. Code: 0. Retrying...', false);
     }, this.authorizationTimeout);
     const user = this.loginManager.getUser();
     this.services.httpManager
@@ -421,6 +433,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
           if (end()) {
             this.handleAuthorizationFail(
               'HTTP-GET [authorize] failed. Code: ' + statusOf(error) + '. Retrying...',
+              statusOf(error) > 0,
             );
           }
         },
@@ -453,12 +466,17 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
   }
 
-  /** After the last try NO_CONNECTION at once; otherwise the next try after a short wait. */
-  private handleAuthorizationFail(line: string): void {
+  /**
+   * After the last try NO_CONNECTION at once; otherwise the next try after a short wait. Answered
+   * unless no answer of the server came.
+   */
+  private handleAuthorizationFail(line: string, answered = true): void {
     console.error(line);
+    if (answered) this.serverAnswered = true;
     if (this.authorizationTries >= HttpManager.MAX_TRIES) {
       console.error('Authorization failed.');
       this.authorizationGaveUp = true;
+      this.authorizationFailure = this.serverAnswered ? 'refused' : 'no-answer';
       this.announce(ApplicationState.NO_CONNECTION);
       return;
     }
