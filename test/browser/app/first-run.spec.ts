@@ -4,17 +4,21 @@ import { useAppRun } from '../app-run';
 describe('the app on a new phone', () => {
   const app = useAppRun();
 
-  it('signs in with Google, shows the tutorial and then the empty cart', async () => {
-    const { page, errors } = await app.open();
+  // Both providers answer with a scripted demo account in the browser build.
+  it.each(['google', 'amazon'])(
+    'signs in with %s, shows the tutorial and then the empty cart',
+    async (provider) => {
+      const { page, errors } = await app.open();
 
-    await page.locator('#login-google').click();
-    await page.locator('#tutorial-skip').click();
+      await page.locator(`#login-${provider}`).click();
+      await page.locator('#tutorial-skip').click();
 
-    await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
-    await page.locator('page-shoppinglist ion-menu-button').click();
-    await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
-    expect(errors).toEqual([]);
-  });
+      await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+      await page.locator('page-shoppinglist ion-menu-button').click();
+      await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
+      expect(errors).toEqual([]);
+    },
+  );
 
   it("speaks the phone's language before a sign-in and the retailer's from the first one", async () => {
     const { page, errors } = await app.open({ locale: 'es-ES' });
