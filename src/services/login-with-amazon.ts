@@ -1,4 +1,4 @@
-import { map, Observable, race, Subject, take } from 'rxjs';
+import { map, Observable, race, Subject, Subscription, take } from 'rxjs';
 import { AmazonConnect, AmazonEvent } from '../platform/native/amazon-connect';
 import { systemTimeouts, type TimeoutTimers } from '../platform/timeout-timers';
 import { SignInTimedOut, withinSignInTime } from './sign-in-timeout';
@@ -59,7 +59,7 @@ export class LoginWithAmazon {
    * time-out; the wait ends there, so a later sign-in is never taken for this one.
    */
   nextSignIn(): Promise<AmazonSignIn> {
-    let waiting: { unsubscribe(): void } | undefined;
+    let waiting: Subscription | undefined;
     const answered = new Promise<AmazonSignIn>((resolve) => {
       const outcome = race(
         this.OnLogin.pipe(map((account): AmazonSignIn => ({ type: 'login', account }))),

@@ -2,7 +2,7 @@ import type { ShoppingList } from '../../models/shopping-list';
 import type { SystemBrowser } from '../../platform/browser/system-browser';
 import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
-import { systemTimeouts, type TimeoutTimers, wait } from '../../platform/timeout-timers';
+import { systemTimeouts, type TimeoutTimers } from '../../platform/timeout-timers';
 import type { AlertPresenter, AlertRequest } from '../../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
 import type { OverlayHandle } from '../../platform/ui/overlay-handle';
@@ -172,10 +172,13 @@ export class CheckoutFlow {
 
   /** The cart once loaded; none when it is not loaded within `cartWait`. */
   private loadedCart(): Promise<ShoppingList | undefined> {
-    return Promise.race([
-      this.page.whenLoaded(),
-      wait(this.timers, this.cartWait).then(() => undefined),
-    ]);
+    return new Promise((resolve) => {
+      const timer = this.timers.setTimeout(() => resolve(undefined), this.cartWait);
+      void this.page.whenLoaded().then((cart) => {
+        this.timers.clearTimeout(timer);
+        resolve(cart);
+      });
+    });
   }
 
   /** Copies the entries into a new list named by today's UTC date; false when not all stored. */
