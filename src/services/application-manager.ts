@@ -467,8 +467,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   }
 
   /**
-   * After the last try NO_CONNECTION at once; otherwise the next try after a short wait. Answered
-   * unless no answer of the server came.
+   * After the last try NO_CONNECTION at once; otherwise the next try after a short wait.
+   * `answered` is false when the server gave no answer at all.
    */
   private handleAuthorizationFail(line: string, answered = true): void {
     console.error(line);
