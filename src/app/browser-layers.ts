@@ -93,6 +93,7 @@ export function browserLayers(): BrowserLayers {
     linkSearchPrompt: PnfToastComponent,
     preferencesConfig: servers && Object.assign(new PreferencesConfig(), { servers }),
     makerSite: SERVER_SETTINGS.makerSite,
+    phoneLanguage: () => navigator.language,
     alerts: new IonicAlertPresenter(alertController),
     popovers: new IonicPopoverPresenter(popoverController),
     loading: (pageChanges) => new IonicLoadingPresenter(loadingController, pageChanges),

@@ -114,6 +114,8 @@ interface SetupOptions {
   /** The phone's storage, shared by the runs of one test. */
   device?: DeviceStorage;
   shoppingListDatabase?: ShoppingListDatabase;
+  /** The phone's language tag. */
+  phoneLanguage?: string;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -188,6 +190,7 @@ function setup(options: SetupOptions = {}) {
     preferencesManager: preferences,
     network,
     autoUpdater: { onState: updates.asObservable() },
+    phoneLanguage: () => options.phoneLanguage,
   } satisfies StartUpServices;
   const app = new ApplicationManager(services);
   const states: ApplicationState[] = [];
@@ -216,6 +219,46 @@ async function started(context = setup()): Promise<Setup> {
   await context.app.loadPrefs();
   return context;
 }
+
+describe('ApplicationManager interface language', () => {
+  const texts = (code: string) => {
+    const manager = new LanguageManager();
+    manager.setLanguage(code);
+    return manager.getLanguageStrings();
+  };
+
+  it.each([
+    ['pt-BR', undefined, 'PT'],
+    ['es-ES', undefined, 'ES'],
+    ['fr-FR', undefined, 'EN'],
+    [undefined, undefined, 'EN'],
+    ['es-ES', 'PT', 'PT'],
+  ] as const)(
+    'with the phone in %s and a stored retailer speaking %s, starts in %s',
+    async (phoneLanguage, retailer, expected) => {
+      const device = new DeviceStorage();
+      if (retailer) {
+        const first = await started(setup({ device }));
+        await first.preferences.setRetailer('demo-pt', 'Mercado Demo', retailer, true);
+      }
+      const context = await started(setup({ device, phoneLanguage }));
+      expect(context.app.languageManager.getLanguageStrings()).toEqual(texts(expected));
+    },
+  );
+
+  it("takes the retailer's language for texts and speech as soon as the sign-in names it", async () => {
+    const context = await started(setup({ phoneLanguage: 'en-GB' }));
+    const { languageManager } = context.app;
+    expect(languageManager.getVoiceLanguage()).toBe('en');
+
+    await context.preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
+    context.login.states.next(LoginState.LOGGED_IN);
+
+    expect(languageManager.getLanguageStrings()).toEqual(texts('PT'));
+    expect(languageManager.getVoiceLanguage()).toBe('pt-PT');
+    expect(context.states).not.toContain(READY);
+  });
+});
 
 describe('ApplicationManager start-up', () => {
   it('starts the undo listener once, when it is made', () => {
@@ -343,6 +386,22 @@ describe('ApplicationManager authorization', () => {
     expect(context.states).toEqual([STARTING, LOADING, NO_CONNECTION]);
     expect(output.lines().filter((line) => line === 'Authorization failed.')).toHaveLength(1);
     expect(output.lines()).toContain('HTTP-GET [authorize] failed. Code: 0. Retrying...');
+  });
+
+  it.each<[string, RouteAnswer, string]>([
+    ['no answer', new HttpError('No answer from the server', 0), 'no-answer'],
+    ['a server error', new HttpError('Internal Server Error', 500), 'refused'],
+    ['an answer that is not JSON', { text: '<html>' }, 'refused'],
+    ['an empty answer', { json: null }, 'refused'],
+  ])('names why it gave up after %s', async (_case, answer, failure) => {
+    const context = await started();
+    context.server.answer(AUTHORIZE, answer);
+    fakeTime();
+    context.app.login();
+    expect(context.app.authorizationFailure).toBeUndefined();
+    await elapse();
+    expect(context.states.at(-1)).toBe(NO_CONNECTION);
+    expect(context.app.authorizationFailure).toBe(failure);
   });
 
   it('a gateway that never answers gives NO_CONNECTION within 30 s, the tries a second apart', async () => {

@@ -3,8 +3,8 @@ import { InterfaceStrings, LanguageStrings } from './language-strings';
 import { PortugueseStrings } from './portuguese-strings';
 import { SpanishStrings } from './spanish-strings';
 
-/** The texts as readers look them up: a table plus keys that callers know by another name. */
-export type LookupStrings = InterfaceStrings & { readonly ALREADY_ADDED_PRODUCT: string };
+/** The texts as readers look them up. */
+export type LookupStrings = InterfaceStrings;
 
 interface Language {
   create(): LanguageStrings;
@@ -25,17 +25,12 @@ interface CurrentLanguage {
   lookup: LookupStrings;
 }
 
-/** The main page asks for ALREADY_ADDED_PRODUCT; the tables hold that text as PRODUCT_ALREADY_ADDED. */
-function withAliases(strings: InterfaceStrings): LookupStrings {
-  return { ...strings, ALREADY_ADDED_PRODUCT: strings.PRODUCT_ALREADY_ADDED };
-}
-
 function load(language: Language): CurrentLanguage {
   const table = language.create();
   return {
     table,
     voiceLanguage: language.voiceLanguage,
-    lookup: withAliases(table.getStrings()),
+    lookup: table.getStrings(),
   };
 }
 

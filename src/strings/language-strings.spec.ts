@@ -22,13 +22,13 @@ function keysHolding(strings: InterfaceStrings, part: string): string[] {
 }
 
 describe('string tables', () => {
-  it('English and Spanish hold the same 209 keys', () => {
-    expect(keysOf(english)).toHaveLength(209);
+  it('English and Spanish hold the same 217 keys', () => {
+    expect(keysOf(english)).toHaveLength(217);
     expect(keysOf(spanish)).toEqual(keysOf(english));
   });
 
-  it('Portuguese holds the English keys and the two survey link texts, 211 in all', () => {
-    expect(keysOf(portuguese)).toHaveLength(211);
+  it('Portuguese holds the English keys and the two survey link texts, 219 in all', () => {
+    expect(keysOf(portuguese)).toHaveLength(219);
     expect(keysOf(portuguese)).toEqual([...keysOf(english), ...PORTUGUESE_ONLY].sort());
     expect(portuguese.EXTERNAL_FEEDBACK_DESCRIPTION_1).toBe('Clique ');
     expect(portuguese.EXTERNAL_FEEDBACK_DESCRIPTION_2).toBe(' para preencher o nosso inquérito.');
@@ -56,11 +56,14 @@ describe('string tables', () => {
     ['spanish', spanish, ['LOGIN_LABEL_MESSAGE', 'RETAILER_CHECKOUT_COMPLETE']],
   ])('%s holds "{0}" in exactly the texts that are filled', (_, strings, extra) => {
     const everywhere = [
+      'ALREADY_ADDED_PRODUCT',
       'ASSOCIATE_FAILED_SEARCH',
+      'CHECKOUT_OUTCOME_UNKNOWN',
       'EDIT_SHOPPING_LIST_MESSAGE',
       'MIN_QUANTITY_MESSAGE',
       'PRODUCT_NOT_FOUND',
       'QUANTITY_REFUSED_MESSAGE',
+      'RETAILER_ACCOUNT_REFUSED',
       'RETAILER_CHECKOUT_ERROR',
       'SHOPPING_LIST_SAVED_WARN',
       'TRANSCRIPT_SEARCH_POPUP_ERROR_MESSAGE',

@@ -229,6 +229,20 @@ export class SpanishStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Borrar',
       SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
       SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
+      // What the shopper is told of a sign-in, a checkout or a product already added.
+      ALREADY_ADDED_PRODUCT: '{0} ya se había añadido.',
+      SERVER_ERROR_POPUP_TITLE: 'Servicio no disponible',
+      SERVER_ERROR_POPUP_MESSAGE:
+        'Nuestro servidor no pudo iniciar su sesión. Vuelva a intentarlo en unos momentos.',
+      SIGN_IN_TIMEOUT_MESSAGE: 'El inicio de sesión no obtuvo respuesta. Vuelva a intentarlo.',
+      RETAILER_ACCOUNT_REFUSED:
+        '{0} no aceptó su login y los productos no se transfirieron. En el próximo pago se le pedirá su login de nuevo.',
+      CHECKOUT_OUTCOME_UNKNOWN:
+        'No pudimos leer la respuesta de {0}, así que no sabemos si sus productos se transfirieron. Compruebe su carrito en {0} antes de volver a intentarlo.',
+      CHECKOUT_SAVE_ERROR:
+        'No se pudo guardar el carrito como lista, así que se ha quedado como estaba. Vuelva a intentarlo.',
+      CART_LOADING_MESSAGE:
+        'Su carrito todavía se está cargando. Vuelva a intentarlo en unos momentos.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

@@ -19,10 +19,15 @@ export interface AppRun {
   /** The stand-in server and its broker (RabbitMQ when STOMP_URL is set). */
   server(): BrokerHarness;
   /**
-   * A new phone with an empty profile, the app opened on it. Its browser has no recogniser of its
-   * own, so phrases come from the simulator, unless `recogniser` is a script that installs one.
+   * A new phone with an empty profile, the app opened on it; its language en-US unless given. Its
+   * browser has no recogniser of its own, so phrases come from the simulator, unless `recogniser`
+   * is a script that installs one.
    */
-  open(options?: { offline?: boolean; recogniser?: () => void }): Promise<AppPhone>;
+  open(options?: {
+    offline?: boolean;
+    locale?: string;
+    recogniser?: () => void;
+  }): Promise<AppPhone>;
   /** Calls the stand-in's test API. */
   call<T = unknown>(method: 'GET' | 'POST', path: string, body?: object): Promise<T>;
 }
@@ -142,10 +147,11 @@ export function useAppRun(): AppRun {
 
   async function open({
     offline = false,
+    locale = 'en-US',
     recogniser = withoutRecogniser,
-  }: { offline?: boolean; recogniser?: () => void } = {}): Promise<AppPhone> {
+  }: { offline?: boolean; locale?: string; recogniser?: () => void } = {}): Promise<AppPhone> {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale });
     contexts.push(context);
     await context.addInitScript(recogniser);
     await serveAppFiles(context, pages.url);

@@ -49,7 +49,7 @@ export interface ChangeServices {
   >;
   toasts: Pick<
     ToastService,
-    'onState' | 'showSimple' | 'showAction' | 'close' | 'addItem' | 'clearDeletedItems'
+    'onState' | 'showSimple' | 'showAction' | 'close' | 'addItem' | 'clearUnofferedItems'
   >;
   navigation: Pick<NavigationManager, 'setRoot' | 'pop'>;
   screens: Pick<Screens, 'shoppingList'>;
@@ -105,8 +105,8 @@ export class ChangeController {
     services.logger.action('open', row.product?.transcript ?? '');
     if (row.product) this.editedShoppingListItem.updateShoppingListItem(row.product.clone());
     this.editedShoppingListItem.updateAlternatives([...row.alternatives]);
-    // An undo from here on brings back only what is deleted here.
-    services.toasts.clearDeletedItems();
+    // An undo here brings back what was deleted here, or what an undo toast still on screen names.
+    services.toasts.clearUnofferedItems();
   }
 
   /** The page has been entered. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../test/support/settle';
 import { idsOf } from '../../components/temp-item/testing/choice-fixtures';
 import { ShoppingListItem } from '../../models/shopping-list-item';
+import { TOAST_BUTTON_ROLE } from '../../platform/ui/toast-presenter';
+import type { UndoItem } from '../../services/undo-item';
+import { recordingToasts, toastServiceOver } from '../testing/screen-fixtures';
 import { PageAction } from '../shoppinglist/shopping-list-page-params';
 import { changeScreen, confirmed, turns } from './testing/change-fixtures';
 
@@ -11,12 +15,29 @@ describe('creating the screen', () => {
   it('logs the opening, empties the undo batch and works on a copy of the row', () => {
     const { row, copy, events, toastCalls } = changeScreen({ alternatives: 2 });
     expect(events).toEqual(['action open leite']);
-    expect(toastCalls).toEqual(['clearDeletedItems']);
+    expect(toastCalls).toEqual(['clearUnofferedItems']);
     expect(copy.product).not.toBe(row.product);
     expect(copy.product?.product).not.toBe(row.product?.product);
     expect(copy.product).toMatchObject({ request: 'r1', transcript: 'leite', quantity: 2 });
     expect(copy.alternatives).not.toBe(row.alternatives);
     expect(idsOf(copy.alternatives)).toEqual([2, 3]);
+  });
+
+  it('leaves an undo toast still on screen able to restore what it names', async () => {
+    const shown = recordingToasts();
+    const toasts = toastServiceOver(shown.presenter);
+    const batches: UndoItem[][] = [];
+    toasts.onUndo.subscribe((batch) => batches.push(batch));
+    const deleted = new ShoppingListItem();
+    deleted.transcript = 'pão';
+    toasts.addItem({ index: 0, item: deleted, type: 'product', isOnCart: true });
+    toasts.showAction('Product deleted', 'Cancel', true);
+
+    changeScreen({ toasts });
+    shown.shown[0].close({ role: TOAST_BUTTON_ROLE });
+    await settle();
+
+    expect(batches.map((batch) => batch.map(({ item }) => item))).toEqual([[deleted]]);
   });
 });
 
@@ -113,7 +134,7 @@ describe('deleting the row', () => {
       expect(calls).toEqual([deleted]);
       expect(undo).toEqual([{ type: 'product', index: 2, item: row, isOnCart }]);
       expect(toastCalls).toEqual([
-        'clearDeletedItems',
+        'clearUnofferedItems',
         'close',
         'showAction Product deleted / Cancel keepOpen true',
       ]);
@@ -127,7 +148,7 @@ describe('deleting the row', () => {
     cartList.shoppingListItems = [];
     await screen.onItemDelete();
     expect(undo).toEqual([]);
-    expect(toastCalls).toEqual(['clearDeletedItems', 'close']);
+    expect(toastCalls).toEqual(['clearUnofferedItems', 'close']);
     expect(changes).toEqual([CART_ROOT]);
   });
 });

@@ -26,6 +26,9 @@ import {
   strings,
   toastServiceOver,
 } from '../testing/screen-fixtures';
+import { ShoppingListItem } from '../../models/shopping-list-item';
+import type { ToastService } from '../../services/toast-service';
+import type { UndoItem } from '../../services/undo-item';
 import { ListChooser } from './list-chooser';
 import type { ListMenuParams } from './list-menu';
 
@@ -43,6 +46,8 @@ const FRUIT: [string, string][] = [
 async function chooserOver(
   stored: [string, string][] = FRUIT,
   mainPage: ScreenLoader = () => Promise.resolve(MainPageStandIn),
+  /** What the shopper did just before the chooser opened. */
+  before: (toasts: ToastService) => void = () => undefined,
 ) {
   const output = captureConsole();
   const database = await readyShoppingDatabase();
@@ -57,6 +62,7 @@ async function chooserOver(
   const { navigation, changes } = recordingNavigation();
   const toastsShown = recordingToasts();
   const toasts = toastServiceOver(toastsShown.presenter, navigation);
+  before(toasts);
   const loading = recordingLoading();
   const popovers = recordingPopovers();
   const prompt = scriptedNames();
@@ -104,6 +110,23 @@ async function chooserOver(
     chooseInPopover,
   };
 }
+
+describe('ListChooser opened under an undo toast', () => {
+  it('leaves the toast able to restore what it names', async () => {
+    const deleted = new ShoppingListItem();
+    deleted.transcript = 'pão';
+    const batches: UndoItem[][] = [];
+    const { pressUndo } = await chooserOver(FRUIT, undefined, (toasts) => {
+      toasts.onUndo.subscribe((batch) => batches.push(batch));
+      toasts.addItem({ index: 0, item: deleted, type: 'product', isOnCart: true });
+      toasts.showAction('Product deleted', 'Cancel', true);
+    });
+
+    await pressUndo();
+
+    expect(batches.map((batch) => batch.map(({ item }) => item))).toEqual([[deleted]]);
+  });
+});
 
 describe('ListChooser sorting', () => {
   it('walks the sort choices from newest first, by plain code-unit order of names', async () => {

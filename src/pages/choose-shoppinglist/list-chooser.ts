@@ -49,7 +49,7 @@ export interface ListChooserServices {
   lists: ChooserLists;
   toasts: Pick<
     ToastService,
-    'clearDeletedItems' | 'addItem' | 'showAction' | 'showSimple' | 'onUndo'
+    'clearUnofferedItems' | 'addItem' | 'showAction' | 'showSimple' | 'onUndo'
   >;
   navigation: Pick<NavigationManager, 'push' | 'pop'>;
   logger: Pick<RemoteLogger, 'action'>;
@@ -84,8 +84,8 @@ export class ListChooser {
     private readonly menus: ChooserPopovers,
   ) {
     this.shoppingLists = services.lists.getShoppingLists();
-    // An undo here can bring back only what was deleted here.
-    services.toasts.clearDeletedItems();
+    // An undo here brings back what was deleted here, or what an undo toast still on screen names.
+    services.toasts.clearUnofferedItems();
   }
 
   hasShoppingLists(): boolean {

@@ -3,6 +3,7 @@ import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
 import type { OverlayHandle } from '../../platform/ui/overlay-handle';
 import type { TimeoutTimers } from '../../platform/timeout-timers';
 import type { LoginManager } from '../../services/login-manager';
+import { SignInTimedOut } from '../../services/sign-in-timeout';
 import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
 
@@ -27,7 +28,10 @@ export interface LoginFlowServices {
   timers: TimeoutTimers;
   strings: Pick<
     LookupStrings,
-    'LOGIN_ERROR_POPUP_TITLE' | 'LOGIN_ERROR_POPUP_MESSAGE' | 'CLOSE_BUTTON_LABEL'
+    | 'LOGIN_ERROR_POPUP_TITLE'
+    | 'LOGIN_ERROR_POPUP_MESSAGE'
+    | 'CLOSE_BUTTON_LABEL'
+    | 'SIGN_IN_TIMEOUT_MESSAGE'
   >;
 }
 
@@ -49,14 +53,18 @@ export class LoginFlow {
       : { email: '', password: '' };
   }
 
-  /** Settles once the sign-in and its overlay have been handled; nothing is shown on failure. */
+  /**
+   * Settles once the sign-in and its overlay have been handled; of the failures, only a sign-in
+   * that got no answer is told.
+   */
   loginWithAmazon(): Promise<void> {
     return this.exclusive(async () => {
       const loading = this.showLoading();
       try {
         await this.services.login.loginWithAmazon();
-      } catch {
+      } catch (error) {
         console.error('Error login with Amazon');
+        if (error instanceof SignInTimedOut) return this.showTimedOut(loading);
       }
       this.closeLater(loading);
     });
@@ -67,6 +75,7 @@ export class LoginFlow {
     return this.exclusive(async () => {
       const loading = this.showLoading();
       const outcome = await this.services.login.signInWithGoogle();
+      if (outcome === 'timed-out') return this.showTimedOut(loading);
       if (outcome === 'failed') {
         await loading.dismiss().catch(() => false);
         this.showInvalidLoginAlert();
@@ -120,6 +129,19 @@ export class LoginFlow {
       .open({
         title: strings.LOGIN_ERROR_POPUP_TITLE,
         message: strings.LOGIN_ERROR_POPUP_MESSAGE,
+        buttons: [{ text: strings.CLOSE_BUTTON_LABEL }],
+      })
+      .present()
+      .catch(() => undefined);
+  }
+
+  /** The overlay goes at once and the shopper learns the sign-in got no answer. */
+  private async showTimedOut(loading: OverlayHandle): Promise<void> {
+    await loading.dismiss().catch(() => false);
+    const { strings } = this.services;
+    this.services.alerts
+      .open({
+        message: strings.SIGN_IN_TIMEOUT_MESSAGE,
         buttons: [{ text: strings.CLOSE_BUTTON_LABEL }],
       })
       .present()

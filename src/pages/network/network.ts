@@ -1,4 +1,4 @@
-import { Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -6,21 +6,31 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { wifi } from 'ionicons/icons';
-import { LANGUAGE_MANAGER } from '../../components/widget-services';
-import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import {
+  APPLICATION_MANAGER,
+  LANGUAGE_MANAGER,
+  LOGIN_MANAGER,
+} from '../../components/widget-services';
+import { NoNetworkScreen } from './no-network-screen';
 
-/** Tells a user who is not signed in that the app waits for an internet connection. */
+/** Tells the shopper that the app waits for the network or the server, with a retry where one helps. */
 @Component({
   selector: 'page-network',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonIcon],
   templateUrl: './network.html',
   styleUrl: './network.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkComponent {
-  readonly language: LookupStrings;
+  readonly language = inject(LANGUAGE_MANAGER).getLanguageStrings();
   readonly wifiIcon = wifi;
+  protected readonly screen = new NoNetworkScreen({
+    application: inject(APPLICATION_MANAGER),
+    loginManager: inject(LOGIN_MANAGER),
+    strings: this.language,
+  });
 
-  constructor(@Inject(LANGUAGE_MANAGER) languageManager: LanguageManager) {
-    this.language = languageManager.getLanguageStrings();
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.screen.destroy());
   }
 }

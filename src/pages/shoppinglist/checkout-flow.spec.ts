@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { fixedClock } from '../../../test/support/fixed-clock';
 import { settle } from '../../../test/support/settle';
@@ -12,12 +12,10 @@ import { EnglishStrings } from '../../strings/english-strings';
 import type { LookupStrings } from '../../strings/language-manager';
 import { PortugueseStrings } from '../../strings/portuguese-strings';
 import { SpanishStrings } from '../../strings/spanish-strings';
+import { CheckoutRefused } from '../../services/intents/checkout-intent';
 import { CheckoutFlow, type CheckoutParts } from './checkout-flow';
 
-const language = {
-  ...new EnglishStrings().getStrings(),
-  ALREADY_ADDED_PRODUCT: '',
-} as LookupStrings;
+const language: LookupStrings = new EnglishStrings().getStrings();
 const COMPLETE = 'Your products were added successfully. Check Brisamar Online website.';
 const ERROR =
   'Sorry, we were unable to transfer these products to Brisamar Online. Please try again.';
@@ -42,6 +40,8 @@ interface Options {
   /** Alerts fail to show. */
   alertsFail?: boolean;
   language?: LookupStrings;
+  /** False: the cart is not loaded yet. */
+  loaded?: boolean;
 }
 
 /** The cart holds milk, a placeholder "bread" and eggs, newest first. */
@@ -157,7 +157,18 @@ function setUp(options: Options = {}) {
     clock: fixedClock(new Date('2024-03-01T00:30:00+02:00')),
     language: options.language ?? language,
   };
-  const flow = new CheckoutFlow(parts, { isCart: true, list: () => cart });
+  let loaded: ShoppingList | undefined = options.loaded === false ? undefined : cart;
+  let load: (list: ShoppingList) => void = () => undefined;
+  const whenLoaded = new Promise<ShoppingList>((resolve) => (load = resolve));
+  const flow = new CheckoutFlow(parts, {
+    isCart: true,
+    list: () => loaded,
+    whenLoaded: () => (loaded ? Promise.resolve(loaded) : whenLoaded),
+  });
+  const loadCart = () => {
+    loaded = cart;
+    load(cart);
+  };
 
   /** Presses the button of the last alert; it closes unless the handler says false. */
   async function press(text: string, values: Record<string, string> = {}): Promise<void> {
@@ -168,7 +179,7 @@ function setUp(options: Options = {}) {
     if (button.handler?.(values) !== false) alert.close();
     await settle(2);
   }
-  return { flow, calls, alerts, loadings, press, output, cart };
+  return { flow, calls, alerts, loadings, press, output, cart, loadCart };
 }
 
 const COPY = 'addProducts Leite, "bread", Ovos';
@@ -356,7 +367,7 @@ describe('CheckoutFlow.startCheckout', () => {
     ...Object.entries(listFailures).map(([failure, options]) => ({
       failure: failure + ', nothing transferred',
       options: { ...options, checkout: () => Promise.resolve(false) },
-      told: ERROR,
+      told: 'The cart could not be saved as a list, so it was kept as it is. Please try again.',
     })),
   ])('keeps the cart when $failure and says "$told"', async ({ options, told }) => {
     const { flow, calls, alerts } = setUp(options);
@@ -365,6 +376,59 @@ describe('CheckoutFlow.startCheckout', () => {
     expect(calls).not.toContain(ROOT);
     expect(calls.slice(-2)).toEqual(['overlay closed', 'alert ' + told]);
     expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    { failure: new Error('503'), told: ERROR },
+    { failure: new CheckoutRefused('unreadable', 'not JSON'), told: ERROR },
+    {
+      failure: new CheckoutRefused('refused', 'not taken'),
+      told:
+        'Brisamar Online did not accept your login, so the products were not transferred. ' +
+        'You will be asked for your login again at the next checkout.',
+    },
+    {
+      failure: new CheckoutRefused('unknown', 'too long'),
+      told:
+        'We could not read the answer of Brisamar Online, so we do not know whether your ' +
+        'products were transferred. Please check your cart at Brisamar Online before you try again.',
+    },
+  ])('says "$told" when the transfer fails with $failure.message', async ({ failure, told }) => {
+    const { flow, calls } = setUp({ checkout: () => Promise.reject(failure) });
+    await flow.startCheckout();
+    expect(calls.slice(-2)).toEqual(['overlay closed', 'alert ' + told]);
+    expect(calls).not.toContain('empty');
+  });
+
+  it('waits under the overlay for a cart that is still loading, then checks it out', async () => {
+    const { flow, calls, loadCart } = setUp({ loaded: false });
+    const done = flow.startCheckout();
+    await settle();
+    expect(calls).toEqual(['overlay shown']);
+    loadCart();
+    await done;
+    expect(calls.slice(0, 3)).toEqual([
+      'overlay shown',
+      'checkout Cart true',
+      'createList 2024-02-29',
+    ]);
+  });
+
+  it('says so when the cart is not loaded within the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { flow, calls } = setUp({ loaded: false });
+      const done = flow.startCheckout();
+      await vi.advanceTimersByTimeAsync(flow.cartWait);
+      await done;
+      expect(calls).toEqual([
+        'overlay shown',
+        'overlay closed',
+        'alert Your cart is still loading. Please try again in a moment.',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the retailer on "OK" when the order reached it but the copy was not stored', async () => {

@@ -130,14 +130,20 @@ describe('ShoppingListPage.onRequest', () => {
     ]);
   });
 
-  it('puts the already-added note on the entry waiting for the request when the product was there', () => {
-    const cart = namedList('Cart');
-    cart.addPlaceholder('milk', 'r1');
-    const { page, cart: manager } = pageOver({ cart });
-    manager.setAddAnswer(false);
-    page.onRequest(answer('lite'), '', found(1));
-    expect(cart.shoppingListItems[0].infoMessage).toBe(' has been already added!');
-  });
+  it.each([
+    ['EN', 'product 1 has already been added.'],
+    ['PT', 'product 1 já tinha sido adicionado.'],
+  ])(
+    'in %s puts a sentence naming the product on the entry waiting for it when it was there',
+    (language, note) => {
+      const cart = namedList('Cart');
+      cart.addPlaceholder('milk', 'r1');
+      const { page, cart: manager } = pageOver({ cart, language });
+      manager.setAddAnswer(false);
+      page.onRequest(answer('lite'), '', found(1));
+      expect(cart.shoppingListItems[0].infoMessage).toBe(note);
+    },
+  );
 
   it('closes the panel when a single product arrives while it is open', async () => {
     const { page, panels, panel } = pageOver({ cart: namedList('Cart', ['eggs']) });
@@ -284,7 +290,7 @@ describe('ShoppingListPage reads its list through the managers', () => {
     expect([page.isEmpty(), page.showFooter()]).toEqual([false, true]);
     cart.setAddAnswer(false);
     page.onRequest(answer('lite'), '', found(1));
-    expect(loaded.shoppingListItems[0].infoMessage).toBe(' has been already added!');
+    expect(loaded.shoppingListItems[0].infoMessage).toBe('product 1 has already been added.');
   });
 
   it('waits for the cart before the automatic search of a page opened to search', async () => {

@@ -19,6 +19,7 @@ import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
+import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
 import { AnswerRoute, answerRoute } from './answer-route';
 import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
@@ -154,7 +155,11 @@ export class ShoppingListPage {
     const read = readPageParams(params);
     this.isCart = read.isCart ?? true;
     this.currentRequestForm = read.requestForm;
-    this.checkout = deps.checkout({ isCart: this.isCart, list: () => this.shoppingList });
+    this.checkout = deps.checkout({
+      isCart: this.isCart,
+      list: () => this.shoppingList,
+      whenLoaded: () => deps.cart.whenLoaded(),
+    });
     if (read.action === PageAction.CHECKOUT) this.checkout.initCheckout();
     else if (read.action === PageAction.ADD_PRODUCTS) {
       this.createPlaceholders(read.transcripts, read.requests);
@@ -411,7 +416,12 @@ export class ShoppingListPage {
         info.transcript,
         info.request,
       );
-      if (waiting) waiting.infoMessage = this.deps.strings.ALREADY_ADDED_PRODUCT;
+      if (waiting) {
+        waiting.infoMessage = StringFormat.format(
+          this.deps.strings.ALREADY_ADDED_PRODUCT,
+          line.product.name,
+        );
+      }
     }
     this.dismissLoading();
     this.reset();

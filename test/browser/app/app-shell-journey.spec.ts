@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../../../devserver/config';
 import { ScriptedGoogleSignIn } from '../../../src/platform/sign-in/scripted-sign-in';
 import { EnglishStrings } from '../../../src/strings/english-strings';
+import { PortugueseStrings } from '../../../src/strings/portuguese-strings';
 import { type AppPhone, settled, useAppRun } from '../app-run';
 
 const USER_ID = 'google-demo-user';
@@ -166,7 +167,8 @@ describe('the app shell, from an empty phone', () => {
     const { page, context } = phone;
     await signInFirstTime(page);
     await page.evaluate(recordShown);
-    const strings = new EnglishStrings().getStrings();
+    // The stand-in's accounts belong to its Portuguese retailer, whose language holds from the sign-in.
+    const strings = new PortugueseStrings().getStrings();
     const shownAlerts = page.locator('ion-alert:not(.overlay-hidden)');
 
     await context.setOffline(true);

@@ -55,6 +55,8 @@ export interface PageSetUp {
   cart?: ShoppingList;
   opened?: ShoppingList;
   connected?: boolean;
+  /** The interface language's code; English by default. */
+  language?: string;
 }
 
 export function namedList(name: string, transcripts: string[] = []): ShoppingList {
@@ -111,6 +113,7 @@ export function pageOver(setUp: PageSetUp = {}) {
   const toastPresenter = new RecordedToasts();
   const prompts: RecordedOverlay[] = [];
   const language = new LanguageManager();
+  language.setLanguage(setUp.language);
   const toasts = new ToastService(
     toastPresenter,
     {
