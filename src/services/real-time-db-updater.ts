@@ -106,12 +106,18 @@ export class RealTimeDBUpdater {
       });
   }
 
-  insertProduct(line: ProductLine): void {
-    this.send({ type: 'insert', retailer: this.retailer(), product: line.getSummary() });
+  /** At its index in the cart when given (0 the top). */
+  insertProduct(line: ProductLine, position?: number): void {
+    this.send(
+      placed({ type: 'insert', retailer: this.retailer(), product: line.getSummary() }, position),
+    );
   }
 
-  updateProduct(line: ProductLine): void {
-    this.send({ type: 'update', retailer: this.retailer(), product: line.getSummary() });
+  /** The entry's index in the cart after the change, when given. */
+  updateProduct(line: ProductLine, position?: number): void {
+    this.send(
+      placed({ type: 'update', retailer: this.retailer(), product: line.getSummary() }, position),
+    );
   }
 
   deleteProduct(line: ProductLine): void {
@@ -122,8 +128,10 @@ export class RealTimeDBUpdater {
     this.send({ type: 'delete_all', retailer: this.retailer() });
   }
 
-  insertPlaceholder(transcript: string): void {
-    this.send({ type: 'insert', product: { transcript }, retailer: this.retailer() });
+  insertPlaceholder(transcript: string, position?: number): void {
+    this.send(
+      placed({ type: 'insert', product: { transcript }, retailer: this.retailer() }, position),
+    );
   }
 
   deletePlaceholder(transcript: string): void {
@@ -231,6 +239,11 @@ export class RealTimeDBUpdater {
   private retailer(): string {
     return this.preferences.getRetailer()?.code ?? '';
   }
+}
+
+/** The message with the entry's index in the cart, so the server's copy keeps the cart's order. */
+function placed(message: RealTimeMessage, position: number | undefined): RealTimeMessage {
+  return position === undefined ? message : { ...message, position };
 }
 
 function placeholder(entry: ShoppingListItem): PlaceholderSummary {
