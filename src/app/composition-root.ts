@@ -235,6 +235,7 @@ export function composeServices(layers: PlatformLayers) {
     languageManager,
     httpManager,
     rabbitMQClient,
+    cartMirror: realTimeDBUpdater,
     speechManager,
     settingsDatabase,
     shoppingListDatabase,
