@@ -58,8 +58,8 @@ export class RealTimeDBUpdater {
   private user?: string;
   /** The unsent changes of users who signed out, kept for their next sign-in on this phone. */
   private readonly kept = new Map<string, QueuedMessage[]>();
-  /** Waits for the queue to empty. */
-  private emptied: (() => void)[] = [];
+  /** Waits for the queue to empty, each told whether it did. */
+  private emptied: ((sent: boolean) => void)[] = [];
   /** The link's creations when that user came: only a later one is theirs. */
   private creationsBeforeUser = 0;
   /** Counts the connections the mirror saw, to tell the unconfirmed of a former one. */
@@ -96,7 +96,8 @@ export class RealTimeDBUpdater {
     this.kept.delete(userId);
     // Whether a former connection took them is unknown; the load that follows resets the copy.
     for (const place of this.messageQueue) place.sentOn = undefined;
-    this.notifyEmptied();
+    // The former user's changes were kept, not sent.
+    this.settleWaits(false);
   }
 
   /**
@@ -106,9 +107,9 @@ export class RealTimeDBUpdater {
   whenSent(timeout: number): Promise<boolean> {
     if (this.messageQueue.length === 0) return Promise.resolve(true);
     return new Promise((resolve) => {
-      const done = () => {
+      const done = (sent: boolean) => {
         this.timers.clearTimeout(timer);
-        resolve(this.messageQueue.length === 0);
+        resolve(sent);
       };
       const timer = this.timers.setTimeout(() => {
         this.emptied = this.emptied.filter((waiter) => waiter !== done);
@@ -267,7 +268,7 @@ export class RealTimeDBUpdater {
   private release(place: QueuedMessage): void {
     const queue = this.queueOf(place);
     if (queue) queue.splice(queue.indexOf(place), 1);
-    if (this.messageQueue.length === 0) this.notifyEmptied();
+    if (this.messageQueue.length === 0) this.settleWaits(true);
   }
 
   private queueOf(place: QueuedMessage): QueuedMessage[] | undefined {
@@ -275,10 +276,10 @@ export class RealTimeDBUpdater {
     return [...this.kept.values()].find((queue) => queue.includes(place));
   }
 
-  private notifyEmptied(): void {
+  private settleWaits(sent: boolean): void {
     const waiting = this.emptied;
     this.emptied = [];
-    for (const done of waiting) done();
+    for (const done of waiting) done(sent);
   }
 
   private retailer(): string {
