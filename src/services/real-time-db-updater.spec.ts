@@ -64,6 +64,24 @@ describe('RealTimeDBUpdater messages', () => {
       ['type', 'retailer', 'product'],
     ],
     [
+      'insertProduct at an index',
+      (m: RealTimeDBUpdater) => m.insertProduct(milk, 2),
+      'insert',
+      ['type', 'retailer', 'product', 'position'],
+    ],
+    [
+      'updateProduct at an index',
+      (m: RealTimeDBUpdater) => m.updateProduct(milk, 0),
+      'update',
+      ['type', 'retailer', 'product', 'position'],
+    ],
+    [
+      'insertPlaceholder at an index',
+      (m: RealTimeDBUpdater) => m.insertPlaceholder('pão', 1),
+      'insert',
+      ['type', 'product', 'retailer', 'position'],
+    ],
+    [
       'deleteProduct',
       (m: RealTimeDBUpdater) => m.deleteProduct(milk),
       'delete',
