@@ -237,6 +237,7 @@ export function composeServices(layers: PlatformLayers) {
     languageManager,
     httpManager,
     rabbitMQClient,
+    cartMirror: realTimeDBUpdater,
     speechManager,
     settingsDatabase,
     shoppingListDatabase,

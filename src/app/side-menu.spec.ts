@@ -49,7 +49,7 @@ function menuOver(managers: Pick<SideMenuServices, 'cartManager' | 'shoppingList
   const alerts = recordedAlerts(calls);
   const menu = new SideMenu({
     ...managers,
-    application: { signOut: () => calls.push('signOut') },
+    application: { signOut: async () => void calls.push('signOut') },
     navigation: {
       push: async (screen) => (calls.push(`push ${nameOf(screen)}`), true),
       setRoot: async (screen, params = {}) => (

@@ -167,13 +167,22 @@ function setup(options: SetupOptions = {}) {
   const network = new FakeNetwork();
   const updates = new Subject<ProductUpdateEvent>();
   const pushes = new Subject<PushEvent>();
+  const cartMirror = {
+    sent: Promise.resolve(true),
+    whenSent(timeout: number) {
+      calls.push(`mirror.whenSent ${timeout}`);
+      return this.sent;
+    },
+  };
   const services = {
     languageManager: new LanguageManager(),
     httpManager: http,
     rabbitMQClient: {
       create: (...args: unknown[]) => void calls.push('rabbit.create ' + JSON.stringify(args)),
       disconnect: record('rabbit.disconnect'),
+      signOff: record('rabbit.signOff'),
     },
+    cartMirror,
     speechManager: { setStrategy: (local: boolean) => void calls.push(`speech ${local}`) },
     settingsDatabase,
     shoppingListDatabase,
@@ -207,6 +216,8 @@ function setup(options: SetupOptions = {}) {
     updates,
     pushes,
     device,
+    services,
+    keyed,
   };
 }
 
@@ -671,7 +682,7 @@ describe('ApplicationManager authorization', () => {
     answer(authorization());
     await flush();
     expect(context.states).toEqual([STARTING, LOADING]);
-    expect(context.calls).toContain('rabbit.disconnect');
+    expect(context.calls).toContain('rabbit.signOff');
     expect(context.calls.some((call) => call.startsWith('rabbit.create'))).toBe(false);
   });
 
@@ -861,16 +872,55 @@ describe('ApplicationManager connectivity, installation and sign-out', () => {
     expect(later.server.requests).toEqual([]);
   });
 
-  it('signs out by disconnecting the link, then the login manager', () => {
+  it('signs out once the waiting cart changes went out: link first, then the login manager', async () => {
     const context = setup();
-    context.app.signOut();
-    expect(context.calls.slice(1)).toEqual(['rabbit.disconnect', 'login.signOut']);
+    let sent: (all: boolean) => void = () => undefined;
+    context.services.cartMirror.sent = new Promise((resolve) => (sent = resolve));
+    const signOut = context.app.signOut();
+    await flush();
+    expect(context.calls.slice(1)).toEqual(['mirror.whenSent 3000']);
+
+    sent(true);
+    await signOut;
+    expect(context.calls.slice(1)).toEqual([
+      'mirror.whenSent 3000',
+      'rabbit.disconnect',
+      'login.signOut',
+    ]);
   });
 
-  it('a sign-out by the login manager itself disconnects the link', () => {
+  it('signs out after the wait also when changes could not go out, saying they wait', async () => {
+    const context = setup();
+    context.services.cartMirror.sent = Promise.resolve(false);
+    await context.app.signOut();
+    expect(context.calls.slice(-2)).toEqual(['rabbit.disconnect', 'login.signOut']);
+    expect(output.lines('warn')).toContain(
+      'Signing out with cart changes not sent yet: they go at the next sign-in',
+    );
+  });
+
+  it("a sign-out by the login manager itself closes the link and forgets the user's credentials", () => {
     const context = setup();
     context.login.states.next(LoginState.LOGGED_OUT);
-    expect(context.calls.slice(1)).toEqual(['rabbit.disconnect']);
+    expect(context.calls.slice(1)).toEqual(['rabbit.signOff']);
+  });
+
+  it('hands a new user to the cart and the lists when the sign-in is announced', () => {
+    const context = setup();
+    context.login.user = new User(
+      'Bia',
+      'Reis',
+      'Bia',
+      'bia@example.com',
+      'tok',
+      'bia-id',
+      '',
+      'Email',
+    );
+    context.login.states.next(LoginState.LOGGED_IN);
+    expect(context.keyed.cart.user).toBe('bia-id');
+    expect(context.keyed.lists.user).toBe('bia-id');
+    expect(context.states).toEqual([]);
   });
 
   it('reports a push registration id and only logs the other push events', async () => {

@@ -29,6 +29,7 @@ import type { PushNotifier } from './push-notifier';
 import { LoginState } from './login-state';
 import { LoginType } from './login-type';
 import type { RabbitMQClient } from './rabbitmq-client';
+import type { RealTimeDBUpdater } from './real-time-db-updater';
 import { AuthorizationSettings, readRemotePreferences } from './remote-preferences';
 import type { ShoppingListManager } from './shopping-list-manager';
 import type { UndoEventListener } from './undo-event-listener';
@@ -46,7 +47,8 @@ export interface StartUpServices {
     | 'saveNotificationId'
     | 'log'
   >;
-  rabbitMQClient: Pick<RabbitMQClient, 'create' | 'disconnect'>;
+  rabbitMQClient: Pick<RabbitMQClient, 'create' | 'disconnect' | 'signOff'>;
+  cartMirror: Pick<RealTimeDBUpdater, 'whenSent'>;
   speechManager: Pick<SpeechManager, 'setStrategy'>;
   settingsDatabase: Pick<SettingsDatabase, 'onstate' | 'onopenfailed' | 'currentState' | 'open'>;
   shoppingListDatabase: Pick<
@@ -133,6 +135,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   authorizationTimeout = 9000;
   /** Milliseconds between a failed authorization attempt and the next; three fit in 30 s. */
   authorizationRetryDelay = 1000;
+  /** Milliseconds a sign-out waits for the broker to confirm the cart changes still waiting. */
+  signOutWait = 3000;
 
   /** Authorization attempts of the current login. */
   authorizationTries = 0;
@@ -199,11 +203,15 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     services.network.onDisconnect.subscribe(() =>
       this.announceNetwork(ApplicationState.NETWORK_ERROR),
     );
-    // However the user got signed out, the link and a running authorization go with it.
+    // However the user got signed out, the link and a running authorization go with it. A new
+    // user's cart and lists take over at the sign-in, before anything of theirs is shown or written.
     services.loginManager.onState.subscribe((state) => {
       if (state === LoginState.LOGGED_OUT) this.signedOut();
       // The sign-in has named the retailer: its language holds from the first screen after it.
-      if (state === LoginState.LOGGED_IN) this.applyLanguage();
+      if (state === LoginState.LOGGED_IN) {
+        this.applyLanguage();
+        this.handOverUser();
+      }
     });
   }
 
@@ -253,13 +261,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.authorizationFailure = undefined;
     this.serverAnswered = false;
     this.authorization += 1;
-    // The cart about to be loaded is keyed by the retailer this sign-in named.
-    this.handOverRetailer();
-    const user = this.loginManager.getUser();
-    if (user) {
-      this.shoppingListManager.setUser(user);
-      this.cartManager.setUser(user);
-    }
+    this.handOverUser();
     this.authenticate();
   }
 
@@ -322,7 +324,14 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       );
   }
 
-  signOut(): void {
+  /**
+   * Lets the cart changes still waiting go out first, waiting a little at most; those that could
+   * not go stay queued under the user's name for their next sign-in.
+   */
+  async signOut(): Promise<void> {
+    if (!(await this.services.cartMirror.whenSent(this.signOutWait))) {
+      console.warn('Signing out with cart changes not sent yet: they go at the next sign-in');
+    }
     this.services.rabbitMQClient.disconnect();
     this.loginManager.signOut();
   }
@@ -388,6 +397,15 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       ? languageOfPhone(this.services.phoneLanguage?.())
       : undefined;
     this.languageManager.setLanguage(phone ?? preferences.getRetailer()?.language);
+  }
+
+  /** The cart and lists about to be loaded are keyed by the signed-in user and their retailer. */
+  private handOverUser(): void {
+    this.handOverRetailer();
+    const user = this.loginManager.getUser();
+    if (!user) return;
+    this.shoppingListManager.setUser(user);
+    this.cartManager.setUser(user);
   }
 
   private handOverRetailer(): void {
@@ -617,7 +635,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private signedOut(): void {
     this.authorization += 1;
     this.authorizationGaveUp = false;
-    this.services.rabbitMQClient.disconnect();
+    this.services.rabbitMQClient.signOff();
   }
 
   private isAndroid(): boolean {
