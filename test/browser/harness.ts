@@ -39,11 +39,17 @@ export function launchChromium(args: readonly string[] = []): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...args] });
 }
 
-/** Chromium on a profile kept in a folder, which outlives the browser as a phone's storage does. */
-export function launchChromiumProfile(userDataDir: string): Promise<BrowserContext> {
+/**
+ * Chromium on a profile kept in a folder, which outlives the browser as a phone's storage does;
+ * its pages, those that others open in it too, are the context's.
+ */
+export function launchChromiumProfile(
+  userDataDir: string,
+  args: readonly string[] = [],
+): Promise<BrowserContext> {
   return chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...args],
   });
 }
 
