@@ -9,10 +9,9 @@ import {
   seedCart,
   signIn,
   slowCpu,
-  spread,
-  spreadText,
   startReleaseApp,
 } from './release-app';
+import { spread, spreadText } from './figures';
 
 const CARTS = [20, 500];
 const WARM_UP = 1;

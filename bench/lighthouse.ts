@@ -10,7 +10,8 @@ import lighthouse, { type Result } from 'lighthouse';
 import { startDevServer } from '../devserver/dev-server';
 import { routeToStandIn, serveAppFiles } from '../test/browser/app-phone';
 import { launchChromiumProfile, startBuiltAppServer } from '../test/browser/harness';
-import { buildRelease, spread } from './release-app';
+import { buildRelease } from './release-app';
+import { spread } from './figures';
 
 const WARM_UP = 1;
 const RUNS = 3;

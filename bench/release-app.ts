@@ -197,16 +197,3 @@ async function storedImage({ name, key, image }: StoredImage): Promise<number[] 
   db.close();
   return request.result instanceof Uint8Array ? Array.from(request.result) : undefined;
 }
-
-/** The median and the 95th percentile of a set of figures. */
-export function spread(values: readonly number[]): { median: number; p95: number } {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
-  return { median: at(0.5), p95: at(0.95) };
-}
-
-/** "median 12.3 ms, p95 14.0 ms" */
-export function spreadText(values: readonly number[], unit = 'ms'): string {
-  const { median, p95 } = spread(values);
-  return `median ${median.toFixed(1)} ${unit}, p95 ${p95.toFixed(1)} ${unit}`;
-}

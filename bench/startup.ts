@@ -12,9 +12,9 @@ import {
   seedCart,
   signIn,
   slowCpu,
-  spreadText,
   startReleaseApp,
 } from './release-app';
+import { spreadText } from './figures';
 
 const WARM_UP = 1;
 const RUNS = 5;
