@@ -33,18 +33,24 @@ interface Audit {
   tbt: number;
   requests: number;
   kib: number;
+  /** The calls that went past the app's own files, each with its answer's status. */
+  serverCalls: string[];
 }
 
-function auditOf(result: Result): Audit {
+function auditOf(result: Result, appUrl: string): Audit {
   const figure = (id: string) => result.audits[id]?.numericValue ?? NaN;
   const requests = result.audits['network-requests']?.details;
+  const items = requests?.type === 'table' ? requests.items : [];
   return {
     performance: (result.categories['performance']?.score ?? NaN) * 100,
     lcp: figure('largest-contentful-paint'),
     fcp: figure('first-contentful-paint'),
     tbt: figure('total-blocking-time'),
-    requests: requests?.type === 'table' ? requests.items.length : NaN,
+    requests: items.length,
     kib: figure('total-byte-weight') / 1024,
+    serverCalls: items
+      .filter(({ url }) => typeof url === 'string' && !url.startsWith(appUrl))
+      .map(({ url, statusCode }) => `${String(url)} ${String(statusCode)}`),
   };
 }
 
@@ -67,7 +73,7 @@ try {
     });
     if (!runner) throw new Error('Lighthouse gave no result');
     if (runner.lhr.runtimeError) throw new Error(runner.lhr.runtimeError.message);
-    if (run >= WARM_UP) audits.push(auditOf(runner.lhr));
+    if (run >= WARM_UP) audits.push(auditOf(runner.lhr, app.url));
   }
   const median = (of: (audit: Audit) => number) => spread(audits.map(of)).median;
   console.log(`Lighthouse ${audits.length} mobile runs after ${WARM_UP}, medians:`);
@@ -79,7 +85,9 @@ try {
   console.log(`  total blocking     ${median((a) => a.tbt).toFixed(0)} ms`);
   console.log(`  requests           ${median((a) => a.requests)}`);
   console.log(`  bytes              ${median((a) => a.kib).toFixed(0)} KiB`);
-  console.log(`  calls the stand-in answered, all runs: ${standIn.journal.entries().length}`);
+  console.log(
+    `  server calls of the last run, to the stand-in: ${audits[audits.length - 1].serverCalls.join(', ')}`,
+  );
 } finally {
   await context.close();
   await app.close();

@@ -14,7 +14,7 @@ import {
   slowCpu,
   startReleaseApp,
 } from './release-app';
-import { spreadText } from './figures';
+import { spread, spreadText } from './figures';
 
 const WARM_UP = 1;
 const RUNS = 5;
@@ -28,14 +28,26 @@ interface Start {
   shown: number;
   /** To the end of the last long task before the main thread stayed free. */
   interactive: number;
+  /** Database images put into IndexedDB by then, and their kilobytes. */
+  saves: number;
+  savedKb: number;
 }
 
-/** Keeps the page's long tasks from its first moment, for the measure of `interactive`. */
-const LONG_TASKS = `
+/**
+ * Keeps the page's long tasks from its first moment, for the measure of `interactive`, and the
+ * sizes of the database images it stores.
+ */
+const WATCHES = `
   globalThis.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) globalThis.benchLongTasks.push(entry.startTime + entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  globalThis.benchImages = [];
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (this.name === 'images') globalThis.benchImages.push(value?.byteLength ?? 0);
+    return put.call(this, value, key);
+  };
 `;
 
 /**
@@ -58,7 +70,10 @@ async function coldStart(
   const start = await page.evaluate(
     ({ selector, count, quietMs }) =>
       new Promise<Start>((resolve) => {
-        const ends = (globalThis as unknown as { benchLongTasks: number[] }).benchLongTasks;
+        const { benchLongTasks: ends, benchImages: images } = globalThis as unknown as {
+          benchLongTasks: number[];
+          benchImages: number[];
+        };
         let shown: number | undefined;
         const check = () => {
           const found = [...document.querySelectorAll(selector)].filter((element) =>
@@ -68,7 +83,12 @@ async function coldStart(
           shown ??= found.length >= count ? now : undefined;
           const lastTask = Math.max(0, ...ends);
           if (shown !== undefined && now - Math.max(shown, lastTask) >= quietMs) {
-            resolve({ shown, interactive: Math.max(shown, lastTask) });
+            resolve({
+              shown,
+              interactive: Math.max(shown, lastTask),
+              saves: images.length,
+              savedKb: images.reduce((sum, bytes) => sum + bytes, 0) / 1000,
+            });
           } else requestAnimationFrame(check);
         };
         check();
@@ -92,7 +112,7 @@ async function startsOf(run: () => Promise<Start>): Promise<Start[]> {
 function freshLogin(release: ReleaseApp): Promise<Start[]> {
   return startsOf(async () => {
     const context = await newPhone(release, { roundTripMs: ROUND_TRIP_MS });
-    await context.addInitScript(LONG_TASKS);
+    await context.addInitScript(WATCHES);
     try {
       return await coldStart(release, context, '#login-google', 1);
     } finally {
@@ -104,7 +124,7 @@ function freshLogin(release: ReleaseApp): Promise<Start[]> {
 /** One signed-in profile with a full cart, opened again and again. */
 async function signedInCart(release: ReleaseApp): Promise<Start[]> {
   const context = await newPhone(release, { roundTripMs: ROUND_TRIP_MS });
-  await context.addInitScript(LONG_TASKS);
+  await context.addInitScript(WATCHES);
   const setup: Page = await context.newPage();
   await setup.goto(release.app.url);
   await signIn(setup);
@@ -133,6 +153,9 @@ try {
     console.log(
       `  interactive  ${spreadText(starts.map((start) => start.interactive))} (aim: ${aim})`,
     );
+    const saves = spread(starts.map((start) => start.saves)).median;
+    const kb = spread(starts.map((start) => start.savedKb)).median;
+    console.log(`  database images stored by then: median ${saves}, ${kb.toFixed(0)} kB`);
   };
   show('fresh profile to the login screen', login, 'under 1000 ms');
   show(`signed-in shopper to a cart of ${CART} products`, cart, 'under 2000 ms');

@@ -13,6 +13,7 @@ interface Waiter {
 export class ImageSaver {
   private waiting: Waiter[] = [];
   private running?: Promise<void>;
+  private readonly flushes = new Set<Promise<void>>();
 
   constructor(
     private readonly images: DatabaseImageStore,
@@ -31,12 +32,17 @@ export class ImageSaver {
    * before that save ends. The store keeps the order in which saves began, so this one lands last.
    */
   flush(): void {
-    if (this.waiting.length > 0) void this.store();
+    if (this.waiting.length === 0) return;
+    const flushed = this.store();
+    this.flushes.add(flushed);
+    void flushed.then(() => this.flushes.delete(flushed));
   }
 
   /** Settles once no save is in flight. */
-  idle(): Promise<void> {
-    return this.running ?? Promise.resolve();
+  async idle(): Promise<void> {
+    while (this.running || this.flushes.size > 0) {
+      await Promise.all([this.running, ...this.flushes]);
+    }
   }
 
   private async run(): Promise<void> {

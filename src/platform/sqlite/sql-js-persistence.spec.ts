@@ -239,10 +239,12 @@ describe('database images', () => {
     // What a kill would leave behind already holds the waiting write.
     expect(await rowsOf(await reload(store).open(OPTIONS))).toEqual([1]);
 
+    // Closing waits for both saves, the flushed one too.
+    const closed = db.close();
     await store.endOne();
+    expect(await settledOf([closed])).toEqual([false]);
     await store.endOne();
-    await Promise.all([created, waiting]);
-    await db.close();
+    await Promise.all([created, waiting, closed]);
     expect(flushes).toEqual([]);
   });
 });
