@@ -85,6 +85,27 @@ export async function newPhone(release: ReleaseApp, route?: StandInRoute): Promi
   return context;
 }
 
+/** A database image the page put into IndexedDB: its size, when the put began and was stored. */
+export interface ImageSave {
+  bytes: number;
+  start: number;
+  end?: number;
+}
+
+/** An init script that keeps every image save of the page in `benchImages`, as `ImageSave`s. */
+export const WATCH_IMAGE_SAVES = `
+  globalThis.benchImages = [];
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, key) {
+    if (this.name === 'images') {
+      const save = { bytes: value?.byteLength ?? 0, start: performance.now() };
+      globalThis.benchImages.push(save);
+      this.transaction.addEventListener('complete', () => (save.end = performance.now()));
+    }
+    return put.call(this, value, key);
+  };
+`;
+
 /** Runs the page's script `rate` times slower, as on a phone; 1 for this machine's pace. */
 export async function slowCpu(page: Page, rate = PHONE_CPU_SLOWDOWN): Promise<void> {
   const session = await page.context().newCDPSession(page);

@@ -7,6 +7,7 @@ import type { Page, WebSocket } from 'playwright-core';
 import { startClockOn, untilShown } from './page-clock';
 import {
   cartRows,
+  type ImageSave,
   newPhone,
   PHONE_CPU_SLOWDOWN,
   type ReleaseApp,
@@ -14,6 +15,7 @@ import {
   signIn,
   slowCpu,
   startReleaseApp,
+  WATCH_IMAGE_SAVES,
 } from './release-app';
 import { spread, spreadText } from './figures';
 
@@ -28,6 +30,40 @@ interface Road {
   confirm: number[];
   remove: number[];
   roundTrip: number[];
+  /** Per add: the images stored, their kilobytes, and how long after the row the last was. */
+  saves: number[];
+  savedKb: number[];
+  storedAfterRow: number[];
+}
+
+interface AddSaves {
+  count: number;
+  kb: number;
+  afterRow: number;
+}
+
+/** The images stored since save `from`, once the last has been stored for a while. */
+async function savesSince(page: Page, from: number, confirm: number): Promise<AddSaves> {
+  const settled = await page.waitForFunction(
+    ({ from, confirm }) => {
+      const { benchImages, benchStart } = window as unknown as {
+        benchImages: ImageSave[];
+        benchStart: number;
+      };
+      const saves = benchImages.slice(from);
+      const ends = saves.map((save) => save.end ?? NaN);
+      const last = Math.max(...ends);
+      if (saves.length === 0 || Number.isNaN(last) || performance.now() - last < 500) return false;
+      return {
+        count: saves.length,
+        kb: saves.reduce((sum, save) => sum + save.bytes, 0) / 1000,
+        afterRow: last - benchStart - confirm,
+      };
+    },
+    { from, confirm },
+    { polling: 50, timeout: 30_000 },
+  );
+  return (await settled.jsonValue()) as AddSaves;
 }
 
 /** Times, on the socket, from each "full" search of the phrase to its answer. */
@@ -70,7 +106,16 @@ async function swipeTopRow(page: Page): Promise<void> {
 async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
   const context = await newPhone(release);
   const page = await context.newPage();
-  const road: Road = { candidates: [], confirm: [], remove: [], roundTrip: [] };
+  const road: Road = {
+    candidates: [],
+    confirm: [],
+    remove: [],
+    roundTrip: [],
+    saves: [],
+    savedKb: [],
+    storedAfterRow: [],
+  };
+  await context.addInitScript(WATCH_IMAGE_SAVES);
   const trips: number[] = [];
   watchRoundTrips(page, trips);
   await page.goto(release.app.url);
@@ -89,6 +134,9 @@ async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
     const candidates = await untilShown(page, { selector: '#current-product .product-name' });
     const chosen = (await shownName.innerText()).trim();
 
+    const savedBefore = await page.evaluate(
+      () => (window as unknown as { benchImages: ImageSave[] }).benchImages.length,
+    );
     await startClockOn(page, 'click');
     await page.locator('page-shoppinglist .add-product-panel #confirm').click();
     const confirm = await untilShown(page, {
@@ -96,6 +144,7 @@ async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
       count: size + 1,
       text: chosen,
     });
+    const saves = await savesSince(page, savedBefore, confirm);
 
     await swipeTopRow(page);
     const remove = await untilShown(page, { selector: 'page-shoppinglist .main-row', count: size });
@@ -103,6 +152,9 @@ async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
       road.candidates.push(candidates);
       road.confirm.push(confirm);
       road.remove.push(remove);
+      road.saves.push(saves.count);
+      road.savedKb.push(saves.kb);
+      road.storedAfterRow.push(saves.afterRow);
     }
   }
   road.roundTrip = trips.slice(WARM_UP);
@@ -124,6 +176,9 @@ try {
     console.log(`  confirm to row drawn                  ${spreadText(road.confirm)}`);
     console.log(`  delete to row gone                    ${spreadText(road.remove)}`);
     console.log(`  stand-in's round trip (search)        ${spreadText(road.roundTrip)}`);
+    console.log(`  images stored per add                 ${spreadText(road.saves, 'images', 0)}`);
+    console.log(`  kilobytes stored per add              ${spreadText(road.savedKb, 'kB')}`);
+    console.log(`  add stored, after its row shows       ${spreadText(road.storedAfterRow)}`);
   }
   const [smallest, largest] = [roads.get(CARTS[0])!, roads.get(CARTS[CARTS.length - 1])!];
   const ratio = (of: (road: Road) => number[]) =>

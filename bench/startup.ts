@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   cartShown,
+  type ImageSave,
   newPhone,
   PHONE_CPU_SLOWDOWN,
   type ReleaseApp,
@@ -13,6 +14,7 @@ import {
   signIn,
   slowCpu,
   startReleaseApp,
+  WATCH_IMAGE_SAVES,
 } from './release-app';
 import { spread, spreadText } from './figures';
 
@@ -33,21 +35,12 @@ interface Start {
   savedKb: number;
 }
 
-/**
- * Keeps the page's long tasks from its first moment, for the measure of `interactive`, and the
- * sizes of the database images it stores.
- */
-const WATCHES = `
+/** Keeps the page's long tasks from its first moment, for the measure of `interactive`. */
+const WATCH_LONG_TASKS = `
   globalThis.benchLongTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) globalThis.benchLongTasks.push(entry.startTime + entry.duration);
   }).observe({ type: 'longtask', buffered: true });
-  globalThis.benchImages = [];
-  const put = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function (value, key) {
-    if (this.name === 'images') globalThis.benchImages.push(value?.byteLength ?? 0);
-    return put.call(this, value, key);
-  };
 `;
 
 /**
@@ -72,7 +65,7 @@ async function coldStart(
       new Promise<Start>((resolve) => {
         const { benchLongTasks: ends, benchImages: images } = globalThis as unknown as {
           benchLongTasks: number[];
-          benchImages: number[];
+          benchImages: ImageSave[];
         };
         let shown: number | undefined;
         const check = () => {
@@ -87,7 +80,7 @@ async function coldStart(
               shown,
               interactive: Math.max(shown, lastTask),
               saves: images.length,
-              savedKb: images.reduce((sum, bytes) => sum + bytes, 0) / 1000,
+              savedKb: images.reduce((sum, save) => sum + save.bytes, 0) / 1000,
             });
           } else requestAnimationFrame(check);
         };
@@ -112,7 +105,7 @@ async function startsOf(run: () => Promise<Start>): Promise<Start[]> {
 function freshLogin(release: ReleaseApp): Promise<Start[]> {
   return startsOf(async () => {
     const context = await newPhone(release, { roundTripMs: ROUND_TRIP_MS });
-    await context.addInitScript(WATCHES);
+    await context.addInitScript(WATCH_LONG_TASKS + WATCH_IMAGE_SAVES);
     try {
       return await coldStart(release, context, '#login-google', 1);
     } finally {
@@ -124,7 +117,7 @@ function freshLogin(release: ReleaseApp): Promise<Start[]> {
 /** One signed-in profile with a full cart, opened again and again. */
 async function signedInCart(release: ReleaseApp): Promise<Start[]> {
   const context = await newPhone(release, { roundTripMs: ROUND_TRIP_MS });
-  await context.addInitScript(WATCHES);
+  await context.addInitScript(WATCH_LONG_TASKS + WATCH_IMAGE_SAVES);
   const setup: Page = await context.newPage();
   await setup.goto(release.app.url);
   await signIn(setup);
