@@ -4,10 +4,9 @@
 import type { CDPSession } from 'playwright-core';
 import {
   newPhone,
+  openWithCart,
   PHONE_CPU_SLOWDOWN,
   type ReleaseApp,
-  seedCart,
-  signIn,
   slowCpu,
   startReleaseApp,
 } from './release-app';
@@ -28,9 +27,7 @@ async function scriptSeconds(session: CDPSession): Promise<number> {
 async function idleCost(release: ReleaseApp, size: number): Promise<number[]> {
   const context = await newPhone(release);
   const page = await context.newPage();
-  await page.goto(release.app.url);
-  await signIn(page);
-  await seedCart(page, release.standIn.httpUrl, size);
+  await openWithCart(page, release, size);
   await slowCpu(page);
   const session = await context.newCDPSession(page);
   await session.send('Performance.enable');

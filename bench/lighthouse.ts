@@ -86,7 +86,7 @@ try {
   console.log(`  requests           ${median((a) => a.requests)}`);
   console.log(`  bytes              ${median((a) => a.kib).toFixed(0)} KiB`);
   console.log(
-    `  server calls of the last run, to the stand-in: ${audits[audits.length - 1].serverCalls.join(', ')}`,
+    `  server calls of the last run, to the stand-in: ${audits[audits.length - 1].serverCalls.join(', ') || 'none'}`,
   );
 } finally {
   await context.close();

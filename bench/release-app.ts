@@ -112,8 +112,15 @@ export async function slowCpu(page: Page, rate = PHONE_CPU_SLOWDOWN): Promise<vo
   await session.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+/** Opens the release, signs in with the stand-in's Google account and fills the cart. */
+export async function openWithCart(page: Page, release: ReleaseApp, size: number): Promise<void> {
+  await page.goto(release.app.url);
+  await signIn(page);
+  await seedCart(page, release.standIn.httpUrl, size);
+}
+
 /** Signs in with the stand-in's Google account and skips the tutorial, to the empty cart. */
-export async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page): Promise<void> {
   await page.locator('#login-google').click();
   await page.locator('#tutorial-skip').click();
   await page.locator('page-shoppinglist .empty-list').waitFor();
@@ -122,7 +129,7 @@ export async function signIn(page: Page): Promise<void> {
 export const cartRows = (page: Page) => page.locator('page-shoppinglist .main-row');
 
 /** Waits until the cart shows `count` rows, the last one with its product drawn. */
-export async function cartShown(page: Page, count: number): Promise<void> {
+async function cartShown(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     (expected) => {
       const rows = document.querySelectorAll('page-shoppinglist .main-row');
@@ -137,7 +144,7 @@ export async function cartShown(page: Page, count: number): Promise<void> {
  * Fills the signed-in shopper's cart with `count` catalogue products, as if added one by one: the
  * stored shopping database is changed through the app's own database code, then the app reloads.
  */
-export async function seedCart(page: Page, standIn: string, count: number): Promise<void> {
+async function seedCart(page: Page, standIn: string, count: number): Promise<void> {
   const stored = await page.evaluate(storedImage, { name: IMAGE_DATABASE, key: SHOPPING_IMAGE });
   if (!stored) throw new Error('The app stored no shopping database');
   const seeded = await withoutLogs(async () => {

@@ -9,10 +9,9 @@ import {
   cartRows,
   type ImageSave,
   newPhone,
+  openWithCart,
   PHONE_CPU_SLOWDOWN,
   type ReleaseApp,
-  seedCart,
-  signIn,
   slowCpu,
   startReleaseApp,
   WATCH_IMAGE_SAVES,
@@ -118,9 +117,7 @@ async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
   await context.addInitScript(WATCH_IMAGE_SAVES);
   const trips: number[] = [];
   watchRoundTrips(page, trips);
-  await page.goto(release.app.url);
-  await signIn(page);
-  await seedCart(page, release.standIn.httpUrl, size);
+  await openWithCart(page, release, size);
   await slowCpu(page);
 
   const field = page.locator('search-bar .sb-input input');

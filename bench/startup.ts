@@ -5,13 +5,11 @@
 // Run with `npx tsx bench/startup.ts`.
 import type { BrowserContext, Page } from 'playwright-core';
 import {
-  cartShown,
   type ImageSave,
   newPhone,
+  openWithCart,
   PHONE_CPU_SLOWDOWN,
   type ReleaseApp,
-  seedCart,
-  signIn,
   slowCpu,
   startReleaseApp,
   WATCH_IMAGE_SAVES,
@@ -119,10 +117,7 @@ async function signedInCart(release: ReleaseApp): Promise<Start[]> {
   const context = await newPhone(release, { roundTripMs: ROUND_TRIP_MS });
   await context.addInitScript(WATCH_LONG_TASKS + WATCH_IMAGE_SAVES);
   const setup: Page = await context.newPage();
-  await setup.goto(release.app.url);
-  await signIn(setup);
-  await seedCart(setup, release.standIn.httpUrl, CART);
-  await cartShown(setup, CART);
+  await openWithCart(setup, release, CART);
   await setup.close();
   try {
     return await startsOf(() =>
