@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, preview, type ViteDevServer } from 'vite';
 import { findChromium, thisMachine } from '../../scripts/machine.mjs';
 
@@ -15,19 +15,33 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // A page the test serves itself has no address; the local broker stays reachable from it.
+  '--disable-features=LocalNetworkAccessChecks',
+];
+
+/** Chromium with a fresh profile for each context; `args` adds switches, e.g. a debugging port. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
+}
+
+/**
+ * Chromium on a profile kept in a folder, which outlives the browser as a phone's storage does;
+ * its pages, those that others open in it too, are the context's.
+ */
+export function launchChromiumProfile(
+  userDataDir: string,
+  args: readonly string[] = [],
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A page the test serves itself has no address; the local broker stays reachable from it.
-      '--disable-features=LocalNetworkAccessChecks',
-    ],
+    args: [...CHROMIUM_ARGS, ...args],
   });
 }
 
