@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { MAKER_SITE_ADDRESS } from '../../src/services/maker-site';
 import { PreferencesConfig } from '../../src/storage/preferences-config';
 import { BrokerHarness } from '../integration/broker-harness';
@@ -60,6 +60,7 @@ export function useAppRun(): AppRun {
   let pages: PageServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  const phones: AppPhone[] = [];
 
   const server = () => {
     if (!harness) throw new Error('The stand-in is started before the tests');
@@ -75,6 +76,12 @@ export function useAppRun(): AppRun {
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
     await call('POST', '__reset');
+  });
+
+  // A component that emits once destroyed is never heard: what it announced is lost.
+  afterEach(() => {
+    const lost = phones.splice(0).flatMap((phone) => phone.lines);
+    expect(lost.filter((line) => line.includes('NG0953'))).toEqual([]);
   });
 
   afterAll(async () => {
@@ -103,7 +110,9 @@ export function useAppRun(): AppRun {
     const page = await context.newPage();
     const { errors, lines } = watchConsole(page);
     await page.goto(pages.url);
-    return { context, page, errors, lines };
+    const phone = { context, page, errors, lines };
+    phones.push(phone);
+    return phone;
   }
 
   return { server, open, call };

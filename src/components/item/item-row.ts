@@ -8,6 +8,7 @@ import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
+import type { UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { ChangePageParams } from './change-page-params';
 
@@ -36,7 +37,7 @@ export interface ItemRowServices {
     ShoppingListManager,
     'deleteProduct' | 'updateProductQuantity' | 'getCurrentShoppingList'
   >;
-  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple'>;
+  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple' | 'blocksUndo' | 'close'>;
   logger: Pick<RemoteLogger, 'editedProduct' | 'alias'>;
   link: Pick<RabbitMQClient, 'sendVoiceTag'>;
   navigation: Pick<NavigationManager, 'push'>;
@@ -116,21 +117,34 @@ export class ItemRow {
     toasts.showSimple(strings.TOAST_SUCCESS_MESSAGE);
   }
 
-  /** A deletion that found nothing to remove offers no undo. */
+  /**
+   * A deletion that found nothing to remove offers no undo. The page hears of it first: the list's
+   * change redraws the page at once, which takes this row away.
+   */
   private delete(item: ShoppingListItem, isCheckable: boolean, sliding?: SlidingRow): void {
-    const { cart, lists, toasts, strings } = this.services;
+    const { cart, lists } = this.services;
+    if (this.isListed(item, isCheckable)) this.events.deleted();
     const index = isCheckable ? lists.deleteProduct(item) : cart.deleteProduct(item);
-    const found = index !== undefined && index >= 0;
-    if (found) {
-      toasts.addItem({ type: 'product', index, item, isOnCart: !isCheckable });
-      toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
-    }
     sliding
       ?.close()
       .catch((error: unknown) =>
         console.error('Error closing sliding item: ' + errorToJson(error)),
       );
-    if (found) this.events.deleted();
+    if (index !== undefined && index >= 0) {
+      void this.offerUndo({ type: 'product', index, item, isOnCart: !isCheckable });
+    }
+  }
+
+  /** A toast without an undo button gives way first, or the deletion could not be undone. */
+  private async offerUndo(undo: UndoItem): Promise<void> {
+    const { toasts, strings } = this.services;
+    if (toasts.blocksUndo()) {
+      await toasts
+        .close()
+        .catch((error: unknown) => console.error('Error closing toast: ' + errorToJson(error)));
+    }
+    toasts.addItem(undo);
+    toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
   }
 
   private isListed(item: ShoppingListItem, isCheckable: boolean): boolean {
