@@ -7,6 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../components/widget-services';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
+import { TapGuard } from '../tap-guard';
 import { goBack } from './go-back';
 
 /**
@@ -35,6 +36,8 @@ export class BackAndMenuComponent {
 
   readonly language: LookupStrings;
   readonly backIcon = arrowBack;
+  /** A second tap before the pop settled would take the screen below away too. */
+  private readonly taps = new TapGuard();
 
   constructor(
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
@@ -44,6 +47,6 @@ export class BackAndMenuComponent {
   }
 
   back(): void {
-    void goBack(this.navigation);
+    void this.taps.run(() => goBack(this.navigation));
   }
 }
