@@ -20,6 +20,7 @@ import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../screens';
+import { TapGuard } from '../tap-guard';
 import { AnswerRoute, answerRoute } from './answer-route';
 import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
 import { ListModeActions } from './list-mode-actions';
@@ -143,6 +144,8 @@ export class ShoppingListPage {
   private readonly shortcuts: VoiceShortcutOffer;
   private readonly listMode: ListModeActions;
   private readonly checkout: PageCheckout;
+  /** The list mode's ways to the cart: a double tap copies the ticked entries and goes once. */
+  private readonly taps = new TapGuard();
 
   constructor(
     private readonly deps: ShoppingListPageDeps,
@@ -305,7 +308,7 @@ export class ShoppingListPage {
 
   openCart(): void {
     if (this.isCart) this.reset();
-    else void this.showCart('push');
+    else void this.taps.run(() => this.showCart('push'));
   }
 
   /** Just above a toast, else just above the footer while it shows. */
@@ -347,7 +350,8 @@ export class ShoppingListPage {
   }
 
   addProductsToCart(): Promise<void> {
-    return this.listMode.addSelectedToCart(this.shoppingList?.shoppingListItems ?? []);
+    const entries = this.shoppingList?.shoppingListItems ?? [];
+    return this.taps.run(() => this.listMode.addSelectedToCart(entries));
   }
 
   // Creation
