@@ -81,6 +81,38 @@ describe('a double tap', () => {
     expect(errors).toEqual([]);
   });
 
+  it.each<[string, string, string[], number]>([
+    [
+      'cart button',
+      '#open-cart-button',
+      ['page-choose-sl', 'page-shoppinglist', 'page-shoppinglist'],
+      0,
+    ],
+    ['add-to-cart button', '#add-to-cart-button', [], 1],
+  ])(
+    "on the list's %s opens one cart, with what it copies there once",
+    async (_name, button, above, rows) => {
+      const { page, errors } = await cartWithCoffee(app);
+      await saveCart(page, 'Pantry');
+      await menuItem(page, 'menu-clear-cart');
+      await page.locator('ion-alert button').last().click();
+      await top(page, 'page-shoppinglist').locator('.empty-list').waitFor();
+      await menuItem(page, 'menu-saved-lists');
+      await top(page, 'page-choose-sl').locator('.saved-list-row').click();
+      const list = top(page, 'page-shoppinglist');
+      await list.locator('.main-row .item-texts').waitFor();
+      expect(await stack(page)).toHaveLength(3);
+
+      await list.locator(button).dblclick();
+      expect(await stack(page)).toEqual(['page-shoppinglist', ...above]);
+      const quantities = top(page, 'page-shoppinglist').locator('.main-row .quantity-line');
+      await eventually(() => quantities.allInnerTexts()).toEqual(
+        Array.from({ length: rows }, () => expect.stringMatching(/^1 x /)),
+      );
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('on the back arrow leaves one screen', async () => {
     const { page, errors } = await cartWithCoffee(app);
     await top(page, 'page-shoppinglist').locator('.main-row .item-texts').click();
