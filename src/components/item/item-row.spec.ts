@@ -273,6 +273,24 @@ describe('ItemRow deleteItem', () => {
   );
 });
 
+describe('ItemRow double taps', () => {
+  it.each<[string, (row: ItemRow) => Promise<void>]>([
+    ['the product', (row) => row.changeItem()],
+    ['the quantity', (row) => row.editQuantity()],
+    ['the phrase', (row) => row.shortcut()],
+  ])('on %s do what one tap does', async (_name, tap) => {
+    const outcome = async (taps: number) => {
+      const { row, calls, services } = rowOn(entryOf(), {}, { quantity: 5, shortcut: 'leitinho' });
+      await Promise.all(Array.from({ length: taps }, () => tap(row)));
+      const asked = vi.mocked(services.askQuantity).mock.calls.length;
+      return { calls, asked };
+    };
+    const once = await outcome(1);
+    expect(once.calls).not.toEqual([]);
+    expect(await outcome(2)).toEqual(once);
+  });
+});
+
 describe('ItemRow shortcut', () => {
   const sent = (voiceTag: string) => `send {"transcript":"leite","voiceTag":"${voiceTag}"}`;
   it.each<[string, Answers, string[], string | undefined]>([

@@ -2,6 +2,7 @@ import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
 import type { ScreenLoader } from '../../platform/ui/navigation-stack';
+import { TapGuard } from '../../pages/tap-guard';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
@@ -55,6 +56,9 @@ export interface ItemRowServices {
  * the entry is still in the list it was in when the popup opened.
  */
 export class ItemRow {
+  /** The replacement page, the quantity popup and the shortcut prompt: one at a time. */
+  private readonly taps = new TapGuard();
+
   constructor(
     private readonly services: ItemRowServices,
     private readonly inputs: () => ItemRowInputs,
@@ -62,7 +66,20 @@ export class ItemRow {
   ) {}
 
   /** Opens the product replacement page; settles once the navigation has. */
-  async changeItem(): Promise<void> {
+  changeItem(): Promise<void> {
+    return this.taps.run(() => this.openChange());
+  }
+
+  editQuantity(): Promise<void> {
+    return this.taps.run(() => this.askQuantity());
+  }
+
+  /** Records a voice shortcut for the phrase, only while the link can send it. */
+  shortcut(): Promise<void> {
+    return this.taps.run(() => this.askShortcut());
+  }
+
+  private async openChange(): Promise<void> {
     const { item, isCheckable, overrideClick } = this.inputs();
     if (overrideClick) return this.events.clicked();
     if (!item.hasProduct) return;
@@ -75,7 +92,7 @@ export class ItemRow {
     }
   }
 
-  async editQuantity(): Promise<void> {
+  private async askQuantity(): Promise<void> {
     const { item, isCheckable } = this.inputs();
     const line = item.product;
     if (!item.hasProduct || !line) return;
@@ -100,8 +117,7 @@ export class ItemRow {
     this.delete(item, isCheckable, sliding);
   }
 
-  /** Records a voice shortcut for the phrase, only while the link can send it. */
-  async shortcut(): Promise<void> {
+  private async askShortcut(): Promise<void> {
     const { item, isCheckable } = this.inputs();
     const typed = await this.services.askShortcut();
     const shortcut = typed?.trim();
