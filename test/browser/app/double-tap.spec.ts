@@ -113,6 +113,24 @@ describe('a double tap', () => {
     },
   );
 
+  it("on a cart row's product opens one replacement screen", async () => {
+    const { page, errors } = await cartWithCoffee(app);
+    await page.locator('page-shoppinglist .main-row .item-texts').dblclick();
+    await top(page, 'page-change').waitFor();
+    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-change']);
+    expect(errors).toEqual([]);
+  });
+
+  it('on a side-menu entry opens its screen once', async () => {
+    const { page, errors } = await cartWithCoffee(app);
+    await saveCart(page, 'Pantry');
+    await page.locator('page-shoppinglist ion-menu-button').click();
+    await page.locator('#side-menu #menu-saved-lists').dblclick();
+    await top(page, 'page-choose-sl').waitFor();
+    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    expect(errors).toEqual([]);
+  });
+
   it('on the back arrow leaves one screen', async () => {
     const { page, errors } = await cartWithCoffee(app);
     await top(page, 'page-shoppinglist').locator('.main-row .item-texts').click();
