@@ -7,8 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../components/widget-services';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { TapGuard } from '../tap-guard';
-import { goBack } from './go-back';
+import { BackArrow } from './go-back';
 
 /**
  * The start of a pushed screen's title bar: the back arrow, which leaves through the navigation
@@ -36,17 +35,17 @@ export class BackAndMenuComponent {
 
   readonly language: LookupStrings;
   readonly backIcon = arrowBack;
-  /** A second tap before the pop settled would take the screen below away too. */
-  private readonly taps = new TapGuard();
+  private readonly arrow: BackArrow;
 
   constructor(
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
+    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
   ) {
     this.language = language.getLanguageStrings();
+    this.arrow = new BackArrow(navigation);
   }
 
   back(): void {
-    void this.taps.run(() => goBack(this.navigation));
+    void this.arrow.tap();
   }
 }
