@@ -147,6 +147,18 @@ describe('a double tap', () => {
     expect(errors).toEqual([]);
   });
 
+  it("on the information screen's back arrow leaves the chooser below it shown", async () => {
+    const { page, errors } = await cartWithCoffee(app);
+    await saveCart(page, 'Pantry');
+    await menuItem(page, 'menu-saved-lists');
+    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    await menuItem(page, 'menu-info');
+    expect(await stack(page)).toHaveLength(3);
+    await top(page, 'page-info').locator('.info-back-button').dblclick();
+    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    expect(errors).toEqual([]);
+  });
+
   it('on the tutorial skip over the chooser leaves the chooser shown', async () => {
     const { page, errors } = await cartWithCoffee(app);
     await saveCart(page, 'Pantry');
