@@ -242,9 +242,9 @@ describe('the main page of the signed-in shopper', () => {
       milk.name,
       bread.name,
     ]);
-    await eventually(async () => (await mirror(app)).map((entry) => entry.id).sort()).toEqual(
-      [milk.product_id, bread.product_id].sort(),
-    );
+    await eventually(async () =>
+      (await mirror(app)).map((entry) => entry.transcript).sort(),
+    ).toEqual([MILK, BREAD].sort());
     expect(errors).toEqual([]);
   });
 
