@@ -460,6 +460,15 @@ describe('ShoppingListPage lifecycle', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the checkout question once for a double tap on its button, and again once it is shown', async () => {
+    const { page, calls } = pageOver({ cart: namedList('Cart') });
+    page.initCheckout();
+    page.initCheckout();
+    await settle();
+    page.initCheckout();
+    expect(calls.filter((call) => call.startsWith('initCheckout'))).toHaveLength(2);
+  });
+
   it('hides the search bar while the keyboard is up for a transcript editor only', () => {
     const { page, keyboard, visibility } = pageOver({ cart: namedList('Cart') });
     page.entered();

@@ -144,7 +144,7 @@ export class ShoppingListPage {
   private readonly shortcuts: VoiceShortcutOffer;
   private readonly listMode: ListModeActions;
   private readonly checkout: PageCheckout;
-  /** The list mode's ways to the cart: a double tap copies the ticked entries and goes once. */
+  /** The checkout and the list mode's ways to the cart: each acts once for a double tap. */
   private readonly taps = new TapGuard();
 
   constructor(
@@ -158,7 +158,7 @@ export class ShoppingListPage {
     this.isCart = read.isCart ?? true;
     this.currentRequestForm = read.requestForm;
     this.checkout = deps.checkout({ isCart: this.isCart, list: () => this.shoppingList });
-    if (read.action === PageAction.CHECKOUT) this.checkout.initCheckout();
+    if (read.action === PageAction.CHECKOUT) void this.checkout.initCheckout();
     else if (read.action === PageAction.ADD_PRODUCTS) {
       this.createPlaceholders(read.transcripts, read.requests);
       this.searchParts(read.transcripts, read.requests);
@@ -331,7 +331,7 @@ export class ShoppingListPage {
 
   /** The footer's checkout button. */
   initCheckout(): void {
-    this.checkout.initCheckout();
+    void this.taps.run(() => this.checkout.initCheckout());
   }
 
   // List mode

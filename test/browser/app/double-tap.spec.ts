@@ -131,6 +131,16 @@ describe('a double tap', () => {
     expect(errors).toEqual([]);
   });
 
+  it('on the checkout button asks once', async () => {
+    const { page, errors } = await cartWithCoffee(app);
+    await page.locator('#checkout-button').dblclick();
+    await page.locator('ion-alert').first().waitFor();
+    await eventually(() => page.locator('ion-alert.overlay-hidden').count()).toBe(0);
+    expect(await stack(page)).toEqual(['page-shoppinglist']);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('on the back arrow leaves one screen', async () => {
     const { page, errors } = await cartWithCoffee(app);
     await top(page, 'page-shoppinglist').locator('.main-row .item-texts').click();
