@@ -138,6 +138,12 @@ describe('the side menu entries', () => {
     },
   );
 
+  it('a double tap on an entry, the second while the menu closes, acts once', async () => {
+    const { menu, calls } = fakeMenu({ lists: 1 });
+    await Promise.all([menu.select('savedLists'), menu.select('savedLists')]);
+    expect(calls).toEqual(['menu closed', 'push chooseList']);
+  });
+
   it.each([
     { entry: 'savedLists', lists: 0, cart: 'product' },
     { entry: 'saveCart', lists: 1, cart: 'empty' },

@@ -129,6 +129,11 @@ export class ToastService {
     return this.currentState;
   }
 
+  /** A toast without an undo button is open: an undo toast asked for now would be dropped. */
+  blocksUndo(): boolean {
+    return this.isOpen() && this.toast?.kind !== 'undo';
+  }
+
   addItem(item: UndoItem): void {
     this.itemsDeleted.push(item);
   }

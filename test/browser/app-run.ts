@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { BrokerHarness } from '../integration/broker-harness';
 import { closePhone, openPhoneContext, type PhoneOptions } from './app-phone';
 import { launchChromium, startBuiltAppServer, watchConsole, type PageServer } from './harness';
@@ -55,6 +55,7 @@ export function useAppRun(): AppRun {
   let pages: PageServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  const phones: AppPhone[] = [];
 
   const server = () => {
     if (!harness) throw new Error('The stand-in is started before the tests');
@@ -70,6 +71,12 @@ export function useAppRun(): AppRun {
   beforeEach(async () => {
     await Promise.all(contexts.splice(0).map(closePhone));
     await call('POST', '__reset');
+  });
+
+  // A component that emits once destroyed is never heard: what it announced is lost.
+  afterEach(() => {
+    const lost = phones.splice(0).flatMap((phone) => phone.lines);
+    expect(lost.filter((line) => line.includes('NG0953'))).toEqual([]);
   });
 
   afterAll(async () => {
@@ -91,16 +98,18 @@ export function useAppRun(): AppRun {
 
   async function open({
     offline = false,
-    ...phone
+    ...options
   }: { offline?: boolean } & PhoneOptions = {}): Promise<AppPhone> {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
-    const context = await openPhoneContext(browser, pages.url, server().httpUrl, phone);
+    const context = await openPhoneContext(browser, pages.url, server().httpUrl, options);
     contexts.push(context);
     if (offline) await context.setOffline(true);
     const page = await context.newPage();
     const { errors, lines } = watchConsole(page);
     await page.goto(pages.url);
-    return { context, page, errors, lines };
+    const phone = { context, page, errors, lines };
+    phones.push(phone);
+    return phone;
   }
 
   return { server, open, call };

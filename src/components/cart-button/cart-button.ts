@@ -2,6 +2,7 @@ import type { ShoppingList } from '../../models/shopping-list';
 import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
 import type { Screens } from '../../pages/screens';
+import { TapGuard } from '../../pages/tap-guard';
 import type { ShoppingListPageParams } from '../../pages/shoppinglist/shopping-list-page-params';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
@@ -22,6 +23,8 @@ export function cartBadge(cart: ShoppingList | undefined, clock: Clock): CartBad
 
 /** The header cart button: the cart's count and total, and the way to the cart page. */
 export class CartButton {
+  private readonly taps = new TapGuard();
+
   constructor(
     private readonly cartManager: Pick<CartManager, 'getCart'>,
     private readonly navigation: Pick<NavigationManager, 'setRoot' | 'push'>,
@@ -35,7 +38,11 @@ export class CartButton {
   }
 
   /** As the root (no way back) or above the current screen; settles once the change has. */
-  async open(asRoot: boolean): Promise<void> {
+  open(asRoot: boolean): Promise<void> {
+    return this.taps.run(() => this.openCart(asRoot));
+  }
+
+  private async openCart(asRoot: boolean): Promise<void> {
     const params: ShoppingListPageParams = { isCart: true };
     try {
       const screen = await this.screens.shoppingList();

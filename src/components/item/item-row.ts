@@ -2,12 +2,14 @@ import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
 import type { ScreenLoader } from '../../platform/ui/navigation-stack';
+import { TapGuard } from '../../pages/tap-guard';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
+import type { UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { ChangePageParams } from './change-page-params';
 
@@ -36,7 +38,7 @@ export interface ItemRowServices {
     ShoppingListManager,
     'deleteProduct' | 'updateProductQuantity' | 'getCurrentShoppingList'
   >;
-  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple'>;
+  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple' | 'blocksUndo' | 'close'>;
   logger: Pick<RemoteLogger, 'editedProduct' | 'alias'>;
   link: Pick<RabbitMQClient, 'sendVoiceTag'>;
   navigation: Pick<NavigationManager, 'push'>;
@@ -54,6 +56,9 @@ export interface ItemRowServices {
  * the entry is still in the list it was in when the popup opened.
  */
 export class ItemRow {
+  /** The replacement page, the quantity popup and the shortcut prompt: one at a time. */
+  private readonly taps = new TapGuard();
+
   constructor(
     private readonly services: ItemRowServices,
     private readonly inputs: () => ItemRowInputs,
@@ -61,7 +66,20 @@ export class ItemRow {
   ) {}
 
   /** Opens the product replacement page; settles once the navigation has. */
-  async changeItem(): Promise<void> {
+  changeItem(): Promise<void> {
+    return this.taps.run(() => this.openChange());
+  }
+
+  editQuantity(): Promise<void> {
+    return this.taps.run(() => this.askQuantity());
+  }
+
+  /** Records a voice shortcut for the phrase, only while the link can send it. */
+  shortcut(): Promise<void> {
+    return this.taps.run(() => this.askShortcut());
+  }
+
+  private async openChange(): Promise<void> {
     const { item, isCheckable, overrideClick } = this.inputs();
     if (overrideClick) return this.events.clicked();
     if (!item.hasProduct) return;
@@ -74,7 +92,7 @@ export class ItemRow {
     }
   }
 
-  async editQuantity(): Promise<void> {
+  private async askQuantity(): Promise<void> {
     const { item, isCheckable } = this.inputs();
     const line = item.product;
     if (!item.hasProduct || !line) return;
@@ -99,8 +117,7 @@ export class ItemRow {
     this.delete(item, isCheckable, sliding);
   }
 
-  /** Records a voice shortcut for the phrase, only while the link can send it. */
-  async shortcut(): Promise<void> {
+  private async askShortcut(): Promise<void> {
     const { item, isCheckable } = this.inputs();
     const typed = await this.services.askShortcut();
     const shortcut = typed?.trim();
@@ -116,21 +133,34 @@ export class ItemRow {
     toasts.showSimple(strings.TOAST_SUCCESS_MESSAGE);
   }
 
-  /** A deletion that found nothing to remove offers no undo. */
+  /**
+   * A deletion that found nothing to remove offers no undo. The page hears of it first: the list's
+   * change redraws the page at once, which takes this row away.
+   */
   private delete(item: ShoppingListItem, isCheckable: boolean, sliding?: SlidingRow): void {
-    const { cart, lists, toasts, strings } = this.services;
+    const { cart, lists } = this.services;
+    if (this.isListed(item, isCheckable)) this.events.deleted();
     const index = isCheckable ? lists.deleteProduct(item) : cart.deleteProduct(item);
-    const found = index !== undefined && index >= 0;
-    if (found) {
-      toasts.addItem({ type: 'product', index, item, isOnCart: !isCheckable });
-      toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
-    }
     sliding
       ?.close()
       .catch((error: unknown) =>
         console.error('Error closing sliding item: ' + errorToJson(error)),
       );
-    if (found) this.events.deleted();
+    if (index !== undefined && index >= 0) {
+      void this.offerUndo({ type: 'product', index, item, isOnCart: !isCheckable });
+    }
+  }
+
+  /** A toast without an undo button gives way first, or the deletion could not be undone. */
+  private async offerUndo(undo: UndoItem): Promise<void> {
+    const { toasts, strings } = this.services;
+    if (toasts.blocksUndo()) {
+      await toasts
+        .close()
+        .catch((error: unknown) => console.error('Error closing toast: ' + errorToJson(error)));
+    }
+    toasts.addItem(undo);
+    toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
   }
 
   private isListed(item: ShoppingListItem, isCheckable: boolean): boolean {

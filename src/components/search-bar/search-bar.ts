@@ -117,8 +117,8 @@ export class SearchBar {
   listening = false;
   inputPlaceholder = '';
   speechRMS = 0;
-  /** The link last reported CONNECTED, or has reported nothing since the bar came. */
-  hasNetwork = true;
+  /** The link is up: read when the bar is made, then at every state the link reports. */
+  hasNetwork: boolean;
   /** Distance in px of the bar's bottom edge from the page's; set by the page. */
   position = 0;
   /** The request of the latest search; never cleared. */
@@ -142,6 +142,8 @@ export class SearchBar {
     private readonly view: SearchBarView,
   ) {
     this.android = services.platform.is('android');
+    // A bar made while the link is down or still connecting shows so at once.
+    this.hasNetwork = services.link.isConnected();
     this.followLinkState();
   }
 
@@ -393,10 +395,24 @@ export class SearchBar {
     this.currentRequestForm = state.requestForm;
     if (!this.services.link.sendSpeech(message, SearchMode.FULL)) {
       console.warn('Search not sent: no words, or the link is down');
+      if (message.transcript !== '') this.searchRefused(request);
       return;
     }
     this.startSearchTimer(request);
     this.view.emit('onSearching', undefined);
+  }
+
+  /**
+   * The shopper hears of words that did not go out, and they stay in the field: a link that is
+   * down shows the no-network line, any other refusal the page's time-out alert.
+   */
+  private searchRefused(request: string): void {
+    if (!this.services.link.isConnected()) {
+      this.hasNetwork = false;
+      this.view.redraw();
+      return;
+    }
+    this.view.emit('onTimeout', { request, transcript: this.transcript });
   }
 
   private transcriptChanged(text: string): void {

@@ -20,6 +20,7 @@ import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../screens';
+import { TapGuard } from '../tap-guard';
 import { PageAction, ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
 
 /** How long the screen waits for the answer to one of its searches, in ms. */
@@ -90,6 +91,8 @@ export class ChangeController {
   /** A "full" answer waiting for the next turn to reach the copy. */
   private fillTimer?: TimeoutHandle;
   private subscriptions: Subscription[] = [];
+  /** Confirm, delete, close and the microphone: each leaves the screen, so only one acts. */
+  private readonly taps = new TapGuard();
 
   constructor(
     params: ChangePageParams,
@@ -179,7 +182,26 @@ export class ChangeController {
   }
 
   /** Stores the copy's product in the row's list, tells the server, and leaves. */
-  async onConfirmProduct(): Promise<void> {
+  onConfirmProduct(): Promise<void> {
+    return this.taps.run(() => this.confirmProduct());
+  }
+
+  /** Deletes the row with undo at the place it had, and leaves. */
+  onItemDelete(): Promise<void> {
+    return this.taps.run(() => this.deleteRow());
+  }
+
+  /** The × of the choice list: the copy goes with the page, the row stays as it was. */
+  close(): Promise<void> {
+    return this.taps.run(() => this.back());
+  }
+
+  /** The microphone button: a voice search on the cart, or back to the opened list. */
+  addProduct(): Promise<void> {
+    return this.taps.run(() => (this.isOnCart ? this.openSearch() : this.back()));
+  }
+
+  private async confirmProduct(): Promise<void> {
     const { cart, lists, logger, link } = this.services;
     const row = this.shoppingListItem;
     const copy = this.editedShoppingListItem;
@@ -212,8 +234,7 @@ export class ChangeController {
     }
   }
 
-  /** Deletes the row with undo at the place it had, and leaves. */
-  async onItemDelete(): Promise<void> {
+  private async deleteRow(): Promise<void> {
     const { cart, lists, toasts, strings } = this.services;
     const row = this.shoppingListItem;
     const index = this.isOnCart ? cart.deleteProduct(row) : lists.deleteProduct(row);
@@ -227,19 +248,12 @@ export class ChangeController {
     await (this.isOnCart ? this.openCartAsRoot() : this.back());
   }
 
-  /** The × of the choice list: the copy goes with the page, the row stays as it was. */
-  close(): Promise<void> {
-    return this.back();
-  }
-
-  /** The microphone button: a voice search on the cart, or back to the opened list. */
-  addProduct(): Promise<void> {
-    if (!this.isOnCart) return this.back();
-    return this.openMainPage({ action: PageAction.SEARCH, isCart: true });
-  }
-
-  back(): Promise<void> {
+  private back(): Promise<void> {
     return this.navigate(() => this.services.navigation.pop());
+  }
+
+  private openSearch(): Promise<void> {
+    return this.openMainPage({ action: PageAction.SEARCH, isCart: true });
   }
 
   private openCartAsRoot(): Promise<void> {

@@ -193,3 +193,30 @@ describe('the microphone button', () => {
     expect(changes).toEqual([navigation]);
   });
 });
+
+describe('a double tap', () => {
+  type Screen = ReturnType<typeof changeScreen>['screen'];
+  /** What the screen did: its writes, its messages, its undo and its changes of page. */
+  async function outcome(taps: number, tap: (screen: Screen) => Promise<void>) {
+    const context = changeScreen({ alternatives: 2 });
+    const tapped = Array.from({ length: taps }, () => tap(context.screen));
+    for (let write = 0; write < 3; write += 1) {
+      await turns();
+      context.releaseWrites();
+    }
+    await Promise.all(tapped);
+    const { calls, feedback, undo, toastCalls, changes, events } = context;
+    return { calls, feedback, undo, toastCalls, changes, events };
+  }
+
+  it.each<[string, (screen: Screen) => Promise<void>]>([
+    ['confirm', (screen) => screen.onConfirmProduct()],
+    ['delete', (screen) => screen.onItemDelete()],
+    ['close', (screen) => screen.close()],
+    ['microphone', (screen) => screen.addProduct()],
+  ])('on %s does what one tap does', async (_name, tap) => {
+    const once = await outcome(1, tap);
+    expect(once.changes).toHaveLength(1);
+    expect(await outcome(2, tap)).toEqual(once);
+  });
+});

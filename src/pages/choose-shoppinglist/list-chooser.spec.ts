@@ -351,6 +351,32 @@ describe('ListChooser naming', () => {
   });
 });
 
+describe('ListChooser double taps', () => {
+  it('on a row open one list page', async () => {
+    const { chooser, changes, lists } = await chooserOver();
+    await Promise.all([chooser.openList(1), chooser.openList(1)]);
+    expect(changes).toEqual(['push MainPageStandIn {"isCart":false}']);
+    expect(lists.getCurrentShoppingList()?.name).toBe('cherry');
+  });
+
+  it('on a trash button delete its list only, not the one that takes its place', async () => {
+    const { chooser, shown, toastsShown } = await chooserOver();
+    await Promise.all([chooser.deleteShoppingList(0), chooser.deleteShoppingList(0)]);
+    expect(shown()).toEqual(['cherry', 'Banana']);
+    expect(toastsShown.texts()).toEqual(['List deleted / Cancel']);
+  });
+
+  it('on the cart button open one cart, and a tap after it settled opens another', async () => {
+    const { chooser, changes } = await chooserOver();
+    await Promise.all([chooser.openCart(), chooser.openCart()]);
+    await chooser.openCart();
+    expect(changes).toEqual([
+      'push MainPageStandIn {"isCart":true}',
+      'push MainPageStandIn {"isCart":true}',
+    ]);
+  });
+});
+
 describe('ListChooser leaving', () => {
   it('closes the undo toast when a list is opened, so the deletion holds', async () => {
     const { chooser, shown, toastsShown, changes } = await chooserOver();

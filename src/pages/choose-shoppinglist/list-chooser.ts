@@ -14,6 +14,7 @@ import type { UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
+import { TapGuard } from '../tap-guard';
 import type { ShoppingListPageParams } from '../shoppinglist/shopping-list-page-params';
 import { ListMenuAction, type ListMenuParams } from './list-menu';
 import { listName } from './list-name';
@@ -78,6 +79,8 @@ export class ListChooser {
     this.withList(id, (index) => this.deleteShoppingList(index));
 
   private undoSubscription?: Subscription;
+  /** Opening, deleting, renaming and creating: one at a time, as each works on a row's index. */
+  private readonly taps = new TapGuard();
 
   constructor(
     private readonly services: ListChooserServices,
@@ -104,7 +107,11 @@ export class ListChooser {
     this.undoSubscription = undefined;
   }
 
-  async openList(index: number): Promise<void> {
+  openList(index: number): Promise<void> {
+    return this.taps.run(() => this.open(index));
+  }
+
+  private async open(index: number): Promise<void> {
     this.showLoading();
     await this.services.lists.openList(index);
     console.log('New shopping list opened');
@@ -127,7 +134,11 @@ export class ListChooser {
    * Takes the row's list out and marks it deleted, with an undo toast. A mark that cannot be
    * stored puts the row back, as the list is still stored.
    */
-  async deleteShoppingList(index: number, row?: SlidingRow): Promise<void> {
+  deleteShoppingList(index: number, row?: SlidingRow): Promise<void> {
+    return this.taps.run(() => this.delete(index, row));
+  }
+
+  private async delete(index: number, row?: SlidingRow): Promise<void> {
     const { lists, toasts, logger, strings } = this.services;
     const list = this.shoppingLists[index];
     if (!list) return;
@@ -154,7 +165,11 @@ export class ListChooser {
   }
 
   /** A name that cannot be stored goes back to the former one. */
-  async editShoppingList(index: number): Promise<void> {
+  editShoppingList(index: number): Promise<void> {
+    return this.taps.run(() => this.rename(index));
+  }
+
+  private async rename(index: number): Promise<void> {
     const { lists, logger, names, toasts, strings } = this.services;
     const list = this.shoppingLists[index];
     if (!list) return;
@@ -195,7 +210,11 @@ export class ListChooser {
   }
 
   /** Creates a list and opens it, so the start-up clean-up does not take it for an empty draft. */
-  async create(): Promise<void> {
+  create(): Promise<void> {
+    return this.taps.run(() => this.createAndOpen());
+  }
+
+  private async createAndOpen(): Promise<void> {
     const { lists, logger, names, strings } = this.services;
     const typed = await names.ask(
       strings.NEW_SHOPPING_LIST_MESSAGE,
@@ -216,7 +235,7 @@ export class ListChooser {
   }
 
   openCart(): Promise<void> {
-    return this.openMainPage({ isCart: true });
+    return this.taps.run(() => this.openMainPage({ isCart: true }));
   }
 
   /** A loading overlay that the next change of page closes. */

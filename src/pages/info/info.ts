@@ -26,7 +26,7 @@ import {
   PLATFORM_DETECTION,
   SYSTEM_BROWSER,
 } from '../../components/widget-services';
-import { goBack } from '../title-bar/go-back';
+import { BackArrow } from '../title-bar/go-back';
 import { InfoScreen, type InfoServices } from './info-screen';
 
 /**
@@ -58,6 +58,7 @@ export class InfoComponent implements OnInit {
   readonly backIcon = arrowBack;
   private readonly services: InfoServices;
   private screen!: InfoScreen;
+  private readonly arrow: BackArrow;
 
   // Tokens are named, since the test build keeps no parameter types.
   constructor(
@@ -67,9 +68,10 @@ export class InfoComponent implements OnInit {
     @Inject(PLATFORM_DETECTION) platform: PlatformDetection,
     @Inject(APPLICATION_MANAGER) application: ApplicationManager,
     @Inject(MAKER_SITE) site: string,
-    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
+    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
   ) {
     this.language = languageManager.getLanguageStrings();
+    this.arrow = new BackArrow(navigation);
     this.services = { login, application, browser, platform, site };
   }
 
@@ -103,6 +105,6 @@ export class InfoComponent implements OnInit {
 
   /** The arrow shows only over another page; leaving goes through the navigation manager. */
   back(): void {
-    void goBack(this.navigation);
+    void this.arrow.tap();
   }
 }

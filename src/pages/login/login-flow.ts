@@ -6,6 +6,7 @@ import type { LoginManager } from '../../services/login-manager';
 import { SignInTimedOut } from '../../services/sign-in-timeout';
 import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
+import { TapGuard } from '../tap-guard';
 
 /** The credentials of the e-mail sign-in. */
 export interface EmailCredentials {
@@ -44,7 +45,8 @@ export class LoginFlow {
   static readonly CLOSE_DELAY_MS = 1000;
 
   readonly user: EmailCredentials;
-  private running = false;
+  /** One sign-in at a time: a second tap while one runs is dropped. */
+  private readonly signIns = new TapGuard();
 
   constructor(private readonly services: LoginFlowServices) {
     const account = services.preferences.getRetailerAccount();
@@ -58,7 +60,7 @@ export class LoginFlow {
    * that got no answer is told.
    */
   loginWithAmazon(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.signIns.run(async () => {
       const loading = this.showLoading();
       try {
         await this.services.login.loginWithAmazon();
@@ -72,7 +74,7 @@ export class LoginFlow {
 
   /** A cancel shows nothing; a failed sign-in or account request shows the invalid-login alert. */
   loginWithGoogle(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.signIns.run(async () => {
       const loading = this.showLoading();
       const outcome = await this.services.login.signInWithGoogle();
       if (outcome === 'timed-out') return this.showTimedOut(loading);
@@ -87,7 +89,7 @@ export class LoginFlow {
 
   /** A success leaves the overlay to the next change of page. */
   signIn(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.signIns.run(async () => {
       const loading = this.showLoading();
       try {
         await this.services.login.loginWithEmail(this.user.email, this.user.password);
@@ -146,16 +148,6 @@ export class LoginFlow {
       })
       .present()
       .catch(() => undefined);
-  }
-
-  private async exclusive(signIn: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await signIn();
-    } finally {
-      this.running = false;
-    }
   }
 
   /** A change of page may have closed it already; the late close then finds nothing. */

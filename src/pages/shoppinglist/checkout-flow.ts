@@ -60,14 +60,20 @@ export class CheckoutFlow {
   /** Milliseconds a checkout waits for a cart that is still loading; 10000. */
   cartWait = 10000;
 
+  /** Settles once the alert asked for last is on screen, or has failed to show. */
+  private asked: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly parts: CheckoutParts,
     private readonly page: CheckoutPage,
     private readonly timers: TimeoutTimers = systemTimeouts,
   ) {}
 
-  /** The entry of the flow; the checkout button and a page opened to check out call it. */
-  initCheckout(useRetailerAccount = true): void {
+  /**
+   * The entry of the flow; the checkout button and a page opened to check out call it. Settles
+   * once its question is on screen, whose backdrop then takes the taps.
+   */
+  initCheckout(useRetailerAccount = true): Promise<void> {
     const { preferences, language } = this.parts;
     if (!preferences.retailerHasCheckout()) {
       this.showAlert({
@@ -93,6 +99,7 @@ export class CheckoutFlow {
         ],
       });
     }
+    return this.asked;
   }
 
   /** Asks for the retailer account; the retailer's answer to the transfer is the only check. */
@@ -108,7 +115,7 @@ export class CheckoutFlow {
       buttons: [
         {
           text: language.RETAILER_LOGIN_PROMPT_IGNORE_BUTTON,
-          handler: () => this.initCheckout(false),
+          handler: () => void this.initCheckout(false),
         },
         {
           text: language.RETAILER_LOGIN_PROMPT_LOGIN_BUTTON,
@@ -119,7 +126,7 @@ export class CheckoutFlow {
               .catch((error: unknown) =>
                 console.error('Error saving the retailer account: ' + errorToJson(error)),
               );
-            this.initCheckout();
+            void this.initCheckout();
             return true;
           },
         },
@@ -272,10 +279,13 @@ export class CheckoutFlow {
   /** An alert that cannot be shown is logged, and then `failed` runs. */
   private showAlert(request: AlertRequest, failed?: () => unknown): OverlayHandle {
     const alert = this.parts.alerts.open(request);
-    alert.present().catch((error: unknown) => {
-      console.error('Error presenting alert: ' + errorToJson(error));
-      failed?.();
-    });
+    this.asked = alert.present().then(
+      () => undefined,
+      (error: unknown) => {
+        console.error('Error presenting alert: ' + errorToJson(error));
+        failed?.();
+      },
+    );
     return alert;
   }
 }

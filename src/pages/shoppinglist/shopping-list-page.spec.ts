@@ -466,6 +466,15 @@ describe('ShoppingListPage lifecycle', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the checkout question once for a double tap on its button, and again once it is shown', async () => {
+    const { page, calls } = pageOver({ cart: namedList('Cart') });
+    page.initCheckout();
+    page.initCheckout();
+    await settle();
+    page.initCheckout();
+    expect(calls.filter((call) => call.startsWith('initCheckout'))).toHaveLength(2);
+  });
+
   it('hides the search bar while the keyboard is up for a transcript editor only', () => {
     const { page, keyboard, visibility } = pageOver({ cart: namedList('Cart') });
     page.entered();
@@ -478,6 +487,23 @@ describe('ShoppingListPage lifecycle', () => {
     keyboard.shows.next(editor);
     keyboard.hides.next();
     expect(visibility).toEqual(['hidden', 'visible']);
+  });
+
+  it.each<[string, (page: ReturnType<typeof pageOver>['page']) => unknown]>([
+    ['the cart button', (page) => page.openCart()],
+    ['the add-to-cart button', (page) => page.addProductsToCart()],
+  ])('of list mode does for a double tap on %s what it does for one', async (_name, tap) => {
+    const outcome = async (taps: number) => {
+      const opened = namedList('Week', ['milk']);
+      for (const entry of opened.shoppingListItems) entry.selected = true;
+      const { page, calls } = pageOver({ params: { isCart: false }, opened });
+      for (let count = 0; count < taps; count++) void tap(page);
+      await settle();
+      return calls;
+    };
+    const once = await outcome(1);
+    expect(once.some((call) => call.startsWith('push') || call.startsWith('setRoot'))).toBe(true);
+    expect(await outcome(2)).toEqual(once);
   });
 
   it('opens a new page of its mode for a several-part request, and the cart from list mode', async () => {

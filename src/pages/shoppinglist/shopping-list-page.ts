@@ -21,6 +21,7 @@ import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../screens';
+import { TapGuard } from '../tap-guard';
 import { AnswerRoute, answerRoute } from './answer-route';
 import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
 import { ListModeActions } from './list-mode-actions';
@@ -144,6 +145,8 @@ export class ShoppingListPage {
   private readonly shortcuts: VoiceShortcutOffer;
   private readonly listMode: ListModeActions;
   private readonly checkout: PageCheckout;
+  /** The checkout and the list mode's ways to the cart: each acts once for a double tap. */
+  private readonly taps = new TapGuard();
 
   constructor(
     private readonly deps: ShoppingListPageDeps,
@@ -160,7 +163,7 @@ export class ShoppingListPage {
       list: () => this.shoppingList,
       whenLoaded: () => deps.cart.whenLoaded(),
     });
-    if (read.action === PageAction.CHECKOUT) this.checkout.initCheckout();
+    if (read.action === PageAction.CHECKOUT) void this.checkout.initCheckout();
     else if (read.action === PageAction.ADD_PRODUCTS) {
       this.createPlaceholders(read.transcripts, read.requests);
       this.searchParts(read.transcripts, read.requests);
@@ -310,7 +313,7 @@ export class ShoppingListPage {
 
   openCart(): void {
     if (this.isCart) this.reset();
-    else void this.showCart('push');
+    else void this.taps.run(() => this.showCart('push'));
   }
 
   /** Just above a toast, else just above the footer while it shows. */
@@ -333,7 +336,7 @@ export class ShoppingListPage {
 
   /** The footer's checkout button. */
   initCheckout(): void {
-    this.checkout.initCheckout();
+    void this.taps.run(() => this.checkout.initCheckout());
   }
 
   // List mode
@@ -352,7 +355,8 @@ export class ShoppingListPage {
   }
 
   addProductsToCart(): Promise<void> {
-    return this.listMode.addSelectedToCart(this.shoppingList?.shoppingListItems ?? []);
+    const entries = this.shoppingList?.shoppingListItems ?? [];
+    return this.taps.run(() => this.listMode.addSelectedToCart(entries));
   }
 
   // Creation

@@ -7,7 +7,7 @@ import { arrowBack } from 'ionicons/icons';
 import { LANGUAGE_MANAGER, NAVIGATION_MANAGER } from '../../components/widget-services';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { LanguageManager, LookupStrings } from '../../strings/language-manager';
-import { goBack } from './go-back';
+import { BackArrow } from './go-back';
 
 /**
  * The start of a pushed screen's title bar: the back arrow, which leaves through the navigation
@@ -35,15 +35,17 @@ export class BackAndMenuComponent {
 
   readonly language: LookupStrings;
   readonly backIcon = arrowBack;
+  private readonly arrow: BackArrow;
 
   constructor(
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
-    @Inject(NAVIGATION_MANAGER) private readonly navigation: NavigationManager,
+    @Inject(NAVIGATION_MANAGER) navigation: NavigationManager,
   ) {
     this.language = language.getLanguageStrings();
+    this.arrow = new BackArrow(navigation);
   }
 
   back(): void {
-    void goBack(this.navigation);
+    void this.arrow.tap();
   }
 }

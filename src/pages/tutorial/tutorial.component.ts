@@ -57,6 +57,10 @@ export class TutorialComponent {
   }
 
   skipTutorial(ended: boolean): void {
-    this.tutorial.skipTutorial(ended);
+    void this.tutorial.skipTutorial(ended);
+  }
+
+  ionViewDidLeave(): void {
+    this.tutorial.left();
   }
 }

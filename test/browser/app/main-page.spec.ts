@@ -229,6 +229,28 @@ describe('the main page of the signed-in shopper', () => {
     expect(errors).toEqual([]);
   });
 
+  it('deletes a row while the shortcut toast is open, and its undo toast brings the row back', async () => {
+    const { page, errors } = await signedIn(app);
+    const [milk, bread] = await milkAndBread(app, page);
+    await rowLocator(page).first().locator('.item-phrase span').click();
+    await answerAlert(page, 'last', { text: 'leitinho' });
+    const toast = page.locator('ion-toast');
+    await toast.waitFor();
+    expect(await toast.locator('.toast-button').count()).toBe(0);
+
+    await swipeAway(page, 1);
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([milk.name]);
+    await toast.locator('.toast-button').click();
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([
+      milk.name,
+      bread.name,
+    ]);
+    await eventually(async () =>
+      (await mirror(app)).map((entry) => entry.transcript).sort(),
+    ).toEqual([MILK, BREAD].sort());
+    expect(errors).toEqual([]);
+  });
+
   it('checks the cart out with the retailer account given at the prompt', async () => {
     const { page, errors } = await signedIn(app);
     const [milk, bread] = await milkAndBread(app, page);

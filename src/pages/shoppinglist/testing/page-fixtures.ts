@@ -174,10 +174,13 @@ export function pageOver(setUp: PageSetUp = {}) {
       screens: { shoppingList: () => Promise.resolve(MainPageStandIn) },
       strings: language.getLanguageStrings(),
       checkout: (checkoutPage) => ({
-        initCheckout: (flag?: boolean) =>
-          void calls.push(
+        // Settles as the question comes on screen.
+        initCheckout: (flag?: boolean) => {
+          calls.push(
             `initCheckout ${String(flag)} on ${checkoutPage.isCart ? 'cart' : 'list'} ${checkoutPage.list()?.name}`,
-          ),
+          );
+          return Promise.resolve();
+        },
       }),
       view: {
         searchBar: () => searchBar,
