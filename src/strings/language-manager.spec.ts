@@ -17,6 +17,7 @@ describe('LanguageManager', () => {
     const manager = new LanguageManager();
     expect(manager.language).toBeInstanceOf(EnglishStrings);
     expect(manager.getVoiceLanguage()).toBe('en');
+    expect(manager.getLanguageCode()).toBe('EN');
     expect(manager.getLanguageStrings().SIGN_OUT_LABEL).toBe('Sign out');
   });
 
@@ -26,6 +27,7 @@ describe('LanguageManager', () => {
     expect(manager.language).toBeInstanceOf(table);
     expect(manager.voiceLanguage).toBe(locale);
     expect(manager.getVoiceLanguage()).toBe(locale);
+    expect(manager.getLanguageCode()).toBe(code);
     expect(manager.getLanguageStrings()).toMatchObject(new table().getStrings());
   });
 

@@ -23,7 +23,8 @@ function findChromium(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
+/** Debian's Chromium, headless; `extraArgs` add switches, such as a debugging port for audits. */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -35,6 +36,7 @@ export function launchChromium(): Promise<Browser> {
       '--disable-sync',
       // A page the test serves itself has no address; the local broker stays reachable from it.
       '--disable-features=LocalNetworkAccessChecks',
+      ...extraArgs,
     ],
   });
 }
