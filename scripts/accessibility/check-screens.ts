@@ -37,15 +37,20 @@ async function measure(page: Page, name: 'contrast' | 'controls' | 'clipping'): 
  * opens again, as it would after the shopper chose the size: it slides in by its own width.
  */
 async function rootFont(page: Page, size: string): Promise<void> {
-  await page.evaluate(async (value) => {
-    document.documentElement.style.fontSize = value;
+  const reopen = await page.evaluate(async (value) => {
     const menu = document.querySelector<HTMLIonMenuElement>('#side-menu');
-    if (await menu?.isOpen()) {
-      await menu?.close(false);
-      await menu?.open(false);
-    }
+    const open = (await menu?.isOpen()) === true;
+    if (open) await menu?.close(false);
+    document.documentElement.style.fontSize = value;
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    return open;
   }, size);
+  if (!reopen) return;
+  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
+  await page.waitForFunction(() => {
+    const inner = document.querySelector('#side-menu')?.shadowRoot?.querySelector('.menu-inner');
+    return inner && getComputedStyle(inner).transform === 'matrix(1, 0, 0, 1, 0, 0)';
+  });
 }
 
 function checkScreen(

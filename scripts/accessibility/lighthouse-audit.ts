@@ -17,6 +17,13 @@ interface AuditResult {
   failed: string[];
 }
 
+/** The elements an audit names, by their markup. */
+function nodesOf(details: unknown): string {
+  const items = (details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items;
+  const snippets = (items ?? []).flatMap((item) => (item.node?.snippet ? [item.node.snippet] : []));
+  return snippets.map((snippet) => '\n    ' + snippet).join('');
+}
+
 async function main(): Promise<void> {
   const app = await startBuiltAppServer();
   const browser = await launchChromium([`--remote-debugging-port=${DEBUGGING_PORT}`]);
@@ -45,7 +52,7 @@ async function main(): Promise<void> {
           if (!lhr) throw new Error(`No audit of ${screen}`);
           const failed = Object.values(lhr.audits)
             .filter((audit) => audit.score !== null && audit.score < 1)
-            .map((audit) => `${audit.id}: ${audit.title}`);
+            .map((audit) => `${audit.id}: ${audit.title}${nodesOf(audit.details)}`);
           results.push({
             screen: `${screen}-${language}`,
             score: Math.round((lhr.categories['accessibility']?.score ?? 0) * 100),
