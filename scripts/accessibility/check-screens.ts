@@ -1,4 +1,5 @@
-// `npx tsx scripts/accessibility/check-screens.ts [shots folder]`, after `ng build shopper`:
+// `npx tsx scripts/accessibility/check-screens.ts [shots folder]`, after `ng build shopper` and
+// `ng build widgets`:
 // tours the release build in Portuguese and English against the stand-in server, saves a 390x844
 // screenshot of every screen (and one at a 200% root font), and prints what falls short on each:
 // contrast from the rendered colours, controls under 44 x 44 px, text clipped at a 200% root font.
@@ -7,7 +8,12 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../../devserver/dev-server';
 import { routeToStandIn, serveAppFiles } from '../../test/browser/app-routes';
-import { launchChromium, startBuiltAppServer } from '../../test/browser/harness';
+import {
+  launchChromium,
+  openWidget,
+  startBuiltAppServer,
+  startWidgetServer,
+} from '../../test/browser/harness';
 import { TOUR_REQUESTS, tourScreens, visitNoNetwork, type ScreenVisit } from './screen-tour';
 
 const MEASURES = readFileSync(new URL('./screen-measures.js', import.meta.url), 'utf8');
@@ -111,6 +117,30 @@ function print(report: Map<string, Findings>): number {
   return failures;
 }
 
+/**
+ * Promotions and preferences, which no control of the app opens, as the widget harness mounts
+ * them with its fakes (`ng build widgets`), in its Portuguese.
+ */
+async function visitUnreached(browser: Browser, report: Map<string, Findings>, shots: string) {
+  const widgets = await startWidgetServer();
+  try {
+    for (const [widget, screen] of [
+      ['page-suggestions', 'promotions'],
+      ['preferences', 'preferences'],
+    ]) {
+      const { page } = await openWidget(browser, widgets, widget);
+      await page.setViewportSize(PHONE);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await checkScreen(shots, 'pt', report)(screen, page);
+      await page.close();
+    }
+  } finally {
+    await widgets.close();
+  }
+}
+
 async function main(): Promise<void> {
   const shots = process.argv[2] ?? '/tmp/shots';
   mkdirSync(shots, { recursive: true });
@@ -132,6 +162,7 @@ async function main(): Promise<void> {
         await server.close();
       }
     }
+    await visitUnreached(browser, report, shots);
   } finally {
     await browser.close();
     await app.close();
