@@ -118,6 +118,9 @@ export async function tourScreens(
   await visit('tutorial', page);
   await page.locator('#tutorial-skip').click();
   await shows(page.locator('page-shoppinglist .empty-list'));
+  // The retailer's language is taken at start-up: the next start speaks it.
+  await page.reload();
+  await shows(page.locator('page-shoppinglist .empty-list'));
   await settled(page);
   await visit('main-empty', page);
 
@@ -187,6 +190,10 @@ export async function tourScreens(
   await visit('info', page);
   await openMenu(page);
   await visit('side-menu', page);
+  await page.locator('#menu-tutorial').click();
+  await shows(page.locator('page-tutorial:not(.ion-page-hidden) #tutorial-skip'));
+  await settled(page);
+  await visit('tutorial-again', page);
 }
 
 /** The screen a phone without network opens on. */
