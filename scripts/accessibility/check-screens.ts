@@ -59,13 +59,10 @@ async function rootFont(page: Page, size: string): Promise<void> {
   });
 }
 
-function checkScreen(
-  shots: string,
-  language: Language,
-  report: Map<string, Findings>,
-): ScreenVisit {
+/** Screenshots and findings go under the screen's name and `suffix`: its language, or "harness". */
+function checkScreen(shots: string, suffix: string, report: Map<string, Findings>): ScreenVisit {
   return async (screen, page) => {
-    const name = `${screen}-${language}`;
+    const name = `${screen}-${suffix}`;
     await page.screenshot({ path: join(shots, `${name}.png`) });
     const contrast = await measure(page, 'contrast');
     const controls = await measure(page, 'controls');
@@ -119,7 +116,7 @@ function print(report: Map<string, Findings>): number {
 
 /**
  * Promotions and preferences, which no control of the app opens, as the widget harness mounts
- * them with its fakes (`ng build widgets`), in its Portuguese.
+ * them with its fakes (`ng build widgets`), in the language of its fakes.
  */
 async function visitUnreached(browser: Browser, report: Map<string, Findings>, shots: string) {
   const widgets = await startWidgetServer();
@@ -133,7 +130,7 @@ async function visitUnreached(browser: Browser, report: Map<string, Findings>, s
       await page.waitForFunction(() =>
         document.getAnimations().every((animation) => animation.playState !== 'running'),
       );
-      await checkScreen(shots, 'pt', report)(screen, page);
+      await checkScreen(shots, 'harness', report)(screen, page);
       await page.close();
     }
   } finally {
