@@ -14,7 +14,13 @@ import {
   startBuiltAppServer,
   startWidgetServer,
 } from '../../test/browser/harness';
-import { TOUR_REQUESTS, tourScreens, visitNoNetwork, type ScreenVisit } from './screen-tour';
+import {
+  openMenu,
+  TOUR_REQUESTS,
+  tourScreens,
+  visitNoNetwork,
+  type ScreenVisit,
+} from './screen-tour';
 
 const MEASURES = readFileSync(new URL('./screen-measures.js', import.meta.url), 'utf8');
 
@@ -51,12 +57,7 @@ async function rootFont(page: Page, size: string): Promise<void> {
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     return open;
   }, size);
-  if (!reopen) return;
-  await page.locator('ion-nav > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  await page.waitForFunction(() => {
-    const inner = document.querySelector('#side-menu')?.shadowRoot?.querySelector('.menu-inner');
-    return inner && getComputedStyle(inner).transform === 'matrix(1, 0, 0, 1, 0, 0)';
-  });
+  if (reopen) await openMenu(page);
 }
 
 /** Screenshots and findings go under the screen's name and `suffix`: its language, or "harness". */

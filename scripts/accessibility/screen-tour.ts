@@ -55,12 +55,17 @@ function top(page: Page): Locator {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
-async function openMenu(page: Page): Promise<void> {
+/** Opens the side menu; settles once it has slid fully in. */
+export async function openMenu(page: Page): Promise<void> {
   await top(page).locator('ion-menu-button').click();
   await page.waitForFunction(
-    () => (document.querySelector('#side-menu') as HTMLIonMenuElement | null)?.isOpen(),
+    () => {
+      const menu = document.querySelector('#side-menu');
+      const inner = menu?.shadowRoot?.querySelector('.menu-inner');
+      return inner && getComputedStyle(inner).transform === 'matrix(1, 0, 0, 1, 0, 0)';
+    },
     undefined,
-    { timeout: TIMEOUT },
+    { timeout: TIMEOUT, polling: 'raf' },
   );
   await settled(page);
 }
