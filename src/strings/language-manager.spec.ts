@@ -18,6 +18,7 @@ describe('LanguageManager', () => {
     const manager = new LanguageManager();
     expect(manager.language).toBeInstanceOf(EnglishStrings);
     expect(manager.getVoiceLanguage()).toBe('en');
+    expect(manager.getLanguageCode()).toBe('EN');
     expect(manager.getLanguageStrings().SIGN_OUT_LABEL).toBe('Sign out');
   });
 
@@ -27,6 +28,7 @@ describe('LanguageManager', () => {
     expect(manager.language).toBeInstanceOf(table);
     expect(manager.voiceLanguage).toBe(locale);
     expect(manager.getVoiceLanguage()).toBe(locale);
+    expect(manager.getLanguageCode()).toBe(code);
     expect(manager.getLanguageStrings()).toMatchObject(new table().getStrings());
   });
 

@@ -6,20 +6,25 @@ import { SpanishStrings } from './spanish-strings';
 /** The texts as readers look them up. */
 export type LookupStrings = InterfaceStrings;
 
+/** The codes of the interface languages. */
+export type LanguageCode = 'PT' | 'EN' | 'ES';
+
 interface Language {
+  code: LanguageCode;
   create(): LanguageStrings;
   voiceLanguage: string;
 }
 
-const ENGLISH: Language = { create: () => new EnglishStrings(), voiceLanguage: 'en' };
+const ENGLISH: Language = { code: 'EN', create: () => new EnglishStrings(), voiceLanguage: 'en' };
 
 const LANGUAGES: ReadonlyMap<string, Language> = new Map([
-  ['PT', { create: () => new PortugueseStrings(), voiceLanguage: 'pt-PT' }],
+  ['PT', { code: 'PT', create: () => new PortugueseStrings(), voiceLanguage: 'pt-PT' }],
   ['EN', ENGLISH],
-  ['ES', { create: () => new SpanishStrings(), voiceLanguage: 'es-ES' }],
+  ['ES', { code: 'ES', create: () => new SpanishStrings(), voiceLanguage: 'es-ES' }],
 ]);
 
 interface CurrentLanguage {
+  code: LanguageCode;
   table: LanguageStrings;
   voiceLanguage: string;
   lookup: LookupStrings;
@@ -28,6 +33,7 @@ interface CurrentLanguage {
 function load(language: Language): CurrentLanguage {
   const table = language.create();
   return {
+    code: language.code,
     table,
     voiceLanguage: language.voiceLanguage,
     lookup: table.getStrings(),
@@ -65,6 +71,11 @@ export class LanguageManager {
   /** The same record until the next change of language. */
   getLanguageStrings(): LookupStrings {
     return this.current.lookup;
+  }
+
+  /** "PT", "EN" or "ES": the language the interface speaks now. */
+  getLanguageCode(): LanguageCode {
+    return this.current.code;
   }
 
   getVoiceLanguage(): string {

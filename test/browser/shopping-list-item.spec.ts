@@ -59,6 +59,22 @@ describe('list and cart row in Chromium', () => {
     await page.close();
   });
 
+  it('names each control by the product it acts on and the badge by what it offers', async () => {
+    const { page, errors } = await openRow(harness);
+    const row = page.locator('shopping-list-item');
+    const product = await row.locator('.product-name').innerText();
+    expect(await row.locator('img.discount-badge').getAttribute('alt')).toBe('Discount PROMO');
+    const menu = row.getByRole('button', { name: `More actions: ${product}`, exact: true });
+    expect(await menu.count()).toBe(1);
+    // The product and the quantity are buttons named by what they show.
+    const change = row.getByRole('button', { name: new RegExp(`^${product}\\b`) });
+    expect(await change.getAttribute('aria-description')).toBe('Change product');
+    const quantity = row.getByRole('button', { name: '3 x €1.80', exact: false });
+    expect(await quantity.getAttribute('aria-description')).toBe(`Edit quantity: ${product}`);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('opens the replacement page on its own entry, as a cart entry, without animation', async () => {
     const { page, errors } = await openRow(harness);
     await page.locator('shopping-list-item .item-texts').click();

@@ -28,7 +28,7 @@ export type ProductPictureSize = 'fill' | 'large' | 'small';
         class="discount-badge"
         draggable="false"
         [src]="badge"
-        [alt]="strings.ITEM_DISCOUNT_BADGE_ALT"
+        [alt]="strings.ITEM_DISCOUNT_BADGE_ALT + ' ' + pricesNow().badgeWords"
       />
     }
   `,

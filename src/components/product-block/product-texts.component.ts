@@ -17,7 +17,8 @@ import { PricedLineView } from './priced-line-view';
     <div class="product-brand">{{ line.product.brand }}</div>
     <div class="product-description">{{ line.product.description }}</div>
     <div class="unit-price" [class.old-price-grey]="prices.discounted">
-      {{ line.product.pricePerUnit | Currency }} / {{ line.product.unit | Unit }}
+      <span class="price-text">{{ line.product.pricePerUnit | Currency }}</span> /
+      {{ line.product.unit | Unit }}
     </div>
     @if (prices.showsFormer) {
       <div class="old-price former-price">{{ prices.listPrice | Currency }}</div>
@@ -40,7 +41,7 @@ import { PricedLineView } from './priced-line-view';
       text-decoration: line-through;
     }
     .old-price-grey {
-      color: var(--product-struck-colour, var(--ion-color-medium, #888));
+      color: var(--product-struck-colour, #6b6b6b);
     }
   `,
 })

@@ -506,6 +506,17 @@ describe('ShoppingListPage lifecycle', () => {
     expect(await outcome(2)).toEqual(once);
   });
 
+  it.each([
+    ['no cart loaded yet', undefined, undefined],
+    ['an empty cart', namedList('cart'), undefined],
+    ['two placeholders', namedList('cart', ['milk', 'bread']), { count: 2, total: 0 }],
+  ])('shows the cart in its title bar in either mode: %s', (_case, cart, badge) => {
+    for (const isCart of [true, false]) {
+      const { page } = pageOver({ params: { isCart }, cart, opened: namedList('Week') });
+      expect(page.cartBadge()).toEqual(badge);
+    }
+  });
+
   it('opens a new page of its mode for a several-part request, and the cart from list mode', async () => {
     const { page, calls } = pageOver({ params: { isCart: false }, opened: namedList('Week') });
     page.onMultipleRequests({

@@ -4,6 +4,8 @@ import type { ProductLine } from '../../models/product-line';
 import { SearchMode } from '../../models/search-constants';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
+import { cartBadge, type CartBadge } from '../../components/cart-button/cart-button';
+import { systemClock } from '../../platform/clock';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
 import { errorToJson } from '../../platform/log-text';
 import type { TimeoutTimers } from '../../platform/timeout-timers';
@@ -309,6 +311,11 @@ export class ShoppingListPage {
 
   dismissLoading(): void {
     this.productsLoading = false;
+  }
+
+  /** What the title bar shows of the cart in either mode; nothing while the cart is empty. */
+  cartBadge(): CartBadge | undefined {
+    return cartBadge(this.deps.cart.getCart(), systemClock);
   }
 
   openCart(): void {

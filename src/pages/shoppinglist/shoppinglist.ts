@@ -16,7 +16,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,6 +24,8 @@ import { cart as cartIcon, trash } from 'ionicons/icons';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { CurrencyPipe } from '../../strings/currency.pipe';
+import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import {
   ALERT_PRESENTER,
   CART_MANAGER,
@@ -70,7 +72,6 @@ import { ViewChildWait } from './view-child-wait';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -79,6 +80,9 @@ import { ViewChildWait } from './view-child-wait';
     IonCheckbox,
     IonFooter,
     IonSpinner,
+    IonBadge,
+    CurrencyPipe,
+    BackAndMenuComponent,
     ShoppingListItemComponent,
     AddProductComponent,
     SearchBarComponent,

@@ -12,6 +12,7 @@ import {
   TUTORIAL_MANAGER,
 } from '../../components/widget-services';
 import { activeSlide, TutorialSlides } from './tutorial-slides';
+import { slideText, TUTORIAL_WORDS, tutorialPictures } from './tutorial-words';
 
 /** Eight pictures that explain the app, swiped one by one, and one button to leave. */
 @Component({
@@ -25,6 +26,8 @@ export class TutorialComponent {
   @ViewChild('slides', { static: true }) slides!: ElementRef<HTMLElement>;
 
   readonly language: LookupStrings;
+  /** Each slide's words, as its picture shows them, for those who cannot see it. */
+  readonly slideTexts: readonly string[];
   private readonly tutorial: TutorialSlides;
 
   // Tokens are named, since the test build keeps no parameter types.
@@ -34,7 +37,12 @@ export class TutorialComponent {
     @Inject(REMOTE_LOGGER) logger: RemoteLogger,
   ) {
     this.language = languageManager.getLanguageStrings();
-    this.tutorial = new TutorialSlides({ tutorial: tutorialManager, logger });
+    const code = languageManager.getLanguageCode();
+    this.slideTexts = TUTORIAL_WORDS[code].map(slideText);
+    this.tutorial = new TutorialSlides(
+      { tutorial: tutorialManager, logger },
+      tutorialPictures(code),
+    );
   }
 
   get tutorialSlides(): readonly string[] {
