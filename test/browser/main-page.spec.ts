@@ -22,10 +22,13 @@ const widget = <T>(page: Page, read: (w: MainPageWindow['widget']) => T) =>
 /** What of the page shows, as the shopper sees it. */
 const view = (page: Page) =>
   page.evaluate(() => {
-    const shown = (selector: string) => {
-      const element = document.querySelector(`page-shoppinglist ${selector}`);
-      return element instanceof HTMLElement && element.offsetParent !== null;
-    };
+    const visible = (element: Element | null) =>
+      element instanceof HTMLElement && element.offsetParent !== null;
+    const shown = (selector: string) =>
+      visible(document.querySelector(`page-shoppinglist ${selector}`));
+    // Rows stay in the page while a choice is made, hidden.
+    const shownCount = (selector: string) =>
+      [...document.querySelectorAll(`page-shoppinglist ${selector}`)].filter(visible).length;
     const texts = (selector: string) =>
       [...document.querySelectorAll(`page-shoppinglist ${selector}`)].map((node) =>
         node.textContent?.replace(/\s+/g, ' ').trim(),
@@ -33,9 +36,8 @@ const view = (page: Page) =>
     return {
       title: texts('.main-title'),
       empty: texts('.empty-list p'),
-      rows: document.querySelectorAll('page-shoppinglist shopping-list-item').length,
-      checkboxes: document.querySelectorAll('page-shoppinglist shopping-list-item ion-checkbox')
-        .length,
+      rows: shownCount('shopping-list-item'),
+      checkboxes: shownCount('shopping-list-item ion-checkbox'),
       selectAll: shown('.select-all-row'),
       spacer: shown('.list-spacer'),
       footer: texts('.main-footer ion-button'),
