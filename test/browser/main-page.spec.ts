@@ -178,6 +178,29 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
+  it('draws a long cart whole, rows out of view left unrendered until scrolled to', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '80' });
+    const rows = page.locator('page-shoppinglist shopping-list-item');
+    await expect.poll(() => rows.count()).toBe(80);
+    const rendered = () =>
+      rows.evaluateAll((elements) =>
+        elements.map((row) =>
+          row.querySelector('.item-phrase')?.checkVisibility({ contentVisibilityAuto: true }),
+        ),
+      );
+    expect((await rendered()).slice(0, 3)).toEqual([true, true, true]);
+    expect((await rendered()).at(-1)).toBe(false);
+    const phrases = await rows.locator('.item-phrase').allTextContents();
+    expect(phrases.map((phrase) => phrase.trim())).toEqual(
+      Array.from({ length: 80 }, (_, index) => `leite ${index + 1}`),
+    );
+
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await rendered()).at(-1)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("starts the checkout from the cart's footer", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
     await page.locator('page-shoppinglist #checkout-button').click();
