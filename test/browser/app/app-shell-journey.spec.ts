@@ -85,11 +85,16 @@ describe('the app shell, from an empty phone', () => {
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     expect(await page.locator('#nav-element > page-tutorial').count()).toBe(0);
     expect(await page.locator('page-login ion-menu-button').count()).toBe(0);
-    expect(await page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
+    // The menu is built with the first sign-in.
+    expect(await page.locator('#side-menu').count()).toBe(0);
     await signInFirstTime(page);
     await openMenu(page);
 
     await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
+    expect(await page.locator('#menu-saved-lists .saved-list-count').textContent()).toBe('0');
+    expect(await page.locator('#menu-save-cart img').getAttribute('src')).toBe(
+      'assets/img/disk_disabled.png',
+    );
     // The console check below knows the link's token and passcode this phone was handed.
     expect(await secretsOf(page)).toHaveLength(4);
     await page.locator('#side-menu').evaluate(closeMenu);
