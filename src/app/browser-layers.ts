@@ -1,10 +1,5 @@
 import { EnvironmentInjector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { MESSAGE_VIEW_CLASS, MessageComponent } from '../components/message/message.component';
 import { PnfToastComponent } from '../components/pnf-toast/pnf-toast.component';
 import { FixedPlatform } from '../platform/app-platform';
@@ -38,10 +33,10 @@ import { IonicPopoverPresenter } from '../platform/ui/ionic-popover-presenter';
 import { IonicModalPresenter } from '../platform/ui/ionic-modal-presenter';
 import { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
 import { IonicToastPresenter } from '../platform/ui/ionic-toast-presenter';
+import { lazyOverlayController, loadOnce } from '../platform/ui/lazy-overlay-controller';
 import { PreferencesConfig } from '../storage/preferences-config';
 import type { PlatformLayers } from './composition-root';
 import { SERVER_SETTINGS } from './server-settings';
-import { ionicOverlays } from './ionic-overlays';
 
 /** The browser's layers, with the root stack the root screen's `ion-nav` attaches to. */
 export type BrowserLayers = PlatformLayers & {
@@ -52,15 +47,25 @@ export type BrowserLayers = PlatformLayers & {
 
 /**
  * The layers of the web view: the shell's plugins on a phone, the browser's own stand-ins
- * elsewhere, and Ionic's overlays. Runs in an injection context, for Ionic's controllers.
+ * elsewhere, and Ionic's overlays, whose controllers load with the first overlay. Runs in an
+ * injection context, for Ionic's controllers.
  */
 export function browserLayers(): BrowserLayers {
   const native = Capacitor.isNativePlatform();
-  const overlays = ionicOverlays(inject(EnvironmentInjector));
-  const modals = new IonicModalPresenter(overlays.get(ModalController));
-  const alertController = inject(AlertController);
-  const loadingController = inject(LoadingController);
-  const popoverController = overlays.get(PopoverController);
+  const injector = inject(EnvironmentInjector);
+  const controllers = loadOnce(() =>
+    import('./ionic-overlays').then(({ ionicControllers }) => ionicControllers(injector)),
+  );
+  const alertController = lazyOverlayController(() => controllers().then((c) => c.alert));
+  const loadingController = lazyOverlayController(() => controllers().then((c) => c.loading));
+  const modalController = lazyOverlayController(() => controllers().then((c) => c.modal));
+  const popoverController = lazyOverlayController(() => controllers().then((c) => c.popover));
+  const toastController = lazyOverlayController(() => controllers().then((c) => c.toast));
+  // Off the start path, yet there before the shopper's first overlay or back press, as a rule.
+  document.addEventListener('ionNavDidChange', () => void controllers().catch(() => undefined), {
+    once: true,
+  });
+  const modals = new IonicModalPresenter(modalController);
   const bridge = appNativeBridge(window as unknown as AppWindow);
   const simulator = (window as AppWindow).shopperSimulator;
   const { servers } = SERVER_SETTINGS;
@@ -86,7 +91,7 @@ export function browserLayers(): BrowserLayers {
     },
     calendar: new BrowserCalendar(),
     dialogs: new IonicDialogs(alertController, modals, MessageComponent, MESSAGE_VIEW_CLASS),
-    toasts: new IonicToastPresenter(inject(ToastController)),
+    toasts: new IonicToastPresenter(toastController),
     modals,
     navigation: new IonicRootNavigation(),
     linkSearchPrompt: PnfToastComponent,
@@ -110,7 +115,7 @@ export function browserLayers(): BrowserLayers {
         },
     overlayLayers: ionicOverlayLayers([
       loadingController,
-      overlays.get(ModalController),
+      modalController,
       alertController,
       popoverController,
     ]),

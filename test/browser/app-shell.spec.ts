@@ -64,6 +64,11 @@ describe('the built app', () => {
   it('closes only an open alert at the back button, then sends the app away and stays', async () => {
     const { page, errors } = await openApp(browser, server);
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    // With nothing open the press sends the app away; looking at the overlay layers loads the
+    // overlays' code, which defines Ionic's alert.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.evaluate(() => customElements.whenDefined('ion-alert'));
+    expect(await page.locator('#nav-element > page-login').count()).toBe(1);
     await page.evaluate(async () => {
       const alert = document.createElement('ion-alert');
       alert.message = 'Sem ligação';

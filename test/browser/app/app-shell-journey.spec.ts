@@ -190,6 +190,9 @@ describe('the app shell, from an empty phone', () => {
     // The link is back as well: a spoken product lands in the cart.
     await say(page, ONE_PRODUCT_PHRASE);
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
+    // Its picture loads as it comes into view: the row is whole before the network goes.
+    const picture = page.locator('page-shoppinglist .main-row img.product-image');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
     // The next loss shows a new alert; closed by its button, it stays closed when the network returns.
     await context.setOffline(true);
