@@ -275,7 +275,9 @@ describe('the app shell, from an empty phone', () => {
       ).toBe(0);
       // The sign-in went no further: no authorization with the server.
       expect(await journalCount('authorize')).toBe(authorizations);
-      // The phone's back button leaves for the login screen below, else sends the app away.
+      // The phone's back button leaves for the login screen below, else sends the app away,
+      // once the sign-in's loading overlay has gone with the change of page.
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect
         .poll(() =>
