@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyOverlayController, loadOnce } from './lazy-overlay-controller';
+import { loadOnce } from '../load-once';
+import { lazyOverlayController } from './lazy-overlay-controller';
 
 /** A controller whose overlays are their options, the last one made on top. */
 function fakeController() {

@@ -4,16 +4,6 @@ export interface OverlayController<O, E> {
   getTop(): Promise<E | undefined>;
 }
 
-/** Loads once, when first asked; a failed load is tried again at the next ask. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
-
 /**
  * An overlay controller whose code loads with the first overlay asked of it, or the first look at
  * its layer, so the first screen does not wait for the overlays' code.
