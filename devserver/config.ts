@@ -1,4 +1,5 @@
 import type { EmailUser } from './http/accounts';
+import type { LogKind } from './stand-in-output';
 
 /** Everything the dev server can be told; each option has a default. */
 export interface DevServerOptions {
@@ -24,7 +25,7 @@ export interface DevServerOptions {
   itemsPerPage?: number;
   /** Retailer code of accounts made by sign-ins; default "demo-pt". */
   accountRetailer?: string;
-  /** Label of the Portuguese demo retailer; default "Mercado Demo". */
+  /** Label of the Portuguese demo retailer; default "Brisamar", the retailer the Portuguese texts and price layout name. */
   portugueseLabel?: string;
   /** E-mail sign-ins (also the retailer accounts checkout accepts); default DEMO_SHOPPER. */
   emailUsers?: EmailUser[];
@@ -44,8 +45,8 @@ export interface DevServerOptions {
   tokenSalt?: string;
   /** Clock in milliseconds; default Date.now. */
   now?: () => number;
-  /** Receives one line per request and per link failure; default silent. */
-  log?: (line: string) => void;
+  /** Receives one line per request and per failure (a 5xx answer, a link failure); default silent. */
+  log?: (line: string, kind: LogKind) => void;
 }
 
 /** The e-mail shopper a fresh server knows; their pair is also the retailer account at checkout. */

@@ -82,7 +82,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     pictureBase: () => httpUrl,
   });
   await broker.start((message) => {
-    link.handle(message).catch((error: Error) => log(`Link failure: ${error.message}`));
+    link.handle(message).catch((error: Error) => log(`Link failure: ${error.message}`, 'failure'));
   });
   const server = createHttpServer({
     journal,

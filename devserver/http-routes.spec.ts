@@ -174,7 +174,7 @@ describe('accounts', () => {
       success: true,
       result: {
         code: 'demo-pt',
-        name: 'Mercado Demo',
+        name: 'Brisamar',
         language: 'PT',
         has_checkout: '1',
         unique_id: 'g-1',
@@ -255,7 +255,7 @@ describe('accounts', () => {
 
 describe('checkout', () => {
   const order = (password: string) => ({
-    retailer: 'Mercado Demo',
+    retailer: 'Brisamar',
     user: 'ana@example.com',
     password,
     products: [{ id: 20001, quantity: 2, image: '', name: 'Leite' }],
@@ -330,6 +330,7 @@ describe('test API', () => {
   it('serves a picture for every product record', async () => {
     const answer = await fetch(`${server.httpUrl}img/20001.svg`);
     expect(answer.headers.get('content-type')).toBe('image/svg+xml');
+    expect(answer.headers.get('cache-control')).toBe('public, max-age=86400, immutable');
     expect(await answer.text()).toMatch(/^<svg[^>]*>.*<\/svg>$/);
     expect((await fetch(`${server.httpUrl}img/1.svg`)).status).toBe(404);
   });

@@ -92,6 +92,7 @@ function build(language: 'pt' | 'en', firstId: number, eanPrefix: string): Catal
             category,
             min_quantity: type.minQuantity ?? 1,
             discount: pickDiscount(random, price),
+            ...(type.plainName && { plain_name: type.plainName[language === 'pt' ? 0 : 1] }),
           });
         }
       }

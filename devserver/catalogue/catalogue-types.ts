@@ -22,6 +22,8 @@ export interface CatalogueProduct extends Omit<
   | 'discount_image'
 > {
   discount: StoredDiscount | null;
+  /** The plain word that names this product's type alone ("leite"); never sent in answers. */
+  plain_name?: string;
 }
 
 /** The fixture: products by retailer code. */

@@ -20,6 +20,8 @@ interface ProductType {
   sizes: Size[];
   brands: number;
   minQuantity?: number;
+  /** The word a shopper says for this type alone ("leite" for plain milk); it ranks the type first. */
+  plainName?: [pt: string, en: string];
 }
 
 const DAIRY: [string, string] = ['Lacticínios', 'Dairy'];
@@ -50,6 +52,7 @@ export const TYPES: ProductType[] = [
   {
     pt: 'Leite UHT',
     en: 'UHT Milk',
+    plainName: ['leite', 'milk'],
     category: DAIRY,
     unit: 'Liter',
     unitPrice: 0.79,
@@ -150,6 +153,7 @@ export const TYPES: ProductType[] = [
   {
     pt: 'Pão de Forma',
     en: 'Sliced Bread',
+    plainName: ['pão', 'bread'],
     category: BAKERY,
     unit: 'Kilogram',
     unitPrice: 3.1,
@@ -666,6 +670,7 @@ export const TYPES: ProductType[] = [
   {
     pt: 'Água Mineral Natural',
     en: 'Still Mineral Water',
+    plainName: ['água', 'water'],
     category: DRINKS,
     unit: 'Liter',
     unitPrice: 0.22,

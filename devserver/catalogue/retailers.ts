@@ -1,3 +1,5 @@
+import { SYMBOL_AFTER_RETAILER_LABEL } from '../../src/strings/currency';
+
 /** A retailer the dev server plays: what account answers name and what authorization hands out. */
 export interface Retailer {
   code: string;
@@ -26,7 +28,8 @@ export const GENERIC_RETAILER: Retailer = {
 
 export const PORTUGUESE_RETAILER: Retailer = {
   code: 'demo-pt',
-  label: 'Mercado Demo',
+  // The retailer the Portuguese texts name and whose prices read "3,15 €".
+  label: SYMBOL_AFTER_RETAILER_LABEL,
   language: 'PT',
   hasCheckout: true,
   currency: '€',

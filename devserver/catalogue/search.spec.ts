@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Catalogue } from './catalogue';
 import { sameWord } from './normalise';
+import { toProductInfo } from './product-info';
 import { parsePhrase } from './search';
 
 const catalogue = Catalogue.load();
@@ -46,6 +47,25 @@ describe('search', () => {
     expect(first.product.name).toContain('Iogurte Morango');
     expect(first.confidence).toBe(1);
     expect(partial && partial.confidence).toBeLessThan(0.6);
+  });
+
+  it.each([
+    ['demo-pt', 'leite', /^Leite UHT /],
+    ['demo-pt', '2 leites', /^Leite UHT /],
+    ['generic', 'milk', /^UHT Milk /],
+    ['demo-pt', 'água', /^Água Mineral Natural /],
+    ['generic', 'bread', /^Sliced Bread /],
+    ['demo-pt', 'leite com chocolate', /^Leite com Chocolate /],
+  ])('in %s, "%s" names %s first', (retailer, phrase, first) => {
+    expect(catalogue.of(retailer).search(phrase).matches[0].product.name).toMatch(first);
+  });
+
+  it('keeps the plain name out of the answers', () => {
+    const [milk] = catalogue.of('demo-pt').search('leite').matches;
+    expect(milk.product.plain_name).toBe('leite');
+    expect(Object.keys(toProductInfo(milk.product, { now: 0, pictureBase: '/' }))).not.toContain(
+      'plain_name',
+    );
   });
 
   it('matches brands and keeps retailers apart', () => {

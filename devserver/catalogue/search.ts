@@ -64,6 +64,8 @@ interface IndexedProduct {
   fields: Record<keyof typeof FIELD_WEIGHTS, string[]>;
   /** The name's words less brand, sizes and fillers: what a phrase can fully cover. */
   descriptive: string[];
+  /** The words of the plain name, which a phrase of just those words means first. */
+  plain: string[];
 }
 
 function countOf(word: string): number | undefined {
@@ -93,6 +95,11 @@ function wordScore(term: string, tokens: string[]): number {
   return best;
 }
 
+/** The phrase is the plain name and nothing else. */
+function namesPlainly(terms: string[], plain: string[]): boolean {
+  return plain.length === terms.length && plain.every((word, i) => sameWord(terms[i], word));
+}
+
 /** Word matching over names, brands, categories and descriptions of one retailer's products. */
 export class ProductIndex {
   private readonly indexed: IndexedProduct[];
@@ -110,20 +117,22 @@ export class ProductIndex {
           description: words(product.short_description),
         },
         descriptive: name.filter((w) => !brand.includes(w) && !FILLERS.has(w) && !/\d/.test(w)),
+        plain: words(product.plain_name ?? ''),
       };
     });
   }
 
   /**
    * Products that match at least half of the phrase's words, best first. The confidence is the
-   * mean word score, raised for names that begin with the first word and hold few words besides.
+   * mean word score, raised for names that begin with the first word and hold few words besides;
+   * a phrase that is a product's plain name ("leite") is sure of it, above "Leite com Chocolate".
    */
   search(phrase: string): SearchResult {
     const { quantity, terms } = parsePhrase(phrase);
     if (terms.length === 0) return { quantity, matches: [] };
     const needed = Math.ceil(terms.length / 2);
     const matches: Match[] = [];
-    for (const { product, fields, descriptive } of this.indexed) {
+    for (const { product, fields, descriptive, plain } of this.indexed) {
       let sum = 0;
       let found = 0;
       for (const term of terms) {
@@ -139,7 +148,8 @@ export class ProductIndex {
       const coverage = descriptive.length === 0 ? 0 : named / descriptive.length;
       const leads = descriptive.length > 0 && sameWord(terms[0], descriptive[0]) ? 1 : 0;
       const fit = 0.8 + 0.1 * coverage + 0.1 * leads;
-      matches.push({ product, confidence: Math.round((sum / terms.length) * fit * 1000) / 1000 });
+      const confidence = namesPlainly(terms, plain) ? 1 : (sum / terms.length) * fit;
+      matches.push({ product, confidence: Math.round(confidence * 1000) / 1000 });
     }
     matches.sort(
       (a, b) => b.confidence - a.confidence || a.product.product_id - b.product.product_id,

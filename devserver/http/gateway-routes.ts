@@ -166,7 +166,12 @@ export function gatewayRoutes(deps: GatewayDeps): Route[] {
       handle(_request, [id]) {
         const product = deps.catalogue.product(Number(id));
         return product
-          ? { text: productPicture(product), contentType: 'image/svg+xml' }
+          ? {
+              text: productPicture(product),
+              contentType: 'image/svg+xml',
+              // A product's picture never changes while the catalogue stays the same.
+              headers: { 'cache-control': 'public, max-age=86400, immutable' },
+            }
           : { status: 404, text: 'No such picture' };
       },
     },

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { Journal } from '../journal';
+import type { LogKind } from '../stand-in-output';
 import type { Override, Overrides } from './overrides';
 import { bodyValue, type Route, type RouteAnswer, type RouteRequest } from './route';
 
@@ -7,8 +8,8 @@ export interface HttpServerDeps {
   routes: readonly Route[];
   journal: Journal;
   overrides: Overrides;
-  /** One line per request: method, path and status, never a body. */
-  log: (line: string) => void;
+  /** One line per request: method, path and status, never a body; a 5xx answer is a failure. */
+  log: (line: string, kind: LogKind) => void;
 }
 
 /** Support forms carry screenshots. */
@@ -48,6 +49,7 @@ function write(response: ServerResponse, headers: Record<string, string>, answer
   const isText = answer.text !== undefined;
   response.writeHead(answer.status ?? 200, {
     ...headers,
+    ...answer.headers,
     'content-type':
       answer.contentType ?? (isText ? 'text/plain; charset=utf-8' : 'application/json'),
   });
@@ -111,5 +113,5 @@ async function serve(deps: HttpServerDeps, incoming: IncomingMessage, response: 
     });
   }
   write(response, headers, answer);
-  deps.log(`HTTP ${method} ${path} ${status}`);
+  deps.log(`HTTP ${method} ${path} ${status}`, status >= 500 ? 'failure' : 'request');
 }

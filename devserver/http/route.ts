@@ -16,6 +16,8 @@ export interface RouteAnswer {
   json?: unknown;
   text?: string;
   contentType?: string;
+  /** Further headers of the answer. */
+  headers?: Record<string, string>;
   /** What the journal keeps as the request's body, when not the body itself (e.g. deciphered). */
   journalBody?: unknown;
 }

@@ -54,6 +54,43 @@ describe('the mirrored cart', () => {
       [{ ...milk, quantity: 3 }, bread],
     ],
     [
+      'puts an insert at the index the app names, within the copy',
+      [
+        { type: 'insert', product: milk },
+        { type: 'insert', product: bread },
+        { type: 'insert', product: { transcript: 'eggs' }, position: 1 },
+        { type: 'insert', product: { transcript: 'rice' }, position: 9 },
+      ],
+      [bread, { transcript: 'eggs' }, milk, { transcript: 'rice' }],
+    ],
+    [
+      'keeps a changed quantity where the app keeps it',
+      [
+        { type: 'insert', product: milk },
+        { type: 'insert', product: bread },
+        { type: 'update', product: { ...milk, quantity: 3 }, position: 1 },
+      ],
+      [bread, { ...milk, quantity: 3 }],
+    ],
+    [
+      'moves a merged product to the index the app names',
+      [
+        { type: 'insert', product: milk },
+        { type: 'insert', product: bread },
+        { type: 'update', product: { ...milk, quantity: 3 }, position: 0 },
+      ],
+      [{ ...milk, quantity: 3 }, bread],
+    ],
+    [
+      'replaces the product of a phrase where the app keeps it',
+      [
+        { type: 'insert', product: { ...milk, transcript: 'dairy' } },
+        { type: 'insert', product: bread },
+        { type: 'update', product: { ...milk, id: 7, transcript: 'dairy' }, position: 1 },
+      ],
+      [bread, { ...milk, id: 7, transcript: 'dairy' }],
+    ],
+    [
       'fills a placeholder where it stands',
       [
         { type: 'insert', product: { transcript: 'bread' } },

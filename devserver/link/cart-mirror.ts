@@ -15,6 +15,8 @@ export interface RealTimeMessage {
   retailer?: string;
   product?: MirroredEntry;
   products?: MirroredEntry[];
+  /** "insert" and "update": the entry's index in the app's cart after the change, 0 the top. */
+  position?: number;
 }
 
 const isProduct = (entry: MirroredEntry): boolean => typeof entry.id === 'number';
@@ -37,10 +39,13 @@ export class MirroredCart {
         return true;
       case 'insert':
         if (!entry) return false;
-        this.entries.unshift(entry);
+        this.entries.splice(this.place(message.position), 0, entry);
         return true;
       case 'update':
-        return entry ? this.update(entry) : false;
+        if (!entry) return false;
+        if (message.position === undefined) return this.update(entry);
+        this.updateAt(entry, message.position);
+        return true;
       case 'delete':
         return entry ? this.delete(entry) : false;
       default:
@@ -48,8 +53,23 @@ export class MirroredCart {
     }
   }
 
+  /** Where an entry goes: the index the app names, within the copy; the top when none is named. */
+  private place(position: number | undefined): number {
+    if (position === undefined || !Number.isInteger(position) || position < 0) return 0;
+    return Math.min(position, this.entries.length);
+  }
+
+  /** The entry of the same product, else of the same phrase, changes and stands at the index. */
+  private updateAt(entry: MirroredEntry, position: number): void {
+    const held = isProduct(entry) ? this.entries.findIndex((e) => e.id === entry.id) : -1;
+    const index =
+      held >= 0 ? held : this.entries.findIndex((e) => e.transcript === entry.transcript);
+    if (index >= 0) this.entries.splice(index, 1);
+    this.entries.splice(this.place(position), 0, entry);
+  }
+
   /**
-   * The entry with the same product id changes and goes to the top, as the app moves a product
+   * For an app that names no index: the entry with the same product id changes and goes to the top, as the app moves a product
    * whose quantity it raised and stores it as its latest write; else the entry of the same phrase
    * changes in place (a placeholder filled, or a product replaced by another); else it is added.
    */

@@ -1,6 +1,6 @@
 // `npx tsx scripts/pictures/draw-pictures.ts`: renders the app's pictures into src/assets/img/.
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../../test/browser/harness';
 import { PICTURE_DRAWINGS } from './picture-drawings';
@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage();
     for (const picture of PICTURE_DRAWINGS) {
+      mkdirSync(dirname(join(outDir, picture.file)), { recursive: true });
       await page.setViewportSize({ width: picture.width, height: picture.height });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,

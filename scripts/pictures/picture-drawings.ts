@@ -2,6 +2,7 @@ import { ACCOUNT_DRAWINGS } from './account-drawings';
 import { DISK_DISABLED_PICTURE, DISK_PICTURE } from '../../src/app/side-menu';
 import { CONFIDENCE_BANDS } from '../../src/components/confidence/confidence-image';
 import {
+  badgeWords,
   CARD_BADGE_VALUES,
   cardBadgePicture,
   NO_PRODUCT_PICTURE,
@@ -36,7 +37,7 @@ const superPrice = drawing(
   160,
   64,
   `<rect x="2" y="2" width="156" height="60" rx="12" fill="#d32f2f" stroke="#fff" stroke-width="3"/>
-   <text x="80" y="44" text-anchor="middle" font-size="32" fill="#fff" ${FONT}>PROMO</text>`,
+   <text x="80" y="44" text-anchor="middle" font-size="32" fill="#fff" ${FONT}>${badgeWords(PRICE_BADGE_PICTURE)}</text>`,
 );
 
 /** A loyalty-card discount: a blue badge with a small card and the percentage. */
@@ -48,7 +49,7 @@ function loyaltyBadge(percent: number): PictureDrawing {
     `<rect x="2" y="2" width="156" height="60" rx="12" fill="#1565c0" stroke="#fff" stroke-width="3"/>
      <rect x="12" y="18" width="38" height="28" rx="4" fill="none" stroke="#fff" stroke-width="3"/>
      <rect x="12" y="25" width="38" height="6" fill="#fff"/>
-     <text x="104" y="44" text-anchor="middle" font-size="30" fill="#fff" ${FONT}>-${percent}%</text>`,
+     <text x="104" y="44" text-anchor="middle" font-size="30" fill="#fff" ${FONT}>${badgeWords(cardBadgePicture(percent))}</text>`,
   );
 }
 
@@ -155,5 +156,5 @@ export const PICTURE_DRAWINGS: PictureDrawing[] = [
   disk(DISK_PICTURE, '#0082ba'),
   disk(DISK_DISABLED_PICTURE, '#9e9e9e'),
   parcel('amazon_blue.png', '#0292d1'),
-  parcel('amazon_grey.png', '#b0b0b0'),
+  parcel('amazon_grey.png', '#757575'),
 ];

@@ -9,27 +9,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { list, logOutOutline, trash } from 'ionicons/icons';
 import { SCREENS } from '../shared/screens';
 import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
 import { BackButton, type MainPageControls } from './back-button';
 import { RootReactions } from './root-reactions';
 import { SideMenu } from './side-menu';
+import { SideMenuComponent } from './side-menu.component';
 
 /** What an Ionic menu element offers. */
 type MenuElement = Pick<HTMLIonMenuElement, 'isOpen' | 'close'>;
@@ -40,57 +27,33 @@ type MenuElement = Pick<HTMLIonMenuElement, 'isOpen' | 'close'>;
  */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNote,
-    IonItemDivider,
-    IonNav,
-  ],
+  imports: [IonApp, IonNav, SideMenuComponent],
   templateUrl: './app.html',
-  styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App implements AfterViewInit {
   private readonly nav = viewChild(IonNav);
-  private readonly menuElement = viewChild(IonMenu, { read: ElementRef<MenuElement> });
 
   protected readonly reactions: RootReactions;
   protected readonly menu: SideMenu;
   readonly backButton: BackButton;
+  /**
+   * Counts the changes of page, one of which follows every sign-in and sign-out, start-up state
+   * and change of the saved lists that the menu makes or shows.
+   */
+  protected readonly pageChanges = signal(0);
+  /** Open only to a signed-in user of a usable app. */
+  protected readonly menuEnabled = computed(() => {
+    this.pageChanges();
+    return this.reactions.menuEnabled();
+  });
 
   private readonly services = inject(APP_SERVICES);
   private readonly layers = inject(ROOT_LAYERS);
   private readonly screens = inject(SCREENS);
-  /**
-   * Counts the moments the menu may have changed: its openings, and the changes of page, one of
-   * which follows every sign-in and sign-out, start-up state and change of the saved lists that
-   * the menu makes or shows.
-   */
-  private readonly menuChanges = signal(0);
-  /** The menu as the view shows it. */
-  protected readonly shownMenu = computed(() => {
-    this.menuChanges();
-    return {
-      enabled: this.reactions.menuEnabled(),
-      savedListCount: this.menu.savedListCount(),
-      savedListsEnabled: this.menu.isEnabled('savedLists'),
-      saveCartEnabled: this.menu.isEnabled('saveCart'),
-      diskPicture: this.menu.diskPicture(),
-    };
-  });
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
-    addIcons({ list, trash, logOutOutline });
     const services = this.services;
     const application = services.applicationManager;
     const ports = {
@@ -118,14 +81,14 @@ export class App implements AfterViewInit {
       cartManager: services.cartManager,
       shoppingListManager: services.shoppingListManager,
       application,
-      closeMenu: () => this.menuElement()?.nativeElement.close() ?? Promise.resolve(),
+      closeMenu: () => this.menuElement()?.close() ?? Promise.resolve(),
       language: () => this.reactions.language(),
     });
     this.backButton = new BackButton({
       overlays: this.layers.overlayLayers,
       menu: {
-        isOpen: () => this.menuElement()?.nativeElement.isOpen() ?? Promise.resolve(false),
-        close: () => this.menuElement()?.nativeElement.close() ?? Promise.resolve(),
+        isOpen: () => this.menuElement()?.isOpen() ?? Promise.resolve(false),
+        close: () => this.menuElement()?.close() ?? Promise.resolve(),
       },
       navigation: services.navigationManager,
       mainPage: () => this.mainPage(),
@@ -150,8 +113,15 @@ export class App implements AfterViewInit {
     this.layers.shell.statusBar.lightContent().catch(() => undefined);
   }
 
-  protected menuMayChange(): void {
-    this.menuChanges.update((count) => count + 1);
+  protected pageChanged(): void {
+    this.pageChanges.update((count) => count + 1);
+  }
+
+  /** The side menu once it is built; none before the first sign-in. */
+  private menuElement(): MenuElement | undefined {
+    return (
+      this.host.nativeElement.querySelector<HTMLIonMenuElement>('ion-menu#side-menu') ?? undefined
+    );
   }
 
   /** The main page when it is the top of the stack. */

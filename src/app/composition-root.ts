@@ -108,6 +108,8 @@ export interface PlatformLayers {
   preferencesConfig?: PreferencesConfig;
   /** The maker's site of the version check; the built-in address when absent. */
   makerSite?: string;
+  /** The phone's language tag, the interface language until a sign-in names a retailer. */
+  phoneLanguage?: () => string | undefined;
 }
 
 /** Builds every service of the app once, over the given layers, as start-up and the screens use them. */
@@ -235,6 +237,7 @@ export function composeServices(layers: PlatformLayers) {
     languageManager,
     httpManager,
     rabbitMQClient,
+    cartMirror: realTimeDBUpdater,
     speechManager,
     settingsDatabase,
     shoppingListDatabase,
@@ -249,6 +252,7 @@ export function composeServices(layers: PlatformLayers) {
     preferencesManager,
     network: layers.network,
     autoUpdater,
+    phoneLanguage: layers.phoneLanguage,
   });
   const loadingPresenter = layers.loading(navigationManager.onPageChange);
   // In the order the app lists its providers; the services a screen brings are made with it.

@@ -195,8 +195,35 @@ describe('the no-internet alert', () => {
     await announce(fixture, NO_CONNECTION);
     fixture.calls.splice(0);
     expect(fixture.alerts.press('RETRY_BUTTON_LABEL')).toBe(true);
+    await settle(3);
     await announce(fixture, NO_CONNECTION);
-    expect(fixture.calls).toEqual(['login', 'splash hidden', RETRY_ALERT]);
+    expect(fixture.calls).toEqual(['root network', 'login', 'splash hidden', RETRY_ALERT]);
+  });
+
+  it('after a given-up authorization, Close leads to the no-network screen and lets the alert go', async () => {
+    const fixture = await started();
+    fixture.loginManager.state = LOGGED_IN;
+    await announce(fixture, NO_CONNECTION);
+    fixture.calls.splice(0);
+    expect(fixture.alerts.press('CLOSE_BUTTON_LABEL')).toBe(true);
+    await settle(3);
+    expect(fixture.calls).toEqual(['root network']);
+    await announce(fixture, NO_CONNECTION);
+    expect(fixture.calls).toEqual(['root network', 'splash hidden', RETRY_ALERT]);
+  });
+
+  it.each([
+    ['no-answer' as const, RETRY_ALERT],
+    [
+      'refused' as const,
+      'alert SERVER_ERROR_POPUP_MESSAGE [CLOSE_BUTTON_LABEL|RETRY_BUTTON_LABEL]',
+    ],
+  ])('names a given-up authorization by its cause: %s', async (failure, alert) => {
+    const fixture = await started();
+    fixture.loginManager.state = LOGGED_IN;
+    fixture.application.authorizationFailure = failure;
+    await announce(fixture, NO_CONNECTION);
+    expect(fixture.calls).toEqual(['splash hidden', alert]);
   });
 });
 

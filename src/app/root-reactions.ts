@@ -38,6 +38,7 @@ export type RootApplication = Pick<
   | 'initDatabase'
   | 'sendInstallationId'
   | 'retryDatabases'
+  | 'authorizationFailure'
 > & { readonly onState: Observable<ApplicationState> };
 
 export interface RootServices {
@@ -140,17 +141,23 @@ export class RootReactions {
     }
   }
 
-  /** Presents the no-internet alert unless one is held; with retry, it also offers a new sign-in. */
+  /**
+   * Presents the no-internet alert unless one is held. With retry (the authorization gave up) it
+   * also offers a new sign-in, says when the server refused rather than the network failed, and
+   * either button leads to the no-network screen, whose retry stays at hand.
+   */
   showNetworkErrorPopup(retry = false): void {
     if (this.netWorkAlert) return;
     const language = this.language();
+    const refused = retry && this.services.application.authorizationFailure === 'refused';
     const buttons: AlertButton[] = [{ text: language.CLOSE_BUTTON_LABEL ?? '' }];
     if (retry) {
+      buttons[0].handler = () => void this.leaveForNetworkScreen();
       buttons.push({ text: language.RETRY_BUTTON_LABEL ?? '', handler: () => this.retrySignIn() });
     }
     const alert = this.services.alerts.open({
-      title: language.NETWORK_ERROR_POPUP_TITLE,
-      message: language.NETWORK_ERROR_POPUP_MESSAGE,
+      title: refused ? language.SERVER_ERROR_POPUP_TITLE : language.NETWORK_ERROR_POPUP_TITLE,
+      message: refused ? language.SERVER_ERROR_POPUP_MESSAGE : language.NETWORK_ERROR_POPUP_MESSAGE,
       buttons,
     });
     this.netWorkAlert = alert;
@@ -196,6 +203,8 @@ export class RootReactions {
 
   /** The version gate, then authorization and the database; a repeated sign-in meanwhile is dropped. */
   private async signedIn(): Promise<void> {
+    // The sign-in may have named a retailer of another language.
+    this.language.set(this.services.languageManager.getLanguageStrings());
     if (this.signingIn) return;
     this.signingIn = true;
     const { application, loginManager, remoteLogger } = this.services;
@@ -293,8 +302,13 @@ export class RootReactions {
 
   /** The alert's retry: a new authorization, whose failure may show a new alert. */
   private retrySignIn(): void {
+    void this.leaveForNetworkScreen().then(() => this.services.application.login());
+  }
+
+  /** The alert of a given-up authorization is let go, so a later failure shows a new one. */
+  private leaveForNetworkScreen(): Promise<void> {
     this.netWorkAlert = undefined;
-    this.services.application.login();
+    return this.setRoot('network');
   }
 
   /** Start-up waits for a database; the texts are the current table's, even before STARTING. */

@@ -49,7 +49,7 @@ function menuOver(managers: Pick<SideMenuServices, 'cartManager' | 'shoppingList
   const alerts = recordedAlerts(calls);
   const menu = new SideMenu({
     ...managers,
-    application: { signOut: () => calls.push('signOut') },
+    application: { signOut: async () => void calls.push('signOut') },
     navigation: {
       push: async (screen) => (calls.push(`push ${nameOf(screen)}`), true),
       setRoot: async (screen, params = {}) => (
@@ -137,6 +137,12 @@ describe('the side menu entries', () => {
       expect(calls).toEqual(expected);
     },
   );
+
+  it('a double tap on an entry, the second while the menu closes, acts once', async () => {
+    const { menu, calls } = fakeMenu({ lists: 1 });
+    await Promise.all([menu.select('savedLists'), menu.select('savedLists')]);
+    expect(calls).toEqual(['menu closed', 'push chooseList']);
+  });
 
   it.each([
     { entry: 'savedLists', lists: 0, cart: 'product' },

@@ -1,4 +1,5 @@
 import type { Screens } from '../shared/screens';
+import { TapGuard } from '../shared/tap-guard';
 import { errorToJson } from '../platform/log-text';
 import type { AlertPresenter } from '../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../platform/ui/loading-presenter';
@@ -54,6 +55,9 @@ export interface SideMenuServices {
 
 /** The side menu's decisions: which entries take taps, and what each does. */
 export class SideMenu {
+  /** A second tap while the menu closes would land on an entry still shown and act again. */
+  private readonly taps = new TapGuard();
+
   constructor(private readonly services: SideMenuServices) {}
 
   savedListCount(): number {
@@ -76,7 +80,11 @@ export class SideMenu {
   }
 
   /** A tap on an entry: a disabled one takes none; an enabled one closes the menu, then acts. */
-  async select(entry: MenuEntry): Promise<void> {
+  select(entry: MenuEntry): Promise<void> {
+    return this.taps.run(() => this.act(entry));
+  }
+
+  private async act(entry: MenuEntry): Promise<void> {
     if (!this.isEnabled(entry)) return;
     await this.services.closeMenu().catch((error: unknown) => {
       console.error('Error closing menu' + errorToJson(error));

@@ -20,6 +20,13 @@ export const BADGE_PICTURES: ReadonlySet<string> = new Set([
   ...CARD_BADGE_VALUES.map(cardBadgePicture),
 ]);
 
+/** The words a badge picture shows, so its text alternative says what the discount offers. */
+export function badgeWords(picture: string): string {
+  if (picture === PRICE_BADGE_PICTURE) return 'PROMO';
+  const value = CARD_BADGE_VALUES.find((candidate) => cardBadgePicture(candidate) === picture);
+  return value === undefined ? '' : `-${value}%`;
+}
+
 /** The discount's badge when the app ships it; a name the server made up shows no picture. */
 export function badgePicture(discount: Discount): string | undefined {
   return BADGE_PICTURES.has(discount.imageUrl) ? discount.imageUrl : undefined;

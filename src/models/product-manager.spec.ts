@@ -23,6 +23,7 @@ function rowOf(fields: Partial<ProductRow> = {}): ProductRow {
     image: 'pao.png',
     last_mod: '2017-10-27 14:03:22.517',
     min_quantity: 2,
+    position: 1,
     start_date: '2017-10-01T00:00:00.000Z',
     end_date: '2017-11-01T00:00:00.000Z',
     discount_type: 'Percentage',

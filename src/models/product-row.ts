@@ -24,6 +24,8 @@ export interface ProductRow {
   /** "YYYY-MM-DD HH:MM:SS.SSS", UTC. */
   last_mod: string | null;
   min_quantity: number | null;
+  /** The row's place in its list, higher nearer the top. */
+  position: number | null;
   start_date: string | null;
   end_date: string | null;
   /** The text of a DiscountType value, although the column is declared INTEGER. */

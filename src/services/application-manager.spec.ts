@@ -114,6 +114,8 @@ interface SetupOptions {
   /** The phone's storage, shared by the runs of one test. */
   device?: DeviceStorage;
   shoppingListDatabase?: ShoppingListDatabase;
+  /** The phone's language tag. */
+  phoneLanguage?: string;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -165,13 +167,22 @@ function setup(options: SetupOptions = {}) {
   const network = new FakeNetwork();
   const updates = new Subject<ProductUpdateEvent>();
   const pushes = new Subject<PushEvent>();
+  const cartMirror = {
+    sent: Promise.resolve(true),
+    whenSent(timeout: number) {
+      calls.push(`mirror.whenSent ${timeout}`);
+      return this.sent;
+    },
+  };
   const services = {
     languageManager: new LanguageManager(),
     httpManager: http,
     rabbitMQClient: {
       create: (...args: unknown[]) => void calls.push('rabbit.create ' + JSON.stringify(args)),
       disconnect: record('rabbit.disconnect'),
+      signOff: record('rabbit.signOff'),
     },
+    cartMirror,
     speechManager: { setStrategy: (local: boolean) => void calls.push(`speech ${local}`) },
     settingsDatabase,
     shoppingListDatabase,
@@ -188,6 +199,7 @@ function setup(options: SetupOptions = {}) {
     preferencesManager: preferences,
     network,
     autoUpdater: { onState: updates.asObservable() },
+    phoneLanguage: () => options.phoneLanguage,
   } satisfies StartUpServices;
   const app = new ApplicationManager(services);
   const states: ApplicationState[] = [];
@@ -204,6 +216,8 @@ function setup(options: SetupOptions = {}) {
     updates,
     pushes,
     device,
+    services,
+    keyed,
   };
 }
 
@@ -216,6 +230,46 @@ async function started(context = setup()): Promise<Setup> {
   await context.app.loadPrefs();
   return context;
 }
+
+describe('ApplicationManager interface language', () => {
+  const texts = (code: string) => {
+    const manager = new LanguageManager();
+    manager.setLanguage(code);
+    return manager.getLanguageStrings();
+  };
+
+  it.each([
+    ['pt-BR', undefined, 'PT'],
+    ['es-ES', undefined, 'ES'],
+    ['fr-FR', undefined, 'EN'],
+    [undefined, undefined, 'EN'],
+    ['es-ES', 'PT', 'PT'],
+  ] as const)(
+    'with the phone in %s and a stored retailer speaking %s, starts in %s',
+    async (phoneLanguage, retailer, expected) => {
+      const device = new DeviceStorage();
+      if (retailer) {
+        const first = await started(setup({ device }));
+        await first.preferences.setRetailer('demo-pt', 'Mercado Demo', retailer, true);
+      }
+      const context = await started(setup({ device, phoneLanguage }));
+      expect(context.app.languageManager.getLanguageStrings()).toEqual(texts(expected));
+    },
+  );
+
+  it("takes the retailer's language for texts and speech as soon as the sign-in names it", async () => {
+    const context = await started(setup({ phoneLanguage: 'en-GB' }));
+    const { languageManager } = context.app;
+    expect(languageManager.getVoiceLanguage()).toBe('en');
+
+    await context.preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
+    context.login.states.next(LoginState.LOGGED_IN);
+
+    expect(languageManager.getLanguageStrings()).toEqual(texts('PT'));
+    expect(languageManager.getVoiceLanguage()).toBe('pt-PT');
+    expect(context.states).not.toContain(READY);
+  });
+});
 
 describe('ApplicationManager start-up', () => {
   it('starts the undo listener once, when it is made', () => {
@@ -343,6 +397,22 @@ describe('ApplicationManager authorization', () => {
     expect(context.states).toEqual([STARTING, LOADING, NO_CONNECTION]);
     expect(output.lines().filter((line) => line === 'Authorization failed.')).toHaveLength(1);
     expect(output.lines()).toContain('HTTP-GET [authorize] failed. Code: 0. Retrying...');
+  });
+
+  it.each<[string, RouteAnswer, string]>([
+    ['no answer', new HttpError('No answer from the server', 0), 'no-answer'],
+    ['a server error', new HttpError('Internal Server Error', 500), 'refused'],
+    ['an answer that is not JSON', { text: '<html>' }, 'refused'],
+    ['an empty answer', { json: null }, 'refused'],
+  ])('names why it gave up after %s', async (_case, answer, failure) => {
+    const context = await started();
+    context.server.answer(AUTHORIZE, answer);
+    fakeTime();
+    context.app.login();
+    expect(context.app.authorizationFailure).toBeUndefined();
+    await elapse();
+    expect(context.states.at(-1)).toBe(NO_CONNECTION);
+    expect(context.app.authorizationFailure).toBe(failure);
   });
 
   it('a gateway that never answers gives NO_CONNECTION within 30 s, the tries a second apart', async () => {
@@ -612,7 +682,7 @@ describe('ApplicationManager authorization', () => {
     answer(authorization());
     await flush();
     expect(context.states).toEqual([STARTING, LOADING]);
-    expect(context.calls).toContain('rabbit.disconnect');
+    expect(context.calls).toContain('rabbit.signOff');
     expect(context.calls.some((call) => call.startsWith('rabbit.create'))).toBe(false);
   });
 
@@ -813,16 +883,55 @@ describe('ApplicationManager connectivity, installation and sign-out', () => {
     expect(later.server.requests).toEqual([]);
   });
 
-  it('signs out by disconnecting the link, then the login manager', () => {
+  it('signs out once the waiting cart changes went out: link first, then the login manager', async () => {
     const context = setup();
-    context.app.signOut();
-    expect(context.calls.slice(1)).toEqual(['rabbit.disconnect', 'login.signOut']);
+    let sent: (all: boolean) => void = () => undefined;
+    context.services.cartMirror.sent = new Promise((resolve) => (sent = resolve));
+    const signOut = context.app.signOut();
+    await flush();
+    expect(context.calls.slice(1)).toEqual(['mirror.whenSent 3000']);
+
+    sent(true);
+    await signOut;
+    expect(context.calls.slice(1)).toEqual([
+      'mirror.whenSent 3000',
+      'rabbit.disconnect',
+      'login.signOut',
+    ]);
   });
 
-  it('a sign-out by the login manager itself disconnects the link', () => {
+  it('signs out after the wait also when changes could not go out, saying they wait', async () => {
+    const context = setup();
+    context.services.cartMirror.sent = Promise.resolve(false);
+    await context.app.signOut();
+    expect(context.calls.slice(-2)).toEqual(['rabbit.disconnect', 'login.signOut']);
+    expect(output.lines('warn')).toContain(
+      'Signing out with cart changes not sent yet: they go at the next sign-in',
+    );
+  });
+
+  it("a sign-out by the login manager itself closes the link and forgets the user's credentials", () => {
     const context = setup();
     context.login.states.next(LoginState.LOGGED_OUT);
-    expect(context.calls.slice(1)).toEqual(['rabbit.disconnect']);
+    expect(context.calls.slice(1)).toEqual(['rabbit.signOff']);
+  });
+
+  it('hands a new user to the cart and the lists when the sign-in is announced', () => {
+    const context = setup();
+    context.login.user = new User(
+      'Bia',
+      'Reis',
+      'Bia',
+      'bia@example.com',
+      'tok',
+      'bia-id',
+      '',
+      'Email',
+    );
+    context.login.states.next(LoginState.LOGGED_IN);
+    expect(context.keyed.cart.user).toBe('bia-id');
+    expect(context.keyed.lists.user).toBe('bia-id');
+    expect(context.states).toEqual([]);
   });
 
   it('reports a push registration id and only logs the other push events', async () => {

@@ -14,7 +14,7 @@ import { DatabaseState } from '../storage/database-state';
 import { PreferencesManager } from '../storage/preferences-manager';
 import type { SettingsDatabase } from '../storage/settings-database';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
-import type { LanguageManager } from '../strings/language-manager';
+import { LanguageManager } from '../strings/language-manager';
 import { ApplicationState } from './application-state';
 import type { AutoUpdater } from './auto-updater';
 import type { CartManager } from './cart-manager';
@@ -29,6 +29,7 @@ import type { PushNotifier } from './push-notifier';
 import { LoginState } from './login-state';
 import { LoginType } from './login-type';
 import type { RabbitMQClient } from './rabbitmq-client';
+import type { RealTimeDBUpdater } from './real-time-db-updater';
 import { AuthorizationSettings, readRemotePreferences } from './remote-preferences';
 import type { ShoppingListManager } from './shopping-list-manager';
 import type { UndoEventListener } from './undo-event-listener';
@@ -46,7 +47,8 @@ export interface StartUpServices {
     | 'saveNotificationId'
     | 'log'
   >;
-  rabbitMQClient: Pick<RabbitMQClient, 'create' | 'disconnect'>;
+  rabbitMQClient: Pick<RabbitMQClient, 'create' | 'disconnect' | 'signOff'>;
+  cartMirror: Pick<RealTimeDBUpdater, 'whenSent'>;
   speechManager: Pick<SpeechManager, 'setStrategy'>;
   settingsDatabase: Pick<SettingsDatabase, 'onstate' | 'onopenfailed' | 'currentState' | 'open'>;
   shoppingListDatabase: Pick<
@@ -78,6 +80,7 @@ export interface StartUpServices {
     | 'loadSettings'
     | 'getServer'
     | 'getRetailer'
+    | 'hasDefaultRetailer'
     | 'isFirstInstallation'
     | 'getInstallationId'
     | 'getPref'
@@ -86,7 +89,21 @@ export interface StartUpServices {
   >;
   network: NetworkInformation;
   autoUpdater: Pick<AutoUpdater, 'onState'>;
+  /** The phone's language tag, such as "pt-PT"; none when it is not known. */
+  phoneLanguage?: () => string | undefined;
 }
+
+/** The interface language of a phone's language tag, when it is one of the app's. */
+function languageOfPhone(tag: string | undefined): string | undefined {
+  const code = tag?.split('-')[0].toUpperCase();
+  return code && LanguageManager.knows(code) ? code : undefined;
+}
+
+/**
+ * Why an authorization gave up: no answer came in any try ("no-answer"), or the server answered
+ * and refused or could not be read ("refused").
+ */
+export type AuthorizationFailure = 'no-answer' | 'refused';
 
 /** The failure code of an authorization request: its status, 0 when no answer came. */
 function statusOf(error: unknown): number {
@@ -118,6 +135,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   authorizationTimeout = 9000;
   /** Milliseconds between a failed authorization attempt and the next; three fit in 30 s. */
   authorizationRetryDelay = 1000;
+  /** Milliseconds a sign-out waits for the broker to confirm the cart changes still waiting. */
+  signOutWait = 3000;
 
   /** Authorization attempts of the current login. */
   authorizationTries = 0;
@@ -129,6 +148,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   firstUsage = false;
   /** The last network state announced. */
   networkState: ApplicationState.NETWORK_OK | ApplicationState.NETWORK_ERROR | undefined;
+  /** Why the authorization of the current login gave up; none while it runs or once it passed. */
+  authorizationFailure?: AuthorizationFailure;
 
   readonly languageManager: S['languageManager'];
   readonly loginManager: S['loginManager'];
@@ -147,6 +168,8 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private authorization = 0;
   /** Set when the last authorization used up its tries, so a returning network tries again. */
   private authorizationGaveUp = false;
+  /** Set once a try of the current login got an answer from the server. */
+  private serverAnswered = false;
   private settingsWatched = false;
   private shoppingWatched = false;
   /** The one removal of old drafts of this run, which the first cart load waits for. */
@@ -183,9 +206,15 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     services.network.onDisconnect.subscribe(() =>
       this.announceNetwork(ApplicationState.NETWORK_ERROR),
     );
-    // However the user got signed out, the link and a running authorization go with it.
+    // However the user got signed out, the link and a running authorization go with it. A new
+    // user's cart and lists take over at the sign-in, before anything of theirs is shown or written.
     services.loginManager.onState.subscribe((state) => {
       if (state === LoginState.LOGGED_OUT) this.signedOut();
+      // The sign-in has named the retailer: its language holds from the first screen after it.
+      if (state === LoginState.LOGGED_IN) {
+        this.applyLanguage();
+        this.handOverUser();
+      }
     });
   }
 
@@ -208,7 +237,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     await this.loadSettings();
     const preferences = this.preferencesManager;
     this.services.httpManager.setGateway(preferences.getServer()?.server ?? '');
-    this.languageManager.setLanguage(preferences.getRetailer()?.language);
+    this.applyLanguage();
     this.handOverRetailer();
     const installation = await preferences.isFirstInstallation();
     if (installation.first) {
@@ -232,14 +261,10 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     this.announce(ApplicationState.LOADING);
     this.authorizationTries = 0;
     this.authorizationGaveUp = false;
+    this.authorizationFailure = undefined;
+    this.serverAnswered = false;
     this.authorization += 1;
-    // The cart about to be loaded is keyed by the retailer this sign-in named.
-    this.handOverRetailer();
-    const user = this.loginManager.getUser();
-    if (user) {
-      this.shoppingListManager.setUser(user);
-      this.cartManager.setUser(user);
-    }
+    this.handOverUser();
     this.authenticate();
   }
 
@@ -303,7 +328,14 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
       );
   }
 
-  signOut(): void {
+  /**
+   * Lets the cart changes still waiting go out first, waiting a little at most; those that could
+   * not go stay queued under the user's name for their next sign-in.
+   */
+  async signOut(): Promise<void> {
+    if (!(await this.services.cartMirror.whenSent(this.signOutWait))) {
+      console.warn('Signing out with cart changes not sent yet: they go at the next sign-in');
+    }
     this.services.rabbitMQClient.disconnect();
     this.loginManager.signOut();
   }
@@ -362,6 +394,24 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
   }
 
+  /** The retailer's language, for texts and speech; before any sign-in, the phone's if the app has it. */
+  private applyLanguage(): void {
+    const preferences = this.preferencesManager;
+    const phone = preferences.hasDefaultRetailer()
+      ? languageOfPhone(this.services.phoneLanguage?.())
+      : undefined;
+    this.languageManager.setLanguage(phone ?? preferences.getRetailer()?.language);
+  }
+
+  /** The cart and lists about to be loaded are keyed by the signed-in user and their retailer. */
+  private handOverUser(): void {
+    this.handOverRetailer();
+    const user = this.loginManager.getUser();
+    if (!user) return;
+    this.shoppingListManager.setUser(user);
+    this.cartManager.setUser(user);
+  }
+
   private handOverRetailer(): void {
     const label = this.preferencesManager.getRetailer()?.label ?? '';
     this.shoppingListManager.setRetailer(label);
@@ -385,7 +435,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     const timer = this.timers.setTimeout(() => {
       if (!end()) return;
       console.error('HTTP-GET [authorize] timed out after ' + this.authorizationTimeout + ' ms');
-      this.handleAuthorizationFail('HTTP-GET [authorize] failed. Code: 0. Retrying...');
+      this.handleAuthorizationFail('HTTP-GET [authorize] failed. Code: 0. Retrying...', false);
     }, this.authorizationTimeout);
     const user = this.loginManager.getUser();
     this.services.httpManager
@@ -405,6 +455,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
           if (end()) {
             this.handleAuthorizationFail(
               'HTTP-GET [authorize] failed. Code: ' + statusOf(error) + '. Retrying...',
+              statusOf(error) > 0,
             );
           }
         },
@@ -437,12 +488,17 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
     }
   }
 
-  /** After the last try NO_CONNECTION at once; otherwise the next try after a short wait. */
-  private handleAuthorizationFail(line: string): void {
+  /**
+   * After the last try NO_CONNECTION at once; otherwise the next try after a short wait.
+   * `answered` is false when the server gave no answer at all.
+   */
+  private handleAuthorizationFail(line: string, answered = true): void {
     console.error(line);
+    if (answered) this.serverAnswered = true;
     if (this.authorizationTries >= HttpManager.MAX_TRIES) {
       console.error('Authorization failed.');
       this.authorizationGaveUp = true;
+      this.authorizationFailure = this.serverAnswered ? 'refused' : 'no-answer';
       this.announce(ApplicationState.NO_CONNECTION);
       return;
     }
@@ -583,7 +639,7 @@ export class ApplicationManager<S extends StartUpServices = StartUpServices> {
   private signedOut(): void {
     this.authorization += 1;
     this.authorizationGaveUp = false;
-    this.services.rabbitMQClient.disconnect();
+    this.services.rabbitMQClient.signOff();
   }
 
   private isAndroid(): boolean {

@@ -109,4 +109,6 @@ export interface RealTimeMessage {
   product?: ProductSummary | PlaceholderSummary;
   /** "insert_all" only: one entry per cart entry, in the cart's order. */
   products?: (ProductSummary | PlaceholderSummary)[];
+  /** "insert" and "update": the entry's index in the cart after the change, 0 the top. */
+  position?: number;
 }

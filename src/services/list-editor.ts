@@ -1,6 +1,7 @@
 import type { ProductLine } from '../models/product-line';
 import type { ShoppingList } from '../models/shopping-list';
 import type { ShoppingListItem } from '../models/shopping-list-item';
+import type { RowPlace } from '../storage/row-place';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 import { addOutcome } from './list-entries';
 import type { ListGuard } from './list-guard';
@@ -12,8 +13,8 @@ import type { RemoteLogger } from './remote-logger';
 export interface ChangeFollowUp {
   /** Asked for together with the write; it follows only a write that took. */
   afterWrite(write: Promise<boolean>, message: MirrorChange): void;
-  /** A new placeholder, followed at once while its row is being written. */
-  placeholderAdded(transcript: string): void;
+  /** A new placeholder at its index, followed at once while its row is being written. */
+  placeholderAdded(transcript: string, position: number): void;
 }
 
 /** The cart's: each message takes its place in the mirror's order when the change is made. */
@@ -22,7 +23,7 @@ export function mirrorFollowUp(
 ): ChangeFollowUp {
   return {
     afterWrite: (write, message) => mirror.afterWrite(write, message),
-    placeholderAdded: (transcript) => mirror.insertPlaceholder(transcript),
+    placeholderAdded: (transcript, position) => mirror.insertPlaceholder(transcript, position),
   };
 }
 
@@ -208,8 +209,8 @@ export class ListEditor {
         if (!incrementByOne) entry.addQuantity(line.quantity);
         else if (held && reachesMinimum(held.quantity, line.product.minQuantity))
           entry.addQuantity(1);
-        const written = this.writeQuantity(list, entry);
         list.moveItemToTop(entry);
+        const written = this.writeQuantity(list, entry, true);
         if (held) logger.updateProduct(line.transcript, held);
         announce(true);
         return { added: false, written };
@@ -217,15 +218,18 @@ export class ListEditor {
     }
   }
 
+  /** The row goes where the line's entry stands in the list, and the mirror is told that place. */
   private save(list: ShoppingList, line: ProductLine, mirror: boolean): Promise<boolean> {
-    const saved = this.parts.writes.saveProduct(list.id, line);
-    if (mirror) this.parts.followUp.afterWrite(saved, (m) => m.insertProduct(line));
+    const index = indexOfLine(list, line);
+    const saved = this.parts.writes.saveProduct(list.id, line, placeOf(list, index));
+    if (mirror) this.parts.followUp.afterWrite(saved, (m) => m.insertProduct(line, index));
     return saved;
   }
 
   private fill(list: ShoppingList, line: ProductLine, mirror: boolean): Promise<boolean> {
+    const index = indexOfLine(list, line);
     const filled = this.parts.writes.updateProductPlaceholder(list.id, line);
-    if (mirror) this.parts.followUp.afterWrite(filled, (m) => m.updateProduct(line));
+    if (mirror) this.parts.followUp.afterWrite(filled, (m) => m.updateProduct(line, index));
     return filled;
   }
 
@@ -235,17 +239,26 @@ export class ListEditor {
     newLine: ProductLine,
     mirror: boolean,
   ): Promise<boolean> {
+    const index = indexOfLine(list, newLine, oldLine);
     const changed = this.parts.writes.changeProduct(list.id, oldLine, newLine);
-    if (mirror) this.parts.followUp.afterWrite(changed, (m) => m.updateProduct(newLine));
+    if (mirror) this.parts.followUp.afterWrite(changed, (m) => m.updateProduct(newLine, index));
     return changed;
   }
 
-  /** An entry without a product has no quantity to write, which counts as written. */
-  private writeQuantity(list: ShoppingList, entry: ShoppingListItem): Promise<boolean> {
+  /**
+   * The row stays where it stands, unless the entry has just moved on top. An entry without a
+   * product has no quantity to write, which counts as written.
+   */
+  private writeQuantity(
+    list: ShoppingList,
+    entry: ShoppingListItem,
+    toTop = false,
+  ): Promise<boolean> {
     const line = entry.product;
     if (!line) return Promise.resolve(true);
-    const updated = this.parts.writes.updateProductQuantity(list.id, line);
-    this.parts.followUp.afterWrite(updated, (m) => m.updateProduct(line));
+    const index = indexOfLine(list, line);
+    const updated = this.parts.writes.updateProductQuantity(list.id, line, toTop);
+    this.parts.followUp.afterWrite(updated, (m) => m.updateProduct(line, index));
     return updated;
   }
 
@@ -280,8 +293,13 @@ export class ListEditor {
     position: number,
   ): Promise<boolean> {
     if (!list.addPlaceholder(transcript, request, position)) return Promise.resolve(true);
-    const written = this.parts.placeholders.createTranscriptPlaceholder(transcript, list.id);
-    this.parts.followUp.placeholderAdded(transcript);
+    const index = list.shoppingListItems.findIndex((item) => item.transcript === transcript);
+    const written = this.parts.placeholders.createTranscriptPlaceholder(
+      transcript,
+      list.id,
+      placeOf(list, index),
+    );
+    this.parts.followUp.placeholderAdded(transcript, index);
     this.parts.announce(true);
     return written;
   }
@@ -301,6 +319,31 @@ export class ListEditor {
     this.save(list, line, true);
     this.parts.announce(true);
   }
+}
+
+/** Where the entry at the index stands among the rows: on top, else just above the entry below. */
+function placeOf(list: ShoppingList, index: number | undefined): RowPlace {
+  if (index === undefined || index <= 0) return 'top';
+  const below = list.shoppingListItems[index + 1];
+  return below ? { above: below } : 'bottom';
+}
+
+/**
+ * The index of the entry a write is about: the one holding one of the lines, else one with an
+ * equal product, else the placeholder of the first line's phrase; undefined when none.
+ */
+function indexOfLine(list: ShoppingList, ...lines: ProductLine[]): number | undefined {
+  const items = list.shoppingListItems;
+  const tests: ((item: ShoppingListItem) => boolean)[] = [
+    (item) => lines.some((line) => item.product === line),
+    (item) => lines.some((line) => item.product && line.product.compare(item.product.product)),
+    (item) => !item.product && item.transcript === lines[0].transcript,
+  ];
+  for (const test of tests) {
+    const index = items.findIndex(test);
+    if (index >= 0) return index;
+  }
+  return undefined;
 }
 
 /** Whether a quantity has reached the product's minimum; without a minimum (NaN) it always has. */

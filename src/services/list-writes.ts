@@ -3,6 +3,7 @@ import type { ShoppingListItem } from '../models/shopping-list-item';
 import { errorToJson } from '../platform/log-text';
 import type { SqlResult } from '../platform/sqlite/sqlite-service';
 import type { FailureRecord } from '../storage/failure-record';
+import type { RowPlace } from '../storage/row-place';
 import type { ShoppingListDatabase } from '../storage/shopping-list-database';
 
 /** The product-row writes of the shopping database. */
@@ -28,9 +29,9 @@ export class ListWrites {
     private readonly savedTo: string,
   ) {}
 
-  saveProduct(listId: number, line: ProductLine): Promise<boolean> {
+  saveProduct(listId: number, line: ProductLine, place?: RowPlace): Promise<boolean> {
     return settle(
-      this.database.saveProduct(listId, line),
+      this.database.saveProduct(listId, line, place),
       'Product: ' + line.product.name + ' saved to ' + this.savedTo,
       errorToJson,
     );
@@ -52,10 +53,10 @@ export class ListWrites {
     );
   }
 
-  updateProductQuantity(listId: number, line: ProductLine): Promise<boolean> {
+  updateProductQuantity(listId: number, line: ProductLine, toTop?: boolean): Promise<boolean> {
     const name = line.product.name;
     return settle(
-      changedRow(this.database.updateProductQuantity(listId, line)),
+      changedRow(this.database.updateProductQuantity(listId, line, toTop)),
       name + ' was updated with quantity: ' + line.quantity,
       (failure) => name + ' failed to be updated with quantity: ' + errorToJson(failure),
     );

@@ -16,6 +16,7 @@ import { SettingsDatabase } from '../storage/settings-database';
 import { HttpManager } from './http-manager';
 import { LoginWithAmazon } from './login-with-amazon';
 import { EmailLoginError, LoginManager } from './login-manager';
+import { SIGN_IN_TIMEOUT_MS, SignInTimedOut } from './sign-in-timeout';
 import { LoginState } from './login-state';
 import { flush, GATEWAY, memoryPreferences, ScriptedServer } from './testing/sign-in-fixtures';
 
@@ -423,6 +424,39 @@ describe('LoginManager interactive sign-in', () => {
     await expect(login.manager.loginWithAmazon()).rejects.toThrow(failure);
     expect(login.states).toEqual([]);
     expect(login.manager.getState()).toBe(LOGGED_OUT);
+  });
+
+  it('Amazon: a sign-in without an answer fails as timed out after 30 s, a late login unused', async () => {
+    const login = await setup();
+    login.server.answer('POST api/account/create', {
+      json: { success: true, result: SERVER_ACCOUNT },
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const failed = expect(login.manager.loginWithAmazon()).rejects.toBeInstanceOf(SignInTimedOut);
+      await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+    }
+    login.simulator.amazonAnswers({ type: 'login', ...AMAZON_ACCOUNT });
+    await flush();
+    expect(login.server.calls()).toEqual([]);
+    expect(login.states).toEqual([]);
+  });
+
+  it('Google: a sign-in without an answer ends as timed out after 30 s', async () => {
+    const login = await setup();
+    vi.spyOn(login.google, 'login').mockReturnValue(new Promise(() => undefined));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const outcome = login.manager.signInWithGoogle();
+      await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe('timed-out');
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(login.states).toEqual([]);
   });
 
   it('Amazon: a login after a cancelled sign-in is not taken for it', async () => {

@@ -11,6 +11,7 @@ import type { FacebookLoginStatus, FacebookSignInPort } from '../platform/sign-i
 import type { GoogleSignInOptions, GoogleSignInPort } from '../platform/sign-in/google-sign-in';
 import { SignInCancelled } from '../platform/sign-in/sign-in-cancelled';
 import type { TwitterSignInPort } from '../platform/sign-in/twitter-sign-in';
+import { systemTimeouts, type TimeoutTimers } from '../platform/timeout-timers';
 import { RetailerLanguage } from '../storage/app-settings';
 import { parseBooleanSetting } from '../storage/boolean-setting';
 import { PreferencesManager } from '../storage/preferences-manager';
@@ -19,6 +20,7 @@ import { answerRecord, resultOf, succeeded } from './http-answer';
 import { HttpManager } from './http-manager';
 import { LoginWithAmazon } from './login-with-amazon';
 import { LoginState } from './login-state';
+import { SignInTimedOut, withinSignInTime } from './sign-in-timeout';
 import { LoginType } from './login-type';
 
 /** What sign-in needs of the HTTP client. */
@@ -60,10 +62,11 @@ export class EmailLoginError extends Error {
 }
 
 /** How an interactive Google sign-in ended, its server account included. */
-export type GoogleSignInOutcome = 'signed-in' | 'cancelled' | 'failed';
+export type GoogleSignInOutcome = 'signed-in' | 'cancelled' | 'failed' | 'timed-out';
 
-/** The provider's answer to an interactive Google sign-in, or whether the user cancelled it. */
-type GoogleAnswer = { answer: GoogleSignIn } | { answer?: undefined; cancelled: boolean };
+/** The provider's answer to an interactive Google sign-in, or how it ended without one. */
+type GoogleAnswer =
+  { answer: GoogleSignIn } | { answer?: undefined; ended: 'cancelled' | 'failed' | 'timed-out' };
 
 /** The account's language as a retailer language; one the app has no texts for is English. */
 function retailerLanguage(language: string | null | undefined): RetailerLanguage {
@@ -109,6 +112,7 @@ export class LoginManager {
     private readonly preferences: LoginPreferences,
     private readonly amazon: LoginAmazon,
     private readonly providers: SignInProviders,
+    private readonly timers: TimeoutTimers = systemTimeouts,
   ) {}
 
   getUser(): User | undefined {
@@ -162,13 +166,17 @@ export class LoginManager {
    */
   async signInWithGoogle(): Promise<GoogleSignInOutcome> {
     const provider = await this.interactiveGoogle();
-    if (!provider.answer) return provider.cancelled ? 'cancelled' : 'failed';
+    if (!provider.answer) return provider.ended;
     return (await this.processGoogleUser(provider.answer)) ? 'signed-in' : 'failed';
   }
 
-  /** Fails when the sign-in is cancelled or fails, or when the server makes no account. */
+  /**
+   * Fails when the sign-in is cancelled, fails or gets no answer (a `SignInTimedOut`), or when
+   * the server makes no account.
+   */
   async loginWithAmazon(): Promise<void> {
     const signIn = await this.amazon.nextSignIn();
+    if (signIn.type === 'timeout') throw new SignInTimedOut();
     if (signIn.type !== 'login') throw new Error('Amazon sign-in ended by ' + signIn.type);
     const { user_id, name, email } = signIn.account;
     const account = await this.createAccount({
@@ -398,10 +406,11 @@ export class LoginManager {
 
   private async interactiveGoogle(): Promise<GoogleAnswer> {
     try {
-      return { answer: await this.providers.google.login({}) };
+      return { answer: await withinSignInTime(this.providers.google.login({}), this.timers) };
     } catch (error) {
       console.error('Error logging in with google: ' + errorToJson(error));
-      return { cancelled: error instanceof SignInCancelled };
+      if (error instanceof SignInTimedOut) return { ended: 'timed-out' };
+      return { ended: error instanceof SignInCancelled ? 'cancelled' : 'failed' };
     }
   }
 

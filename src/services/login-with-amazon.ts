@@ -1,5 +1,7 @@
-import { map, Observable, race, Subject, take } from 'rxjs';
+import { map, Observable, race, Subject, Subscription, take } from 'rxjs';
 import { AmazonConnect, AmazonEvent } from '../platform/native/amazon-connect';
+import { systemTimeouts, type TimeoutTimers } from '../platform/timeout-timers';
+import { SignInTimedOut, withinSignInTime } from './sign-in-timeout';
 
 /** What the service needs of the Amazon sign-in bridge. */
 export type AmazonPlugin = Pick<
@@ -7,9 +9,12 @@ export type AmazonPlugin = Pick<
   'onlogin' | 'oncancel' | 'onerror' | 'onlogout' | 'login' | 'logout'
 >;
 
-/** How one Amazon sign-in ended. */
+/** How one Amazon sign-in ended; "timeout" when the plugin gave no answer in time. */
 export type AmazonSignIn =
-  { type: 'login'; account: AmazonEvent } | { type: 'cancel' } | { type: 'error'; error: unknown };
+  | { type: 'login'; account: AmazonEvent }
+  | { type: 'cancel' }
+  | { type: 'error'; error: unknown }
+  | { type: 'timeout' };
 
 /** The Amazon sign-in as event streams; every sign-in runs on a plugin object of its own. */
 export class LoginWithAmazon {
@@ -27,7 +32,10 @@ export class LoginWithAmazon {
   /** The plugin object of the last sign-in of this run. */
   private plugin?: AmazonPlugin;
 
-  constructor(private readonly createPlugin: () => AmazonPlugin) {}
+  constructor(
+    private readonly createPlugin: () => AmazonPlugin,
+    private readonly timers: TimeoutTimers = systemTimeouts,
+  ) {}
 
   login(): void {
     const plugin = this.createPlugin();
@@ -47,23 +55,30 @@ export class LoginWithAmazon {
   }
 
   /**
-   * Starts a sign-in and settles with the first login, cancel or error that follows; the wait
-   * ends there, so a later sign-in is never taken for this one.
+   * Starts a sign-in and settles with the first login, cancel or error that follows, or with a
+   * time-out; the wait ends there, so a later sign-in is never taken for this one.
    */
   nextSignIn(): Promise<AmazonSignIn> {
-    return new Promise((resolve) => {
+    let waiting: Subscription | undefined;
+    const answered = new Promise<AmazonSignIn>((resolve) => {
       const outcome = race(
         this.OnLogin.pipe(map((account): AmazonSignIn => ({ type: 'login', account }))),
         this.OnCancel.pipe(map((): AmazonSignIn => ({ type: 'cancel' }))),
         this.OnError.pipe(map((error): AmazonSignIn => ({ type: 'error', error }))),
       );
-      const waiting = outcome.pipe(take(1)).subscribe(resolve);
+      waiting = outcome.pipe(take(1)).subscribe(resolve);
       try {
         this.login();
       } catch (error) {
-        waiting.unsubscribe();
         resolve({ type: 'error', error });
       }
     });
+    return withinSignInTime(answered, this.timers)
+      .catch((error: unknown): AmazonSignIn => {
+        if (!(error instanceof SignInTimedOut)) throw error;
+        console.error('Amazon sign-in: ' + error.message);
+        return { type: 'timeout' };
+      })
+      .finally(() => waiting?.unsubscribe());
   }
 }

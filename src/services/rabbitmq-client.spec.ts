@@ -179,6 +179,22 @@ describe('RabbitMQClient connecting', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(server.sockets).toHaveLength(0);
   });
+
+  it("forgets the signed-out user's credentials: nothing connects until the next create", async () => {
+    const { server, client, create } = await connected();
+    client.signOff();
+    await settle();
+    const opened = server.sockets.length;
+    client.connect();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(server.sockets).toHaveLength(opened);
+    expect(client.sendEAN({ request: 'r', ean: '560' })).toBe(false);
+
+    create('queue-bia');
+    client.connect();
+    await settle();
+    expect(server.sockets).toHaveLength(opened + 1);
+  });
 });
 
 describe('RabbitMQClient reconnecting', () => {

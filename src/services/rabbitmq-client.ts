@@ -156,6 +156,15 @@ export class RabbitMQClient {
     });
   }
 
+  /**
+   * Closes the link and forgets the credentials of the user who signed out, so nothing connects
+   * or goes out under their token before the next user's authorization creates the link again.
+   */
+  signOff(): void {
+    this.disconnect();
+    this.config = emptyLinkConfig();
+  }
+
   isConnected(): boolean {
     return this.connected;
   }

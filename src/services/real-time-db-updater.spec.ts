@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { settle } from '../../test/support/settle';
 
 import { Product } from '../models/product';
@@ -62,6 +62,24 @@ describe('RealTimeDBUpdater messages', () => {
       (m: RealTimeDBUpdater) => m.updateProduct(milk),
       'update',
       ['type', 'retailer', 'product'],
+    ],
+    [
+      'insertProduct at an index',
+      (m: RealTimeDBUpdater) => m.insertProduct(milk, 2),
+      'insert',
+      ['type', 'retailer', 'product', 'position'],
+    ],
+    [
+      'updateProduct at an index',
+      (m: RealTimeDBUpdater) => m.updateProduct(milk, 0),
+      'update',
+      ['type', 'retailer', 'product', 'position'],
+    ],
+    [
+      'insertPlaceholder at an index',
+      (m: RealTimeDBUpdater) => m.insertPlaceholder('pão', 1),
+      'insert',
+      ['type', 'product', 'retailer', 'position'],
     ],
     [
       'deleteProduct',
@@ -203,7 +221,7 @@ describe('RealTimeDBUpdater queue', () => {
     expect(link.sent).toEqual([]);
   });
 
-  it("drops what waited for the former user, and sends the new one's only on a link created after", () => {
+  it("keeps what waited for the former user for their next sign-in, each user's under their own link only", () => {
     const { link, mirror } = setup();
     mirror.setUser('ana');
     mirror.insertPlaceholder('ana-1');
@@ -218,7 +236,42 @@ describe('RealTimeDBUpdater queue', () => {
     link.down();
     link.created += 1;
     link.up();
+    const bruno = link.created;
     expect(link.sent.map((m) => m.product)).toEqual([{ transcript: 'bruno-1' }]);
+
+    mirror.setUser('ana');
+    link.up();
+    expect(link.sent).toHaveLength(1);
+    link.down();
+    link.created += 1;
+    link.up();
+    expect(link.sent.map((m) => m.product)).toEqual([
+      { transcript: 'bruno-1' },
+      { transcript: 'ana-1' },
+      { transcript: 'ana-2' },
+    ]);
+    expect(link.sentUnder).toEqual([bruno, bruno + 1, bruno + 1]);
+  });
+
+  it('says when every waiting change is confirmed, or that they still wait after the time given', async () => {
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    const { link, mirror } = setup();
+    await expect(mirror.whenSent(3000)).resolves.toBe(true);
+
+    link.confirmsAtOnce = false;
+    link.up();
+    mirror.insertPlaceholder('milk');
+    const confirmed = mirror.whenSent(3000);
+    link.confirm();
+    await expect(confirmed).resolves.toBe(true);
+
+    link.down();
+    mirror.insertPlaceholder('eggs');
+    const lost = mirror.whenSent(3000);
+    vi.advanceTimersByTime(3000);
+    await expect(lost).resolves.toBe(false);
+    expect(mirror.messageQueue).toHaveLength(1);
   });
 
   it('keeps the queue when the same user is named again', () => {

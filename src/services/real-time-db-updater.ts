@@ -1,4 +1,5 @@
 import { errorToJson } from '../platform/log-text';
+import { systemTimeouts, type TimeoutTimers } from '../platform/timeout-timers';
 import { ProductLine } from '../models/product-line';
 import { ShoppingListItem } from '../models/shopping-list-item';
 import { PreferencesManager } from '../storage/preferences-manager';
@@ -55,6 +56,10 @@ export class RealTimeDBUpdater {
 
   /** Whose changes the queue holds; undefined until the cart manager names a user. */
   private user?: string;
+  /** The unsent changes of users who signed out, kept for their next sign-in on this phone. */
+  private readonly kept = new Map<string, QueuedMessage[]>();
+  /** Waits for the queue to empty, each told whether it did. */
+  private emptied: ((sent: boolean) => void)[] = [];
   /** The link's creations when that user came: only a later one is theirs. */
   private creationsBeforeUser = 0;
   /** Counts the connections the mirror saw, to tell the unconfirmed of a former one. */
@@ -66,6 +71,7 @@ export class RealTimeDBUpdater {
   constructor(
     private readonly link: MirrorLink,
     private readonly preferences: MirrorPreferences,
+    private readonly timers: TimeoutTimers = systemTimeouts,
   ) {
     this.link.onState.subscribe((state) => {
       if (state === RabbitState.CONNECTED) this.connected();
@@ -73,17 +79,44 @@ export class RealTimeDBUpdater {
   }
 
   /**
-   * The user whose cart is mirrored from now on. What waits for a former user is dropped, and
-   * nothing goes out before the link is created again, so no change is sent under another user's
-   * token. Called before that user's authorization creates the link.
+   * The user whose cart is mirrored from now on. What waits for the former user is kept under
+   * their name, and what was kept for this one comes back, to go out again. Nothing goes out
+   * before the link is created again, so no change is sent under another user's token. Called
+   * before that user's authorization creates the link.
    */
   setUser(userId: string): void {
     if (userId === this.user) return;
-    const dropped = this.messageQueue.filter((place) => place.message).length;
-    if (dropped > 0) console.log(`Cart mirror: ${dropped} changes of the former user dropped`);
+    if (this.user !== undefined && this.messageQueue.length > 0) {
+      console.log(`Cart mirror: ${this.messageQueue.length} changes kept for the former user`);
+      this.kept.set(this.user, this.messageQueue);
+    }
     this.user = userId;
     this.creationsBeforeUser = this.link.creations();
-    this.messageQueue = [];
+    this.messageQueue = this.kept.get(userId) ?? [];
+    this.kept.delete(userId);
+    // Whether a former connection took them is unknown; the load that follows resets the copy.
+    for (const place of this.messageQueue) place.sentOn = undefined;
+    // The former user's changes were kept, not sent.
+    this.settleWaits(false);
+  }
+
+  /**
+   * Settles true once every waiting change has been confirmed by the broker, false when that
+   * has not happened within the time given; the changes stay queued either way.
+   */
+  whenSent(timeout: number): Promise<boolean> {
+    if (this.messageQueue.length === 0) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const done = (sent: boolean) => {
+        this.timers.clearTimeout(timer);
+        resolve(sent);
+      };
+      const timer = this.timers.setTimeout(() => {
+        this.emptied = this.emptied.filter((waiter) => waiter !== done);
+        resolve(false);
+      }, timeout);
+      this.emptied.push(done);
+    });
   }
 
   /** Where the whole cart is read when the server's copy must be brought up to date. */
@@ -106,12 +139,18 @@ export class RealTimeDBUpdater {
       });
   }
 
-  insertProduct(line: ProductLine): void {
-    this.send({ type: 'insert', retailer: this.retailer(), product: line.getSummary() });
+  /** At its index in the cart when given (0 the top). */
+  insertProduct(line: ProductLine, position?: number): void {
+    this.send(
+      placed({ type: 'insert', retailer: this.retailer(), product: line.getSummary() }, position),
+    );
   }
 
-  updateProduct(line: ProductLine): void {
-    this.send({ type: 'update', retailer: this.retailer(), product: line.getSummary() });
+  /** The entry's index in the cart after the change, when given. */
+  updateProduct(line: ProductLine, position?: number): void {
+    this.send(
+      placed({ type: 'update', retailer: this.retailer(), product: line.getSummary() }, position),
+    );
   }
 
   deleteProduct(line: ProductLine): void {
@@ -122,8 +161,10 @@ export class RealTimeDBUpdater {
     this.send({ type: 'delete_all', retailer: this.retailer() });
   }
 
-  insertPlaceholder(transcript: string): void {
-    this.send({ type: 'insert', product: { transcript }, retailer: this.retailer() });
+  insertPlaceholder(transcript: string, position?: number): void {
+    this.send(
+      placed({ type: 'insert', product: { transcript }, retailer: this.retailer() }, position),
+    );
   }
 
   deletePlaceholder(transcript: string): void {
@@ -219,18 +260,36 @@ export class RealTimeDBUpdater {
     }
   }
 
+  /** Whether the place is still queued, for this user or kept for another. */
   private holds(place: QueuedMessage): boolean {
-    return this.messageQueue.includes(place);
+    return this.queueOf(place) !== undefined;
   }
 
   private release(place: QueuedMessage): void {
-    const index = this.messageQueue.indexOf(place);
-    if (index >= 0) this.messageQueue.splice(index, 1);
+    const queue = this.queueOf(place);
+    if (queue) queue.splice(queue.indexOf(place), 1);
+    if (this.messageQueue.length === 0) this.settleWaits(true);
+  }
+
+  private queueOf(place: QueuedMessage): QueuedMessage[] | undefined {
+    if (this.messageQueue.includes(place)) return this.messageQueue;
+    return [...this.kept.values()].find((queue) => queue.includes(place));
+  }
+
+  private settleWaits(sent: boolean): void {
+    const waiting = this.emptied;
+    this.emptied = [];
+    for (const done of waiting) done(sent);
   }
 
   private retailer(): string {
     return this.preferences.getRetailer()?.code ?? '';
   }
+}
+
+/** The message with the entry's index in the cart, so the server's copy keeps the cart's order. */
+function placed(message: RealTimeMessage, position: number | undefined): RealTimeMessage {
+  return position === undefined ? message : { ...message, position };
 }
 
 function placeholder(entry: ShoppingListItem): PlaceholderSummary {

@@ -132,19 +132,33 @@ describe('ToastService simple toasts', () => {
     expect(states).toEqual([ToastState.OPEN, ToastState.CLOSE]);
   });
 
-  it('drops a toast asked for while another is open, but takes its keep-open flag', async () => {
+  it('drops a toast asked for while another is open, and its keep-open flag with it', async () => {
     const { service, toasts, changePage } = setUp();
     service.showSimple('first', true);
     service.showSimple('second');
     service.showAction('Product deleted', 'Cancel');
 
     expect(toasts.map((toast) => toast.request.message)).toEqual(['first']);
-    expect(service.keepOpen).toBe(false);
+    expect(service.keepOpen).toBe(true);
     await changePage();
-    expect(service.getState()).toBe(ToastState.CLOSE);
+    expect(service.getState()).toBe(ToastState.OPEN);
 
+    await vi.advanceTimersByTimeAsync(4000);
     service.showSimple('third');
     expect(toasts.map((toast) => toast.request.message)).toEqual(['first', 'third']);
+  });
+
+  it('closes an undo toast on a screen change although a keep-open toast was declined', async () => {
+    const { service, toasts, changePage } = setUp();
+    service.addItem(deleted('milk', 0));
+    service.showAction('Product deleted', 'Cancel');
+    service.showSimple('Connection established', true);
+
+    await changePage();
+
+    expect(toasts.map((toast) => toast.request.message)).toEqual(['Product deleted']);
+    expect(toasts[0].overlay.open).toBe(false);
+    expect(service.itemsDeleted).toEqual([]);
   });
 
   it('lets a keep-open toast survive screen changes', async () => {
@@ -312,6 +326,25 @@ describe('ToastService undo', () => {
     service.addItem(deleted('milk', 0));
     expect(batches).toEqual([[list]]);
   });
+
+  it.each([
+    ['no toast is open', () => undefined, 0],
+    ['a simple toast is open', (service: ToastService) => service.showSimple('Saved'), 0],
+    [
+      'an undo toast is open',
+      (service: ToastService) => service.showAction('Product deleted', 'Cancel'),
+      1,
+    ],
+  ])(
+    'keeps on clearUnofferedItems only what an open undo toast offers: %s',
+    (_name, open, kept) => {
+      const { service } = setUp();
+      open(service);
+      service.addItem(deleted('milk', 0));
+      service.clearUnofferedItems();
+      expect(service.itemsDeleted).toHaveLength(kept);
+    },
+  );
 
   it('empties the batch on clearDeletedItems', () => {
     const { service, batches } = setUp();

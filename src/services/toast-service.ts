@@ -31,7 +31,7 @@ export class ToastService {
   delay = 4000;
   /** Where toasts appear; "bottom". */
   position: ToastPosition = 'bottom';
-  /** Whether the open toast survives screen changes; set by every simple or undo toast. */
+  /** Whether the open toast survives screen changes; set by each simple or undo toast shown. */
   keepOpen = false;
   /** The undo batch, in the order the deletions were queued. */
   itemsDeleted: UndoItem[] = [];
@@ -61,20 +61,20 @@ export class ToastService {
   }
 
   showSimple(message: string, keepOpen = false): void {
-    this.keepOpen = keepOpen;
     if (this.isOpen()) return;
+    this.keepOpen = keepOpen;
     const handle = this.toasts.open({ message, duration: this.delay, position: this.position });
     this.show('simple', handle, () => undefined);
   }
 
   /** An undo toast; its button publishes the batch, and every end of it empties the batch. */
   showAction(message: string, buttonText: string, keepOpen = false): void {
-    this.keepOpen = keepOpen;
     if (this.isOpen()) {
       // Only an open undo toast can take these deletions; otherwise no button would ever cover them.
       if (this.toast?.kind !== 'undo') this.clearDeletedItems();
       return;
     }
+    this.keepOpen = keepOpen;
     const handle = this.toasts.open({
       message,
       duration: this.delay,
@@ -129,12 +129,23 @@ export class ToastService {
     return this.currentState;
   }
 
+  /** A toast without an undo button is open: an undo toast asked for now would be dropped. */
+  blocksUndo(): boolean {
+    return this.isOpen() && this.toast?.kind !== 'undo';
+  }
+
   addItem(item: UndoItem): void {
     this.itemsDeleted.push(item);
   }
 
   clearDeletedItems(): void {
     this.itemsDeleted = [];
+  }
+
+  /** Empties the batch unless an open undo toast still offers it: its button restores what it names. */
+  clearUnofferedItems(): void {
+    if (this.isOpen() && this.toast?.kind === 'undo') return;
+    this.clearDeletedItems();
   }
 
   /** Publishes the batch and starts a new one, so the published list never changes. */

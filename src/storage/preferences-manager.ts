@@ -152,7 +152,7 @@ export class PreferencesManager {
 
   /**
    * Sets the current retailer as a sign-in names it, and writes the record; does nothing unless
-   * code, label and language are all given. The interface language follows at the next start.
+   * code, label and language are all given.
    */
   setRetailer(
     code: string,
@@ -174,6 +174,14 @@ export class PreferencesManager {
       ? Object.assign(retailer, fields)
       : fields;
     return this.saveSettingsOnDatabase();
+  }
+
+  /** True while no sign-in has named a retailer: the configured one still stands. */
+  hasDefaultRetailer(): boolean {
+    return (
+      (this.currentRetailer()?.code ?? this.config.defaultRetailer.code) ===
+      this.config.defaultRetailer.code
+    );
   }
 
   retailerHasCheckout(): boolean {
@@ -246,6 +254,16 @@ export class PreferencesManager {
   /** Replaces every stored retailer account with this one for the current retailer. */
   saveRetailerAccount(user: string, password: string): Promise<void> {
     this.replaceRetailerAccount(user, password);
+    return this.saveSettingsOnDatabase();
+  }
+
+  /** Drops the current retailer's stored accounts, as after the retailer refused one. */
+  forgetRetailerAccount(): Promise<void> {
+    const label = this.currentRetailer()?.label;
+    const accounts = this.listOf<RetailerAccount>(PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME);
+    this.settings[PreferencesManager.RETAILERS_ACCOUNT_PREF_NAME] = accounts.filter(
+      (account) => account?.retailer !== label,
+    );
     return this.saveSettingsOnDatabase();
   }
 

@@ -63,7 +63,7 @@ describe('ShoppingListDatabase products', () => {
     ]);
   });
 
-  it('reads rows oldest change first, and rows of the same time in the order written', async () => {
+  it('reads rows in the order written whatever their times, and dates a quantity change in last_mod', async () => {
     const database = await readyShoppingDatabase();
     const id = await newList(database);
     for (const product of [1, 2, 3]) await database.saveProduct(id, lineOf({ id: product }));
@@ -71,6 +71,11 @@ describe('ShoppingListDatabase products', () => {
     expect(await names(database, id)).toEqual(['product 1', 'product 2', 'product 3']);
 
     await database.updateProductQuantity(id, lineOf({ id: 1, quantity: 2 }));
+    expect(await names(database, id)).toEqual(['product 1', 'product 2', 'product 3']);
+    const { rows } = await database.execute('SELECT last_mod FROM Product WHERE product_id = 1');
+    expect(rows[0]['last_mod']).not.toBe('2024-01-01 10:00:00.000');
+
+    await database.updateProductQuantity(id, lineOf({ id: 1, quantity: 3 }), true);
     expect(await names(database, id)).toEqual(['product 2', 'product 3', 'product 1']);
   });
 

@@ -46,7 +46,7 @@ describe('ShoppingListDatabase schema', () => {
     expect(database.options).toEqual({ name: 'shopping_db.sqlite', location: 'default' });
   });
 
-  it('gives a fresh database four tables and five triggers, then min_quantity last in Product', async () => {
+  it('gives a fresh database four tables and five triggers, then min_quantity and position last in Product', async () => {
     const database = await readyShoppingDatabase();
 
     const { rows } = await database.execute(
@@ -64,11 +64,10 @@ describe('ShoppingListDatabase schema', () => {
       { type: 'trigger', name: 'update_product_trigger' },
     ]);
     const columns = (await database.execute('PRAGMA table_info(Product)')).rows;
-    expect(columns.at(-1)).toMatchObject({
-      name: 'min_quantity',
-      type: 'INTEGER',
-      dflt_value: '1',
-    });
+    expect(columns.slice(-2)).toMatchObject([
+      { name: 'min_quantity', type: 'INTEGER', dflt_value: '1' },
+      { name: 'position', type: 'INTEGER', dflt_value: null },
+    ]);
     expect(output.lines('log')).toContain('Database was modified with the latest changes');
   });
 

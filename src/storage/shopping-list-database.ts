@@ -16,8 +16,10 @@ import type {
 import { Database } from './database';
 import type { FailureRecord } from './failure-record';
 import type { CartRow, ShoppingListRow } from './shopping-list-row';
+import type { RowPlace } from './row-place';
 import {
   ADD_MIN_QUANTITY,
+  ADD_POSITION,
   CREATE_TABLES,
   NOW,
   OLD_DEFAULT_NAMES,
@@ -49,6 +51,41 @@ const LIST_COLUMNS = 'id, date, status, name, retailer, user_id, nr_products, to
 
 const INSERT_LIST =
   'INSERT INTO ShoppingList (status, name, retailer, user_id) VALUES (?, ?, ?, ?)';
+
+/** The position above every row of the list. */
+const TOP = 'IFNULL((SELECT MAX(position) FROM Product WHERE shoppinglist_id = ?), 0) + 1';
+
+/** The position below every row of the list. */
+const BOTTOM = 'IFNULL((SELECT MIN(position) FROM Product WHERE shoppinglist_id = ?), 1) - 1';
+
+/** The rows of an entry within a list: a product's by its EAN, a placeholder's by its phrase. */
+function rowsOf(entry: Pick<ShoppingListItem, 'product' | 'transcript'>): [string, SqlValue[]] {
+  if (entry.product) return [SAME_PRODUCT, sameProduct(entry.product.product)];
+  return ['transcript IS ? AND product_id IS NULL', [entry.transcript ?? null]];
+}
+
+/**
+ * The position a new row takes, and what makes room for it first: above an entry, the rows over
+ * that entry move up one. An entry without rows puts the new one on top.
+ */
+function positionAt(
+  listId: number,
+  place: RowPlace,
+): { room: SqlStatement[]; position: [string, SqlValue[]] } {
+  if (place === 'top') return { room: [], position: [TOP, [listId]] };
+  if (place === 'bottom') return { room: [], position: [BOTTOM, [listId]] };
+  const [where, values] = rowsOf(place.above);
+  const below = `(SELECT MAX(position) FROM Product WHERE shoppinglist_id = ? AND ${where})`;
+  return {
+    room: [
+      [
+        `UPDATE Product SET position = position + 1 WHERE shoppinglist_id = ? AND position > ${below}`,
+        [listId, listId, ...values],
+      ],
+    ],
+    position: [`IFNULL(${below} + 1, ${TOP})`, [listId, ...values, listId]],
+  };
+}
 
 /** The product's discount goes once no row of any list holds that product any more. */
 function dropUnheldPromotion(productId: number): SqlStatement {
@@ -96,7 +133,10 @@ export class ShoppingListDatabase extends Database {
     ]);
   }
 
-  /** Adds min_quantity; a database that has it already fails the batch, which is the normal case. */
+  /**
+   * Adds min_quantity; a database that has it already fails the batch, which is the normal case.
+   * Then gives the rows of a database without it their order column; that failing fails this.
+   */
   async checkDatabaseModifications(): Promise<void> {
     try {
       await this.batch([ADD_MIN_QUANTITY]);
@@ -104,6 +144,10 @@ export class ShoppingListDatabase extends Database {
     } catch {
       console.log('Database modifications are already in place.');
     }
+    const [columns] = await this.batch(['PRAGMA table_info(Product)']);
+    if (columns.rows.some((column) => column['name'] === 'position')) return;
+    await this.batch(ADD_POSITION);
+    console.log('Product rows numbered in the order of their lists');
   }
 
   async createShoppingList(name: string, retailer: string, userId: string): Promise<SqlResult> {
@@ -200,23 +244,33 @@ export class ShoppingListDatabase extends Database {
     }
   }
 
-  /** The list's rows with their promotion columns, oldest change first, in write order. */
+  /** The list's rows with their promotion columns, bottom row first, so the last read is the top. */
   async getProducts(listId: number): Promise<ProductRow[]> {
     const result = await this.execute<ProductRow>(
-      'SELECT Product.*, Promotion.start_date, Promotion.end_date, Promotion.discount_type, Promotion.discount_value_type, Promotion.discount_value, Promotion.discount_image FROM Product LEFT JOIN Promotion ON Promotion.product_id = Product.product_id WHERE Product.shoppinglist_id = ? ORDER BY Product.last_mod, Product.id',
+      'SELECT Product.*, Promotion.start_date, Promotion.end_date, Promotion.discount_type, Promotion.discount_value_type, Promotion.discount_value, Promotion.discount_image FROM Product LEFT JOIN Promotion ON Promotion.product_id = Product.product_id WHERE Product.shoppinglist_id = ? ORDER BY Product.position, Product.id',
       [listId],
     );
     return result.rows;
   }
 
-  saveProduct(listId: number, line: ProductLine): Promise<SqlResult[]> {
+  /** A new row for the line, on top of its list unless placed elsewhere. */
+  saveProduct(listId: number, line: ProductLine, place: RowPlace = 'top'): Promise<SqlResult[]> {
     const product = line.product;
     const [deletePromotion, insertPromotion] = replacePromotion(product);
+    const { room, position } = positionAt(listId, place);
     return this.batch([
       deletePromotion,
+      ...room,
       [
-        `INSERT INTO Product (shoppinglist_id, product_id, name, ean, brand, description, unit, priceperunit, price, image, categories, min_quantity, confidence, quantity, transcript, last_mod) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ${NOW})`,
-        [listId, ...product.toArray(), line.confidence, line.quantity, line.transcript],
+        `INSERT INTO Product (shoppinglist_id, product_id, name, ean, brand, description, unit, priceperunit, price, image, categories, min_quantity, confidence, quantity, transcript, last_mod, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ${NOW}, ${position[0]})`,
+        [
+          listId,
+          ...product.toArray(),
+          line.confidence,
+          line.quantity,
+          line.transcript,
+          ...position[1],
+        ],
       ],
       insertPromotion,
     ]);
@@ -249,10 +303,12 @@ export class ShoppingListDatabase extends Database {
     return rows;
   }
 
-  updateProductQuantity(listId: number, line: ProductLine): Promise<SqlResult> {
+  /** The quantity where the row stands, or with the row moved on top of its list. */
+  updateProductQuantity(listId: number, line: ProductLine, toTop = false): Promise<SqlResult> {
+    const [moved, values] = toTop ? [`, position = ${TOP}`, [listId]] : ['', []];
     return this.execute(
-      `UPDATE Product SET quantity = ?, last_mod = ${NOW} WHERE shoppinglist_id = ? AND ${SAME_PRODUCT}`,
-      [line.quantity, listId, ...sameProduct(line.product)],
+      `UPDATE Product SET quantity = ?, last_mod = ${NOW}${moved} WHERE shoppinglist_id = ? AND ${SAME_PRODUCT}`,
+      [line.quantity, ...values, listId, ...sameProduct(line.product)],
     );
   }
 
@@ -263,13 +319,21 @@ export class ShoppingListDatabase extends Database {
     ]);
   }
 
-  /** Never fails: a write that did not take is logged and settles false. */
-  async createTranscriptPlaceholder(transcript: string, listId: number): Promise<boolean> {
+  /** On top unless placed elsewhere. Never fails: a write that did not take is logged and settles false. */
+  async createTranscriptPlaceholder(
+    transcript: string,
+    listId: number,
+    place: RowPlace = 'top',
+  ): Promise<boolean> {
+    const { room, position } = positionAt(listId, place);
     try {
-      await this.execute(
-        'INSERT INTO Product (shoppinglist_id, transcript, quantity, confidence, price, priceperunit) VALUES (?, ?, 1, 0, 0, 0)',
-        [listId, transcript],
-      );
+      await this.batch([
+        ...room,
+        [
+          `INSERT INTO Product (shoppinglist_id, transcript, quantity, confidence, price, priceperunit, position) VALUES (?, ?, 1, 0, 0, 0, ${position[0]})`,
+          [listId, transcript, ...position[1]],
+        ],
+      ]);
       console.log('Created placeholder for : ' + transcript + ' on DB');
       return true;
     } catch (failure) {

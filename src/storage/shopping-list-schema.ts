@@ -54,3 +54,22 @@ export const OLD_DEFAULT_NAMES: readonly (readonly [string, string])[] = [
 ];
 
 export const ADD_MIN_QUANTITY = 'ALTER TABLE Product ADD COLUMN min_quantity INTEGER DEFAULT 1';
+
+/**
+ * The rows' order within their list, higher nearer the top, kept apart from last_mod, which
+ * stays the time of the insert or the last quantity change. Rows of an older database are
+ * numbered in the order it read them (oldest change first, then by id), with the update trigger
+ * off meanwhile, so numbering moves no list's date.
+ */
+export const ADD_POSITION: readonly string[] = [
+  'DROP TRIGGER IF EXISTS update_product_trigger',
+  'ALTER TABLE Product ADD COLUMN position INTEGER',
+  "UPDATE Product SET position = (SELECT COUNT(*) FROM Product AS earlier WHERE earlier.shoppinglist_id IS Product.shoppinglist_id AND (IFNULL(earlier.last_mod, '') < IFNULL(Product.last_mod, '') OR (IFNULL(earlier.last_mod, '') = IFNULL(Product.last_mod, '') AND earlier.id <= Product.id)))",
+  triggerSql('update_product_trigger'),
+];
+
+function triggerSql(name: string): string {
+  const trigger = TRIGGERS.find(([stored]) => stored === name);
+  if (!trigger) throw new Error('No trigger ' + name);
+  return trigger[1];
+}

@@ -175,7 +175,7 @@ export class EnglishStrings extends LanguageStrings {
       QUANTITY_CONFIRM_BTN_LABEL: 'OK',
       SEND_FEEDBACK_BTN_LABEL: 'Send feedback',
       OK_BUTTON_LABEL: 'OK',
-      MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
+      MIN_QUANTITY_MESSAGE: 'The minimum purchase quantity of this product is {0}.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout unavailable',
       RETAILER_NO_CHECKOUT_BODY: 'To checkout, a retailer account must be associated!',
       // List and cart row, item menu and quantity popup
@@ -184,6 +184,7 @@ export class EnglishStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Discount',
       QUANTITY_DECREASE_LABEL: 'Decrease quantity',
       QUANTITY_INCREASE_LABEL: 'Increase quantity',
+      QUANTITY_REFUSED_MESSAGE: 'The quantity must be a whole number from 0 to {0}.',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancel',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirm',
@@ -229,6 +230,19 @@ export class EnglishStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Clear',
       SEARCH_BAR_CLOSE_LABEL: 'Stop listening',
       SEARCH_BAR_LISTENING_LABEL: 'Search what was heard',
+      // What the shopper is told of a sign-in, a checkout or a product already added.
+      ALREADY_ADDED_PRODUCT: '{0} has already been added.',
+      SERVER_ERROR_POPUP_TITLE: 'Service unavailable',
+      SERVER_ERROR_POPUP_MESSAGE:
+        'Our server could not start your session. Please try again in a moment.',
+      SIGN_IN_TIMEOUT_MESSAGE: 'The sign-in got no answer. Please try again.',
+      RETAILER_ACCOUNT_REFUSED:
+        '{0} did not accept your login, so the products were not transferred. You will be asked for your login again at the next checkout.',
+      CHECKOUT_OUTCOME_UNKNOWN:
+        'We could not read the answer of {0}, so we do not know whether your products were transferred. Please check your cart at {0} before you try again.',
+      CHECKOUT_SAVE_ERROR:
+        'The cart could not be saved as a list, so it was kept as it is. Please try again.',
+      CART_LOADING_MESSAGE: 'Your cart is still loading. Please try again in a moment.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

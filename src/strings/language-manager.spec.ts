@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StringFormat } from './string-format';
 import { EnglishStrings } from './english-strings';
 import { LanguageManager } from './language-manager';
 import { PortugueseStrings } from './portuguese-strings';
@@ -17,6 +18,7 @@ describe('LanguageManager', () => {
     const manager = new LanguageManager();
     expect(manager.language).toBeInstanceOf(EnglishStrings);
     expect(manager.getVoiceLanguage()).toBe('en');
+    expect(manager.getLanguageCode()).toBe('EN');
     expect(manager.getLanguageStrings().SIGN_OUT_LABEL).toBe('Sign out');
   });
 
@@ -26,6 +28,7 @@ describe('LanguageManager', () => {
     expect(manager.language).toBeInstanceOf(table);
     expect(manager.voiceLanguage).toBe(locale);
     expect(manager.getVoiceLanguage()).toBe(locale);
+    expect(manager.getLanguageCode()).toBe(code);
     expect(manager.getLanguageStrings()).toMatchObject(new table().getStrings());
   });
 
@@ -72,13 +75,15 @@ describe('LanguageManager', () => {
     expect(manager.getLanguageStrings()).toEqual(first);
   });
 
-  it.each(LANGUAGES)('%s reads ALREADY_ADDED_PRODUCT as PRODUCT_ALREADY_ADDED', (code, table) => {
+  it.each([
+    ['PT', 'Leite já tinha sido adicionado.'],
+    ['EN', 'Leite has already been added.'],
+    ['ES', 'Leite ya se había añadido.'],
+  ])('%s says in a whole sentence that a named product is already added', (code, sentence) => {
     const manager = new LanguageManager();
     manager.setLanguage(code);
-    const strings = manager.getLanguageStrings();
-    expect(strings.ALREADY_ADDED_PRODUCT).toBe(strings.PRODUCT_ALREADY_ADDED);
-    expect(strings.ALREADY_ADDED_PRODUCT.trim()).not.toBe('');
-    expect(new table().getStrings()).not.toHaveProperty('ALREADY_ADDED_PRODUCT');
+    const { ALREADY_ADDED_PRODUCT } = manager.getLanguageStrings();
+    expect(StringFormat.format(ALREADY_ADDED_PRODUCT, 'Leite')).toBe(sentence);
   });
 
   it.each(['EN', 'ES'])('%s has no survey link texts', (code) => {

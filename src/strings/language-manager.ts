@@ -3,39 +3,40 @@ import { InterfaceStrings, LanguageStrings } from './language-strings';
 import { PortugueseStrings } from './portuguese-strings';
 import { SpanishStrings } from './spanish-strings';
 
-/** The texts as readers look them up: a table plus keys that callers know by another name. */
-export type LookupStrings = InterfaceStrings & { readonly ALREADY_ADDED_PRODUCT: string };
+/** The texts as readers look them up. */
+export type LookupStrings = InterfaceStrings;
+
+/** The codes of the interface languages. */
+export type LanguageCode = 'PT' | 'EN' | 'ES';
 
 interface Language {
+  code: LanguageCode;
   create(): LanguageStrings;
   voiceLanguage: string;
 }
 
-const ENGLISH: Language = { create: () => new EnglishStrings(), voiceLanguage: 'en' };
+const ENGLISH: Language = { code: 'EN', create: () => new EnglishStrings(), voiceLanguage: 'en' };
 
 const LANGUAGES: ReadonlyMap<string, Language> = new Map([
-  ['PT', { create: () => new PortugueseStrings(), voiceLanguage: 'pt-PT' }],
+  ['PT', { code: 'PT', create: () => new PortugueseStrings(), voiceLanguage: 'pt-PT' }],
   ['EN', ENGLISH],
-  ['ES', { create: () => new SpanishStrings(), voiceLanguage: 'es-ES' }],
+  ['ES', { code: 'ES', create: () => new SpanishStrings(), voiceLanguage: 'es-ES' }],
 ]);
 
 interface CurrentLanguage {
+  code: LanguageCode;
   table: LanguageStrings;
   voiceLanguage: string;
   lookup: LookupStrings;
 }
 
-/** The main page asks for ALREADY_ADDED_PRODUCT; the tables hold that text as PRODUCT_ALREADY_ADDED. */
-function withAliases(strings: InterfaceStrings): LookupStrings {
-  return { ...strings, ALREADY_ADDED_PRODUCT: strings.PRODUCT_ALREADY_ADDED };
-}
-
 function load(language: Language): CurrentLanguage {
   const table = language.create();
   return {
+    code: language.code,
     table,
     voiceLanguage: language.voiceLanguage,
-    lookup: withAliases(table.getStrings()),
+    lookup: table.getStrings(),
   };
 }
 
@@ -70,6 +71,11 @@ export class LanguageManager {
   /** The same record until the next change of language. */
   getLanguageStrings(): LookupStrings {
     return this.current.lookup;
+  }
+
+  /** "PT", "EN" or "ES": the language the interface speaks now. */
+  getLanguageCode(): LanguageCode {
+    return this.current.code;
   }
 
   getVoiceLanguage(): string {

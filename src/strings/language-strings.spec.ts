@@ -22,13 +22,13 @@ function keysHolding(strings: InterfaceStrings, part: string): string[] {
 }
 
 describe('string tables', () => {
-  it('English and Spanish hold the same 208 keys', () => {
-    expect(keysOf(english)).toHaveLength(208);
+  it('English and Spanish hold the same 217 keys', () => {
+    expect(keysOf(english)).toHaveLength(217);
     expect(keysOf(spanish)).toEqual(keysOf(english));
   });
 
-  it('Portuguese holds the English keys and the two survey link texts, 210 in all', () => {
-    expect(keysOf(portuguese)).toHaveLength(210);
+  it('Portuguese holds the English keys and the two survey link texts, 219 in all', () => {
+    expect(keysOf(portuguese)).toHaveLength(219);
     expect(keysOf(portuguese)).toEqual([...keysOf(english), ...PORTUGUESE_ONLY].sort());
     expect(portuguese.EXTERNAL_FEEDBACK_DESCRIPTION_1).toBe('Clique ');
     expect(portuguese.EXTERNAL_FEEDBACK_DESCRIPTION_2).toBe(' para preencher o nosso inquérito.');
@@ -56,9 +56,14 @@ describe('string tables', () => {
     ['spanish', spanish, ['LOGIN_LABEL_MESSAGE', 'RETAILER_CHECKOUT_COMPLETE']],
   ])('%s holds "{0}" in exactly the texts that are filled', (_, strings, extra) => {
     const everywhere = [
+      'ALREADY_ADDED_PRODUCT',
       'ASSOCIATE_FAILED_SEARCH',
+      'CHECKOUT_OUTCOME_UNKNOWN',
       'EDIT_SHOPPING_LIST_MESSAGE',
+      'MIN_QUANTITY_MESSAGE',
       'PRODUCT_NOT_FOUND',
+      'QUANTITY_REFUSED_MESSAGE',
+      'RETAILER_ACCOUNT_REFUSED',
       'RETAILER_CHECKOUT_ERROR',
       'SHOPPING_LIST_SAVED_WARN',
       'TRANSCRIPT_SEARCH_POPUP_ERROR_MESSAGE',
@@ -74,19 +79,16 @@ describe('string tables', () => {
     expect(strings.GREETINGS_LABEL).toMatch(/\S $/);
   });
 
-  it('shares the texts that the tables take from one another', () => {
-    for (const strings of [english, spanish]) {
-      expect(strings.MIN_QUANTITY_MESSAGE).toBe(portuguese.MIN_QUANTITY_MESSAGE);
-    }
-    expect(spanish.RETAILER_NO_CHECKOUT_BODY).toBe(portuguese.RETAILER_NO_CHECKOUT_BODY);
-    for (const key of [
-      'SUGGESTIONS_VIEW_TITLE',
-      'SUGGESTIONS_BUTTON_LABEL',
-      'TOAST_PROMO_ADDED_MESSAGE',
-      'SIDE_MENU_REPORT',
-    ] as const) {
-      expect(spanish[key]).toBe(english[key]);
-    }
+  it.each([
+    'MIN_QUANTITY_MESSAGE',
+    'RETAILER_NO_CHECKOUT_BODY',
+    'GREETINGS_LABEL',
+    'SIDE_MENU_REPORT',
+    'SUGGESTIONS_VIEW_TITLE',
+    'SUGGESTIONS_BUTTON_LABEL',
+    'TOAST_PROMO_ADDED_MESSAGE',
+  ] as const)('%s is written in each language, borrowed from none', (key) => {
+    expect(new Set([portuguese[key], english[key], spanish[key]]).size).toBe(3);
   });
 
   it.each([
@@ -100,6 +102,29 @@ describe('string tables', () => {
     ['english', english, 'SEARCH_ERROR_POPUP_TITLE', "We're Sorry"],
     ['spanish', spanish, 'ASSOCIATE_FAILED_SEARCH', '¿Quieres unir "{0}" a este resultado?'],
     ['spanish', spanish, 'BUTTON_ADD_ITEM_LABEL', 'AGREGAR ARTÍCULOS AL CARRITO'],
+    [
+      'english',
+      english,
+      'MIN_QUANTITY_MESSAGE',
+      'The minimum purchase quantity of this product is {0}.',
+    ],
+    [
+      'spanish',
+      spanish,
+      'MIN_QUANTITY_MESSAGE',
+      'La cantidad mínima de compra de este producto es {0}.',
+    ],
+    [
+      'spanish',
+      spanish,
+      'RETAILER_NO_CHECKOUT_BODY',
+      '¡No existe pago en línea para este comercio!',
+    ],
+    ['spanish', spanish, 'GREETINGS_LABEL', 'Hola, '],
+    ['spanish', spanish, 'SIDE_MENU_REPORT', 'Informar de un problema'],
+    ['spanish', spanish, 'SUGGESTIONS_VIEW_TITLE', 'Promociones'],
+    ['spanish', spanish, 'SUGGESTIONS_BUTTON_LABEL', 'Ir al carrito'],
+    ['spanish', spanish, 'TOAST_PROMO_ADDED_MESSAGE', 'Producto añadido al carrito'],
     [
       'spanish',
       spanish,

@@ -177,7 +177,7 @@ export class PortugueseStrings extends LanguageStrings {
       QUANTITY_CONFIRM_BTN_LABEL: 'OK',
       SEND_FEEDBACK_BTN_LABEL: 'Enviar comentário',
       OK_BUTTON_LABEL: 'OK',
-      MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
+      MIN_QUANTITY_MESSAGE: 'A quantidade mínima de compra deste produto é {0}.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout indisponível',
       RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
       // List and cart row, item menu and quantity popup
@@ -186,6 +186,7 @@ export class PortugueseStrings extends LanguageStrings {
       ITEM_DISCOUNT_BADGE_ALT: 'Desconto',
       QUANTITY_DECREASE_LABEL: 'Diminuir quantidade',
       QUANTITY_INCREASE_LABEL: 'Aumentar quantidade',
+      QUANTITY_REFUSED_MESSAGE: 'A quantidade tem de ser um número inteiro de 0 a {0}.',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',
@@ -231,6 +232,20 @@ export class PortugueseStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Limpar',
       SEARCH_BAR_CLOSE_LABEL: 'Parar de ouvir',
       SEARCH_BAR_LISTENING_LABEL: 'Pesquisar o que foi ouvido',
+      // What the shopper is told of a sign-in, a checkout or a product already added.
+      ALREADY_ADDED_PRODUCT: '{0} já tinha sido adicionado.',
+      SERVER_ERROR_POPUP_TITLE: 'Serviço indisponível',
+      SERVER_ERROR_POPUP_MESSAGE:
+        'O nosso servidor não conseguiu iniciar a sua sessão. Por favor tente novamente daqui a pouco.',
+      SIGN_IN_TIMEOUT_MESSAGE: 'O início de sessão não obteve resposta. Por favor tente novamente.',
+      RETAILER_ACCOUNT_REFUSED:
+        'O {0} não aceitou o seu login e os produtos não foram transferidos. No próximo checkout ser-lhe-á pedido o login de novo.',
+      CHECKOUT_OUTCOME_UNKNOWN:
+        'Não foi possível ler a resposta do {0}, por isso não sabemos se os seus produtos foram transferidos. Verifique o seu carrinho no {0} antes de tentar novamente.',
+      CHECKOUT_SAVE_ERROR:
+        'Não foi possível guardar o carrinho como lista, por isso ficou como estava. Por favor tente novamente.',
+      CART_LOADING_MESSAGE:
+        'O seu carrinho ainda está a carregar. Por favor tente novamente daqui a pouco.',
     } satisfies Record<StringKey, string>);
   }
 }

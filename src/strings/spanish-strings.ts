@@ -163,26 +163,27 @@ export class SpanishStrings extends LanguageStrings {
       SIDE_MENU_DEVICES: 'Cuentas',
       APP_DEVICES_VIEW_TITLE: 'Cuentas',
       TUTORIAL_SKIP_BUTTON_LABEL: 'Saltar',
-      SIDE_MENU_REPORT: 'Report bug',
-      SUGGESTIONS_VIEW_TITLE: 'Entrance',
+      SIDE_MENU_REPORT: 'Informar de un problema',
+      SUGGESTIONS_VIEW_TITLE: 'Promociones',
       SUGGESTIONS_PAGE_TITLE: 'Promociones',
-      SUGGESTIONS_BUTTON_LABEL: 'Go to cart',
+      SUGGESTIONS_BUTTON_LABEL: 'Ir al carrito',
       NO_PROMOTIONS_MESSAGE: 'No hay promociones en este momento.',
-      TOAST_PROMO_ADDED_MESSAGE: 'Product added to cart',
+      TOAST_PROMO_ADDED_MESSAGE: 'Producto añadido al carrito',
       SIDE_MENU_SUGGESTIONS: 'Promociones',
-      GREETINGS_LABEL: 'Olá, ',
+      GREETINGS_LABEL: 'Hola, ',
       QUANTITY_CONFIRM_BTN_LABEL: 'OK',
       SEND_FEEDBACK_BTN_LABEL: 'Enviar comentarios',
       OK_BUTTON_LABEL: 'OK',
-      MIN_QUANTITY_MESSAGE: 'Não atingiu a quantidade mínima de compra deste produto.',
+      MIN_QUANTITY_MESSAGE: 'La cantidad mínima de compra de este producto es {0}.',
       RETAILER_NO_CHECKOUT_TITLE: 'Checkout no disponible',
-      RETAILER_NO_CHECKOUT_BODY: 'Não existe checkout para este retalhista!',
+      RETAILER_NO_CHECKOUT_BODY: '¡No existe pago en línea para este comercio!',
       // List and cart row, item menu and quantity popup
       ITEM_MENU_BUTTON_LABEL: 'Más acciones',
       ITEM_TICK_LABEL: 'Marcar este producto',
       ITEM_DISCOUNT_BADGE_ALT: 'Descuento',
       QUANTITY_DECREASE_LABEL: 'Disminuir cantidad',
       QUANTITY_INCREASE_LABEL: 'Aumentar cantidad',
+      QUANTITY_REFUSED_MESSAGE: 'La cantidad debe ser un número entero de 0 a {0}.',
       // Confirm panel, confidence picture and voice-shortcut modal.
       CONFIRM_PANEL_CANCEL_LABEL: 'Cancelar',
       CONFIRM_PANEL_CONFIRM_LABEL: 'Confirmar',
@@ -228,6 +229,20 @@ export class SpanishStrings extends LanguageStrings {
       SEARCH_BAR_CLEAR_LABEL: 'Borrar',
       SEARCH_BAR_CLOSE_LABEL: 'Dejar de escuchar',
       SEARCH_BAR_LISTENING_LABEL: 'Buscar lo escuchado',
+      // What the shopper is told of a sign-in, a checkout or a product already added.
+      ALREADY_ADDED_PRODUCT: '{0} ya se había añadido.',
+      SERVER_ERROR_POPUP_TITLE: 'Servicio no disponible',
+      SERVER_ERROR_POPUP_MESSAGE:
+        'Nuestro servidor no pudo iniciar su sesión. Vuelva a intentarlo en unos momentos.',
+      SIGN_IN_TIMEOUT_MESSAGE: 'El inicio de sesión no obtuvo respuesta. Vuelva a intentarlo.',
+      RETAILER_ACCOUNT_REFUSED:
+        '{0} no aceptó su login y los productos no se transfirieron. En el próximo pago se le pedirá su login de nuevo.',
+      CHECKOUT_OUTCOME_UNKNOWN:
+        'No pudimos leer la respuesta de {0}, así que no sabemos si sus productos se transfirieron. Compruebe su carrito en {0} antes de volver a intentarlo.',
+      CHECKOUT_SAVE_ERROR:
+        'No se pudo guardar el carrito como lista, así que se ha quedado como estaba. Vuelva a intentarlo.',
+      CART_LOADING_MESSAGE:
+        'Su carrito todavía se está cargando. Vuelva a intentarlo en unos momentos.',
     } satisfies Record<SharedStringKey, string>);
   }
 }

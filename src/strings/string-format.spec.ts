@@ -28,8 +28,10 @@ describe('StringFormat.format', () => {
     expect(StringFormat.format(template, ...values)).toBe(expected);
   });
 
-  it('leaves the minimum quantity message unchanged, as it holds no placeholder', () => {
+  it('names the minimum in the minimum quantity message', () => {
     const message = new PortugueseStrings().getStrings().MIN_QUANTITY_MESSAGE;
-    expect(StringFormat.format(message, 3)).toBe(message);
+    expect(StringFormat.format(message, 3)).toBe(
+      'A quantidade mínima de compra deste produto é 3.',
+    );
   });
 });

@@ -173,6 +173,7 @@ export type SharedStringKey =
   | 'ITEM_DISCOUNT_BADGE_ALT'
   | 'QUANTITY_DECREASE_LABEL'
   | 'QUANTITY_INCREASE_LABEL'
+  | 'QUANTITY_REFUSED_MESSAGE'
   // Confirm panel, confidence picture and voice-shortcut modal.
   | 'CONFIRM_PANEL_CANCEL_LABEL'
   | 'CONFIRM_PANEL_CONFIRM_LABEL'
@@ -218,6 +219,15 @@ export type SharedStringKey =
   | 'SEARCH_BAR_CLEAR_LABEL'
   | 'SEARCH_BAR_CLOSE_LABEL'
   | 'SEARCH_BAR_LISTENING_LABEL'
+  // What the shopper is told of a sign-in, a checkout or a product already added.
+  | 'ALREADY_ADDED_PRODUCT'
+  | 'SERVER_ERROR_POPUP_TITLE'
+  | 'SERVER_ERROR_POPUP_MESSAGE'
+  | 'SIGN_IN_TIMEOUT_MESSAGE'
+  | 'RETAILER_ACCOUNT_REFUSED'
+  | 'CHECKOUT_OUTCOME_UNKNOWN'
+  | 'CHECKOUT_SAVE_ERROR'
+  | 'CART_LOADING_MESSAGE'
   | 'SUGGESTIONS_MENU_BUTTON_LABEL';
 
 /** Keys of the texts that only the Portuguese table holds. */

@@ -7,7 +7,7 @@ interface PanelHarness {
   outputs: string[];
   /** The ids of the alternatives the confirmed item carried. */
   confirmed: number[];
-  full(request: string, count: number, totalPages: number, sort?: string): void;
+  full(request: string, count: number, totalPages: number, image?: string, sort?: string): void;
   page(request: string, from: number, count: number, totalPages: number): void;
 }
 
@@ -30,8 +30,47 @@ async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<vo
   }
 }
 
+/** A tall picture, as a phone's product picture is; it arrives 400 ms after it is asked for. */
+const LATE_PICTURE = 'late-picture.svg';
+const TALL_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#2a9d8f"/></svg>';
+
 describe('add-product panel with its choice list in Chromium', () => {
   const widgets = useWidgetBrowser();
+
+  it('keeps the sort row below the bar when the picture arrives late and the bar grows', async () => {
+    const { page, errors } = await widgets.open('add-product');
+    await page.route(`**/${LATE_PICTURE}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.fulfill({ contentType: 'image/svg+xml', body: TALL_SVG });
+    });
+    const barHeight = () =>
+      page.locator('#current-product').evaluate((bar) => bar.getBoundingClientRect().height);
+    await page.evaluate(
+      (image) =>
+        (window as unknown as PanelWindow).widget.full('r1', 5, 1, `${location.origin}/${image}`),
+      LATE_PICTURE,
+    );
+    await page.locator('.sort-row').waitFor({ state: 'visible' });
+    const before = await barHeight();
+
+    await page.waitForFunction(() => {
+      const picture = document.querySelector<HTMLImageElement>('#current-product .product-image');
+      return !!picture?.complete && picture.naturalWidth > 0;
+    });
+    await expect.poll(barHeight).toBeGreaterThan(before);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const bar = document.querySelector('#current-product')?.getBoundingClientRect();
+          const sort = document.querySelector('.sort-row')?.getBoundingClientRect();
+          return !!bar && !!sort && sort.top >= bar.bottom - 0.5;
+        }),
+      )
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 
   it('pages 45 candidates to their end, asks for page 2, then re-sorts from the popover', async () => {
     const { page, errors } = await widgets.open('add-product');
@@ -126,7 +165,7 @@ describe('add-product panel with its choice list in Chromium', () => {
   it('marks, in the sort popover, the key the last answer was sorted by', async () => {
     const { page, errors } = await widgets.open('add-product');
     await page.evaluate(() =>
-      (window as unknown as PanelWindow).widget.full('r1', 5, 1, 'total_price'),
+      (window as unknown as PanelWindow).widget.full('r1', 5, 1, undefined, 'total_price'),
     );
     await expect.poll(() => rows(page)).toBe(4);
     await page.locator('.sort-button').click();

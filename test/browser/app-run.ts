@@ -1,8 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { MAKER_SITE_ADDRESS } from '../../src/services/maker-site';
-import { PreferencesConfig } from '../../src/storage/preferences-config';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { BrokerHarness } from '../integration/broker-harness';
+import { closePhone, openPhoneContext, type NetworkWindow, type PhoneOptions } from './app-phone';
 import { launchChromium, startBuiltAppServer, watchConsole, type PageServer } from './harness';
 
 /** One phone: a browser profile of its own, with what its console printed. */
@@ -21,78 +20,32 @@ export interface AppRun {
   /** The stand-in server and its broker (RabbitMQ when STOMP_URL is set). */
   server(): BrokerHarness;
   /** A new phone with an empty profile, the app opened on it. */
-  open(options?: { offline?: boolean }): Promise<AppPhone>;
+  open(options?: { offline?: boolean } & PhoneOptions): Promise<AppPhone>;
   /** Calls the stand-in's test API. */
   call<T = unknown>(method: 'GET' | 'POST', path: string, body?: object): Promise<T>;
 }
 
-/** The addresses a release talks to, each answered by the stand-in server. */
-function builtInAddresses(): string[] {
-  const servers = new PreferencesConfig().servers.map((server) => server.server);
-  return [...new Set([...servers, MAKER_SITE_ADDRESS])];
-}
-
-const closedPhones = new WeakSet<BrowserContext>();
-
-/** Passes on an answer, unless the phone was closed while it was on its way. */
-async function answerUnlessClosed(context: BrowserContext, answer: () => Promise<void>) {
-  try {
-    await answer();
-  } catch (error) {
-    if (!closedPhones.has(context)) throw error;
-  }
-}
-
-/** Hands the release's requests to the stand-in, the way its own addresses would be answered. */
-async function routeToStandIn(context: BrowserContext, standIn: string): Promise<void> {
-  for (const address of builtInAddresses()) {
-    await context.route(`${address}**`, (route) =>
-      answerUnlessClosed(context, async () => {
-        const url = standIn + route.request().url().slice(address.length);
-        const response = await route.fetch({ url });
-        await route.fulfill({ response });
-      }),
+/**
+ * Waits until a shopper would see the screen at rest: no overlay shown or still leaving, and no
+ * page or menu transition running. A press issued earlier lands on whatever is still moving.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlays = 'ion-loading, ion-alert, ion-modal, ion-popover, ion-action-sheet';
+    const moving = [...document.querySelectorAll(overlays)].some(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
     );
-  }
-}
-
-type NetworkWindow = Window & { setPhoneOnline(online: boolean): void };
-
-/**
- * The app's browser layer reads `navigator.onLine` and the "online" and "offline" events, which
- * Chromium derives from the host's interfaces: a host with loopback only would look offline. Both
- * follow the test instead; the browser's own events are kept from the app.
- */
-async function driveNetworkFlag(context: BrowserContext, initiallyOnline: boolean): Promise<void> {
-  await context.addInitScript((startOnline: boolean) => {
-    let online = startOnline;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => online });
-    for (const type of ['online', 'offline']) {
-      window.addEventListener(
-        type,
-        (event) => {
-          if (event.isTrusted) event.stopImmediatePropagation();
-        },
-        true,
-      );
-    }
-    (window as unknown as NetworkWindow).setPhoneOnline = (value: boolean) => {
-      online = value;
-      window.dispatchEvent(new Event(value ? 'online' : 'offline'));
-    };
-  }, initiallyOnline);
-}
-
-/**
- * The app's own files are on the phone: they load with the network off as well, the first page
- * and every screen the app loads later.
- */
-async function serveAppFiles(context: BrowserContext, appUrl: string): Promise<void> {
-  await context.route(`${appUrl}/**`, (route) =>
-    answerUnlessClosed(context, async () => {
-      await route.fulfill({ response: await route.fetch() });
-    }),
-  );
+    const navs = [...document.querySelectorAll('ion-nav')] as unknown as {
+      isTransitioning?: boolean;
+      transInstr?: unknown[];
+    }[];
+    const navigating = navs.some((nav) => nav.isTransitioning || nav.transInstr?.length);
+    const menus = [...document.querySelectorAll('ion-menu')] as unknown as {
+      isAnimating?: boolean;
+    }[];
+    const entering = document.querySelector('.ion-page.ion-page-invisible') !== null;
+    return !moving && !navigating && !entering && !menus.some((menu) => menu.isAnimating);
+  });
 }
 
 /**
@@ -104,6 +57,7 @@ export function useAppRun(): AppRun {
   let pages: PageServer | undefined;
   let browser: Browser | undefined;
   const contexts: BrowserContext[] = [];
+  const phones: AppPhone[] = [];
 
   const server = () => {
     if (!harness) throw new Error('The stand-in is started before the tests');
@@ -117,17 +71,18 @@ export function useAppRun(): AppRun {
   });
 
   beforeEach(async () => {
-    await Promise.all(
-      contexts.splice(0).map((context) => {
-        closedPhones.add(context);
-        return context.close();
-      }),
-    );
+    await Promise.all(contexts.splice(0).map(closePhone));
     await call('POST', '__reset');
   });
 
+  // A component that emits once destroyed is never heard: what it announced is lost.
+  afterEach(() => {
+    const lost = phones.splice(0).flatMap((phone) => phone.lines);
+    expect(lost.filter((line) => line.includes('NG0953'))).toEqual([]);
+  });
+
   afterAll(async () => {
-    for (const context of contexts) closedPhones.add(context);
+    await Promise.all(contexts.splice(0).map(closePhone));
     await browser?.close();
     await pages?.close();
     await harness?.close();
@@ -143,14 +98,16 @@ export function useAppRun(): AppRun {
     return (await response.json()) as T;
   }
 
-  async function open({ offline = false } = {}): Promise<AppPhone> {
+  async function open({
+    offline = false,
+    ...options
+  }: { offline?: boolean } & PhoneOptions = {}): Promise<AppPhone> {
     if (!browser || !pages) throw new Error('The browser is started before the tests');
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    context.once('close', () => closedPhones.add(context));
+    const context = await openPhoneContext(browser, pages.url, server().httpUrl, {
+      ...options,
+      online: !offline,
+    });
     contexts.push(context);
-    await serveAppFiles(context, pages.url);
-    await routeToStandIn(context, server().httpUrl);
-    await driveNetworkFlag(context, !offline);
     if (offline) await context.setOffline(true);
     const page = await context.newPage();
     const { errors, lines } = watchConsole(page);
@@ -162,7 +119,9 @@ export function useAppRun(): AppRun {
         online,
       );
     };
-    return { context, page, errors, lines, setOnline };
+    const phone = { context, page, errors, lines, setOnline };
+    phones.push(phone);
+    return phone;
   }
 
   return { server, open, call };

@@ -38,7 +38,8 @@ describe('cart button in Chromium', () => {
     const label = await page
       .locator('cart-button ion-button')
       .evaluate((button) => button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'));
-    expect(label).toBe('Abrir o carrinho');
+    // The name holds the count its badge shows, so what is seen is what is heard.
+    expect(label).toBe('Abrir o carrinho, 3');
 
     await page.locator('cart-button ion-button').click();
     await expect

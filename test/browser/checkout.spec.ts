@@ -31,7 +31,7 @@ describe('checkout in Chromium', () => {
         inputs.map((input) => [input.getAttribute('type'), input.getAttribute('placeholder')]),
       ),
     ).toEqual([
-      ['email', 'Username'],
+      ['email', 'Email'],
       ['password', 'Password'],
     ]);
     await fields.nth(0).fill('ana@example.com');

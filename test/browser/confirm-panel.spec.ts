@@ -39,8 +39,8 @@ describe('confirm panel in Chromium', () => {
       }),
     );
     expect(sizes).toEqual([
-      [40, 40, '#b12623'],
-      [40, 40, '#3c8f71'],
+      [44, 44, '#b12623'],
+      [44, 44, '#3c8f71'],
     ]);
     expect(errors).toEqual([]);
     await page.close();

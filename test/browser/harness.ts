@@ -1,41 +1,47 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServer, preview, type ViteDevServer } from 'vite';
+import { findChromium, thisMachine } from '../../scripts/machine.mjs';
 
 const projectRoot = fileURLToPath(new URL('../..', import.meta.url));
 
 /** Chromium from CHROMIUM_PATH or PATH: tests never download a browser of their own. */
-function findChromium(): string {
-  const configured = process.env['CHROMIUM_PATH'];
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
+function chromiumPath(): string {
+  const found = findChromium(thisMachine());
+  if (found) return found;
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // A page the test serves itself has no address; the local broker stays reachable from it.
-      '--disable-features=LocalNetworkAccessChecks',
-    ],
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // A page the test serves itself has no address; the local broker stays reachable from it.
+  '--disable-features=LocalNetworkAccessChecks',
+];
+
+/** Chromium with a fresh profile for each context; `args` adds switches, e.g. a debugging port. */
+export function launchChromium(args: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...args] });
+}
+
+/**
+ * Chromium on a profile kept in a folder, which outlives the browser as a phone's storage does;
+ * its pages, those that others open in it too, are the context's.
+ */
+export function launchChromiumProfile(
+  userDataDir: string,
+  args: readonly string[] = [],
+): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...args],
   });
 }
 

@@ -84,6 +84,7 @@ function drive(page: Page) {
 
 const CLOSED = 0;
 const CONNECTED = 1;
+const OFFLINE_LINE = 'No network. Please turn on your internet connection';
 
 describe('search bar in Chromium', () => {
   const widgets = useWidgetBrowser();
@@ -223,6 +224,30 @@ describe('search bar in Chromium', () => {
     await expect.poll(() => view(page)).toEqual({ ...offline, layer: true, ring: 160 });
     await bar.link(CONNECTED);
     expect(await view(page)).toMatchObject({ noNetwork: null, action: 'close', layer: true });
+    await page.close();
+  });
+
+  it('made while the link is down shows the no-network line at once, and the field once it is up', async () => {
+    const page = await open({ link: 'down' });
+    await expect.poll(() => view(page)).toMatchObject({ noNetwork: OFFLINE_LINE, text: null });
+    await drive(page).link(CONNECTED);
+    await expect.poll(() => view(page)).toEqual(IDLE);
+    await page.close();
+  });
+
+  it('shows the no-network line for words the link did not take, and keeps them for its return', async () => {
+    const page = await open();
+    const bar = drive(page);
+    await page.locator('.sb-mic').click();
+    await bar.partial('leite');
+    await page.evaluate(
+      () => ((window as unknown as SearchBarWindow).widget.link.connected = false),
+    );
+    await bar.final('leite');
+    await expect.poll(() => view(page)).toMatchObject({ noNetwork: OFFLINE_LINE, layer: false });
+    expect(await bar.sent()).toEqual([]);
+    await bar.link(CONNECTED);
+    await expect.poll(() => view(page)).toMatchObject({ noNetwork: null, text: 'leite' });
     await page.close();
   });
 

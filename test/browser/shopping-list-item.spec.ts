@@ -62,6 +62,22 @@ describe('list and cart row in Chromium', () => {
     await page.close();
   });
 
+  it('names each control by the product it acts on and the badge by what it offers', async () => {
+    const { page, errors } = await openRow(harness);
+    const row = page.locator('shopping-list-item');
+    const product = await row.locator('.product-name').innerText();
+    expect(await row.locator('img.discount-badge').getAttribute('alt')).toBe('Discount PROMO');
+    const menu = row.getByRole('button', { name: `More actions: ${product}`, exact: true });
+    expect(await menu.count()).toBe(1);
+    // The product and the quantity are buttons named by what they show.
+    const change = row.getByRole('button', { name: new RegExp(`^${product}\\b`) });
+    expect(await change.getAttribute('aria-description')).toBe('Change product');
+    const quantity = row.getByRole('button', { name: '3 x €1.80', exact: false });
+    expect(await quantity.getAttribute('aria-description')).toBe(`Edit quantity: ${product}`);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('opens the replacement page on its own entry, as a cart entry, without animation', async () => {
     const { page, errors } = await openRow(harness);
     await page.locator('shopping-list-item .item-texts').click();
@@ -124,6 +140,30 @@ describe('list and cart row in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each(['1e3', '2.5', '1000'])(
+    'refuses %s in the quantity popup and says why',
+    async (typed) => {
+      const { page, errors } = await openRow(harness);
+      await page.locator('shopping-list-item .item-quantity').click();
+      const popup = page.locator('ion-modal.quantity-modal-wrapper');
+      await popup.waitFor({ state: 'visible' });
+
+      const field = popup.locator('.quantity-input input');
+      await field.fill(typed);
+      await popup.locator('.quantity-confirm').click();
+      const toast = page.locator('ion-toast');
+      await toast.waitFor({ state: 'visible' });
+      expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe(
+        'The quantity must be a whole number from 0 to 999.',
+      );
+      expect(await field.inputValue()).toBe('3');
+      expect(await popup.isVisible()).toBe(true);
+      expect(await widget(page, (w) => w.cart.calls)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it('opens the quantity popup from the menu only once the menu has closed', async () => {
     const { page, errors } = await openRow(harness);

@@ -14,6 +14,14 @@ function published(page: Page) {
   });
 }
 
+/** Starts a capture and waits until the microphone listens. */
+async function listen(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as PageWindow).speechPage.requestManager.voice());
+  await page.waitForFunction(() =>
+    (window as unknown as PageWindow).speechPage.requestManager.isListening(),
+  );
+}
+
 describe('a spoken phrase in a browser', () => {
   let browser: Browser;
   let server: { url: string; close: () => Promise<void> };
@@ -53,7 +61,8 @@ describe('a spoken phrase in a browser', () => {
   });
 
   it('takes a phrase typed into the simulator panel', async () => {
-    await page.evaluate(() => (window as unknown as PageWindow).speechPage.requestManager.voice());
+    await listen(page);
+    await page.click('.shopper-simulator-tab');
     await page.fill('.shopper-simulator input', 'I need bread');
     await page.click('.shopper-simulator button:text("Say")');
     await page.waitForFunction(() => (window as unknown as PageWindow).speechPage.states.length);
@@ -62,6 +71,33 @@ describe('a spoken phrase in a browser', () => {
     expect(states).toEqual([
       { state: 0, requestForm: 'voice', transcripts: ['bread'], requests: [request] },
     ]);
+  });
+
+  it('keeps the Say box a small closed tab over the page until it is opened', async () => {
+    const tab = await page.locator('.shopper-simulator').boundingBox();
+    expect(tab && tab.width <= 24 && tab.height <= 44).toBe(true);
+    expect(await page.locator('.shopper-simulator-box').isVisible()).toBe(false);
+    await page.click('.shopper-simulator-tab');
+    expect(await page.locator('.shopper-simulator-box input').isVisible()).toBe(true);
+  });
+
+  it('refuses a Say while not listening with a note, and never replays it later', async () => {
+    await page.click('.shopper-simulator-tab');
+    await page.fill('.shopper-simulator input', 'bread');
+    await page.click('.shopper-simulator button:text("Say")');
+    const note = page.locator('.shopper-simulator-note');
+    await note.waitFor({ state: 'visible' });
+    expect(await note.innerText()).toBe('Not listening: tap the microphone first');
+
+    await listen(page);
+    await page.fill('.shopper-simulator input', 'eggs');
+    await page.click('.shopper-simulator button:text("Say")');
+    await page.waitForFunction(() => (window as unknown as PageWindow).speechPage.states.length);
+    const { states, request } = await published(page);
+    expect(states).toEqual([
+      { state: 0, requestForm: 'voice', transcripts: ['eggs'], requests: [request] },
+    ]);
+    expect(await note.isVisible()).toBe(false);
   });
 
   it('ends a capture on silence with one SINGLE request of what was heard', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { slideText, TUTORIAL_WORDS } from '../../src/pages/tutorial/tutorial-words';
 import { useWidgetBrowser } from './widget-browser';
 
 type TutorialWindow = Window & { widget: { told: string[] } };
@@ -31,7 +32,11 @@ describe('The tutorial screen', () => {
     const pictures = page.locator('page-tutorial .tutorial-slide img');
     expect(
       await pictures.evaluateAll((images) => images.map((i) => i.getAttribute('src'))),
-    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/img/0${n}.png`));
+    ).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `assets/img/pt/0${n}.png`));
+    // The words drawn in each picture are its text alternative, in the shopper's language.
+    expect(
+      await pictures.evaluateAll((images) => images.map((i) => i.getAttribute('alt'))),
+    ).toEqual(TUTORIAL_WORDS.PT.map(slideText));
     await expect
       .poll(() =>
         pictures.evaluateAll((images) =>

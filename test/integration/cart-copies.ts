@@ -6,12 +6,21 @@ import type { AppRun } from './app-boot';
 /** An entry as both sides can tell it: a product by id, EAN and quantity, a placeholder by phrase. */
 export type Held = { id: number; ean: string; quantity: number } | { transcript: string };
 
-/** The cart the next start would read from the database, newest write first. */
-export async function stored(app: AppRun): Promise<Held[]> {
-  const cart = app.cart.getCart() as ShoppingList;
-  const read = new ShoppingList(cart.name, undefined, cart.id, 0, 0, cart.retailer);
+/** The cart the next start would read from the database, top first. */
+export function stored(app: AppRun): Promise<Held[]> {
+  return storedList(app, app.cart.getCart() as ShoppingList);
+}
+
+/** A list as the next start would read it from the database, top first. */
+export async function storedList(app: AppRun, list: ShoppingList): Promise<Held[]> {
+  const read = new ShoppingList(list.name, undefined, list.id, 0, 0, list.retailer);
   expect(await app.lists.loadProducts(read)).toBe(true);
-  return read.shoppingListItems.map((item) =>
+  return entriesOf(read);
+}
+
+/** The entries of a list in memory, as the shopper sees them, top first. */
+export function entriesOf(list: ShoppingList): Held[] {
+  return list.shoppingListItems.map((item) =>
     item.product
       ? {
           id: item.product.product.id,

@@ -5,7 +5,7 @@ import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { captureConsole } from '../support/console-capture';
 import { type AppRun, boot, freshGoogleAccount, signInWithGoogle } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
-import { mirrored as mirroredAt, shown, stored } from './cart-copies';
+import { entriesOf, mirrored as mirroredAt, shown, stored } from './cart-copies';
 
 const broker = useBrokerHarness();
 let run: AppRun | undefined;
@@ -45,7 +45,8 @@ describe(`cart mirror against the stand-in with ${process.env['STOMP_URL'] ? 'Ra
           eggs.increaseProductQuantity();
           cart.updateProductQuantity(eggs);
         },
-        ['#2 x3', '#1 x3', '"bread"', '#3 x1'],
+        // A quantity changed on its row keeps the row's place, as on screen.
+        ['#1 x3', '"bread"', '#3 x1', '#2 x3'],
       ],
       [
         () => {
@@ -53,19 +54,19 @@ describe(`cart mirror against the stand-in with ${process.env['STOMP_URL'] ? 'Ra
           milk.decreaseProductQuantity();
           cart.updateProductQuantity(milk);
         },
-        ['#1 x2', '#2 x3', '"bread"', '#3 x1'],
+        ['#1 x2', '"bread"', '#3 x1', '#2 x3'],
       ],
       // The search answer for the placeholder's request fills it where it stands.
       [
         () => cart.addProduct(lineWith(4, 'r-bread', 'bread', 1)),
-        ['#1 x2', '#2 x3', '#4 x1', '#3 x1'],
+        ['#1 x2', '#4 x1', '#3 x1', '#2 x3'],
       ],
       [
         () => cart.deleteProduct(entryOf(cart.getCart() as ShoppingList, 'rice')),
-        ['#1 x2', '#2 x3', '#4 x1'],
+        ['#1 x2', '#4 x1', '#2 x3'],
       ],
-      [() => cart.addPlaceholder('water', 'r-water'), ['"water"', '#1 x2', '#2 x3', '#4 x1']],
-      [() => cart.deleteItemByTranscript('water'), ['#1 x2', '#2 x3', '#4 x1']],
+      [() => cart.addPlaceholder('water', 'r-water'), ['"water"', '#1 x2', '#4 x1', '#2 x3']],
+      [() => cart.deleteItemByTranscript('water'), ['#1 x2', '#4 x1', '#2 x3']],
     ];
 
     for (const [change, database] of steps) {
@@ -74,6 +75,7 @@ describe(`cart mirror against the stand-in with ${process.env['STOMP_URL'] ? 'Ra
       await vi.waitFor(
         async () => {
           const held = await stored(app);
+          expect(shown(entriesOf(cart.getCart() as ShoppingList))).toEqual(database);
           expect(shown(held)).toEqual(database);
           expect(await mirrored(userId)).toEqual({ retailer, entries: held });
         },

@@ -7,6 +7,7 @@ import { lineOf, productOf } from '../../src/models/testing/product-fixtures';
 import { ShoppingList } from '../../src/models/shopping-list';
 import { ShoppingListItem } from '../../src/models/shopping-list-item';
 import { FetchHttpPort } from '../../src/platform/http/fetch-http-port';
+import { MAX_JSON_LENGTH } from '../../src/platform/json-record';
 import { MemoryImageStore } from '../../src/platform/sqlite/memory-image-store';
 import { nodeSqlJsEnvironment } from '../../src/platform/sqlite/node-sql-js-environment';
 import { SqlJsService } from '../../src/platform/sqlite/sql-js-service';
@@ -38,7 +39,7 @@ async function setUp(account: { user: string; password: string }) {
   const { preferences } = await memoryPreferences(
     new SettingsDatabase(new SqlJsService(nodeSqlJsEnvironment(() => new MemoryImageStore()))),
   );
-  await preferences.setRetailer('demo-pt', 'Mercado Demo', 'PT', true);
+  await preferences.setRetailer('demo-pt', 'Brisamar', 'PT', true);
   await preferences.saveRetailerAccount(account.user, account.password);
 
   const http = new HttpManager(new FetchHttpPort());
@@ -52,11 +53,21 @@ async function setUp(account: { user: string; password: string }) {
     storeId: '',
   });
   const link = { isConnected: () => false, sendFeedback: () => false };
-  return new CheckoutIntent(link, http, logger, preferences);
+  return { intent: new CheckoutIntent(link, http, logger, preferences), preferences };
+}
+
+/** The stand-in's next checkout answer, in place of its own. */
+async function overrideCheckout(raw: string): Promise<void> {
+  const response = await fetch(server.httpUrl + '__override', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ route: 'checkout', raw }),
+  });
+  expect(response.ok).toBe(true);
 }
 
 function cart(): ShoppingList {
-  const list = new ShoppingList('Cart', undefined, 1, 0, 2, 'Mercado Demo');
+  const list = new ShoppingList('Cart', undefined, 1, 0, 2, 'Brisamar');
   const milk = new ShoppingListItem();
   milk.updateShoppingListItem(
     lineOf(productOf({ id: 7, name: 'Leite', image: 'l.png' }), 'r7', 'leite', 2),
@@ -72,14 +83,17 @@ const isRoute = (route: string) => (entry: JournalEntry) =>
 
 describe('checkout against the stand-in server', () => {
   it('posts the enciphered order under the retailer account and reports the transfer', async () => {
-    const intent = await setUp({ user: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password });
+    const { intent } = await setUp({
+      user: DEMO_SHOPPER.email,
+      password: DEMO_SHOPPER.password,
+    });
 
     await expect(intent.checkout(cart())).resolves.toBe(true);
 
     const posted = (await server.journal.waitFor(isRoute('checkout'))) as HttpEntry;
     expect(posted.status).toBe(200);
     expect(posted.body).toEqual({
-      retailer: 'Mercado Demo',
+      retailer: 'Brisamar',
       user: DEMO_SHOPPER.email,
       password: DEMO_SHOPPER.password,
       products: [{ id: 7, quantity: 2, image: 'l.png', name: 'Leite' }],
@@ -89,7 +103,10 @@ describe('checkout against the stand-in server', () => {
   });
 
   it('sends the password only enciphered', async () => {
-    const intent = await setUp({ user: DEMO_SHOPPER.email, password: DEMO_SHOPPER.password });
+    const { intent } = await setUp({
+      user: DEMO_SHOPPER.email,
+      password: DEMO_SHOPPER.password,
+    });
     const sent: string[] = [];
     const realFetch = globalThis.fetch;
     vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
@@ -103,9 +120,34 @@ describe('checkout against the stand-in server', () => {
     expect(sent.join('\n')).not.toContain(DEMO_SHOPPER.password);
   });
 
-  it('fails when the retailer refuses the account', async () => {
-    const intent = await setUp({ user: DEMO_SHOPPER.email, password: 'wrong-password' });
-    await expect(intent.checkout(cart())).rejects.toBeInstanceOf(CheckoutRefused);
+  it('fails when the retailer refuses the account, and forgets it so the next checkout asks', async () => {
+    const { intent, preferences } = await setUp({
+      user: DEMO_SHOPPER.email,
+      password: 'wrong-password',
+    });
+    await expect(intent.checkout(cart())).rejects.toMatchObject({ failure: 'refused' });
     expect(server.journal.entries(isRoute('checkout'))).toHaveLength(1);
+    expect(preferences.hasRetailerAccount()).toBe(false);
+
+    await expect(intent.checkout(cart())).resolves.toBe(false);
+    expect(server.journal.entries(isRoute('checkout'))).toHaveLength(1);
+  });
+
+  it('reports an answer too long to read as an outcome unknown, keeping the account', async () => {
+    const output = captureConsole();
+    const { intent, preferences } = await setUp({
+      user: DEMO_SHOPPER.email,
+      password: DEMO_SHOPPER.password,
+    });
+    await overrideCheckout('{"success":true,"note":"' + 'x'.repeat(MAX_JSON_LENGTH) + '"}');
+
+    const outcome = intent.checkout(cart());
+
+    await expect(outcome).rejects.toBeInstanceOf(CheckoutRefused);
+    await expect(outcome).rejects.toMatchObject({ failure: 'unknown' });
+    expect(output.lines('error')).toContainEqual(
+      expect.stringMatching(/^Checkout answer of \d+ characters is over the bound of 4000000$/),
+    );
+    expect(preferences.hasRetailerAccount()).toBe(true);
   });
 });

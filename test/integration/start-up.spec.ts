@@ -59,7 +59,7 @@ describe('start-up against the stand-in server', () => {
     );
     expect(cold.rabbit.isConnected()).toBe(true);
     // Keyed by the retailer the sign-in named, as the next start will key it.
-    expect(cold.cart.getRetailer()).toBe('Mercado Demo');
+    expect(cold.cart.getRetailer()).toBe('Brisamar');
     cartId = cold.cart.getCart()?.id;
     cold.cart.addProduct(lineOf(productOf({ id: 7, name: 'Leite' })));
     await vi.waitFor(

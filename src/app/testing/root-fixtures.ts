@@ -99,6 +99,7 @@ export function rootFixture() {
     initDatabase: record('initDatabase'),
     sendInstallationId: record('sendInstallationId'),
     retryDatabases: record('retryDatabases'),
+    authorizationFailure: undefined as 'no-answer' | 'refused' | undefined,
   };
   const loginManager = {
     onState: loginStates.asObservable(),

@@ -90,6 +90,16 @@ describe('CartButtonController', () => {
     expect(changes).toEqual([[kind, 'MainPage', { isCart: true }]]);
   });
 
+  it('opens one cart page for a double tap, and another for a tap once that one is open', async () => {
+    const { button, changes } = setUp();
+    await Promise.all([button.open(false), button.open(false)]);
+    await button.open(false);
+    expect(changes).toEqual([
+      ['push', 'MainPage', { isCart: true }],
+      ['push', 'MainPage', { isCart: true }],
+    ]);
+  });
+
   it('logs a failed change of page and settles', async () => {
     const { button, output } = setUp(new Error('no nav'));
     await button.open(false);

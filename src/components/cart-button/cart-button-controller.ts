@@ -4,6 +4,7 @@ import type { ShoppingList } from '../../models/shopping-list';
 import type { Clock } from '../../platform/clock';
 import type { Screens } from '../../shared/screens';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
+import { TapGuard } from '../../shared/tap-guard';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import { changePage } from '../../shared/change-page';
@@ -24,6 +25,8 @@ export function cartBadge(cart: ShoppingList | undefined, clock: Clock): CartBad
 
 /** The header cart button: the cart's count and total, and the way to the cart page. */
 export class CartButtonController {
+  private readonly taps = new TapGuard();
+
   constructor(
     private readonly cartManager: Pick<CartManager, 'getCart'>,
     private readonly navigation: Pick<NavigationManager, 'setRoot' | 'push'>,
@@ -44,6 +47,10 @@ export class CartButtonController {
 
   /** As the root (no way back) or above the current screen; settles once the change has. */
   open(asRoot: boolean): Promise<void> {
+    return this.taps.run(() => this.openCart(asRoot));
+  }
+
+  private async openCart(asRoot: boolean): Promise<void> {
     const params: ShoppingListPageParams = { isCart: true };
     return changePage(async () => {
       const screen = await this.screens.shoppingList();

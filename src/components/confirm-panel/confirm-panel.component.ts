@@ -51,9 +51,9 @@ import { injectStrings } from '../../shared/inject-strings';
       --box-shadow: none;
       --padding-start: 0;
       --padding-end: 0;
-      width: 40px;
-      height: 40px;
-      margin: 3px;
+      width: 44px;
+      height: 44px;
+      margin: 1px;
     }
     .button-fab ion-icon {
       font-size: 24px;

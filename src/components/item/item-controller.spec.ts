@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
+import { settle } from '../../../test/support/settle';
 import { ShoppingList } from '../../models/shopping-list';
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import { lineOf, productOf } from '../../models/testing/product-fixtures';
@@ -15,6 +16,8 @@ interface Answers {
   connected?: boolean;
   /** The entry is not in its list (any more) when the row acts. */
   unlisted?: boolean;
+  /** The kind of toast open when the row acts. */
+  openToast?: 'simple' | 'undo';
 }
 
 function entryOf(quantity = 2): ShoppingListItem {
@@ -78,6 +81,11 @@ function rowOn(
         ),
       showAction: (message, button) => calls.push(`undo toast "${message}" "${button}"`),
       showSimple: (message) => calls.push(`toast "${message}"`),
+      blocksUndo: () => answers.openToast === 'simple',
+      close: () => {
+        calls.push('close toast');
+        return Promise.resolve();
+      },
     },
     logger: {
       editedProduct: (line) => calls.push(`log edit_product x${line.quantity}`),
@@ -158,10 +166,10 @@ describe('ShoppingListItemController changeItem', () => {
 
 describe('ShoppingListItemController editQuantity', () => {
   const deletesFromCart = [
+    'onDelete',
     'cart.deleteProduct',
     'undo product at 1 cart',
     'undo toast "Product deleted" "Cancel"',
-    'onDelete',
   ];
   it.each<[string, boolean, Answers, string[], number]>([
     ['cart, 5', false, { quantity: 5 }, ['cart.update x5', 'log edit_product x5'], 5],
@@ -173,10 +181,10 @@ describe('ShoppingListItemController editQuantity', () => {
       true,
       { quantity: 0 },
       [
+        'onDelete',
         'lists.deleteProduct',
         'undo product at 1 list',
         'undo toast "Product deleted" "Cancel"',
-        'onDelete',
       ],
       2,
     ],
@@ -210,19 +218,51 @@ describe('ShoppingListItemController editQuantity', () => {
 });
 
 describe('ShoppingListItemController deleteItem', () => {
-  it('removes the entry, queues its undo, shows the toast, closes the row and tells', () => {
+  it('tells, removes the entry, closes the row, queues its undo and shows the toast', () => {
     const item = entryOf();
     const { row, calls, cart } = rowOn(item);
     const sliding = { close: vi.fn(() => Promise.resolve()) };
     row.deleteItem(sliding);
     expect(calls).toEqual([
+      'onDelete',
       'cart.deleteProduct',
       'undo product at 1 cart',
       'undo toast "Product deleted" "Cancel"',
-      'onDelete',
     ]);
     expect(sliding.close).toHaveBeenCalledTimes(1);
     expect(cart.shoppingListItems).not.toContain(item);
+  });
+
+  it('is heard by the page although the change of the list takes the row away at once', () => {
+    const item = entryOf();
+    const { services } = rowOn(item);
+    const heard: string[] = [];
+    let destroyed = false;
+    const take = services.cart.deleteProduct;
+    services.cart.deleteProduct = (entry) => ((destroyed = true), take(entry));
+    const events = { clicked: () => undefined, deleted: () => destroyed || heard.push('onDelete') };
+    new ShoppingListItemController(
+      services,
+      () => ({ item, isCheckable: false, overrideClick: false }),
+      events,
+    ).deleteItem();
+    expect(heard).toEqual(['onDelete']);
+  });
+
+  it.each<[string, Answers['openToast'], string[]]>([
+    ['a simple toast is closed first', 'simple', ['close toast']],
+    ['an undo toast takes the entry into its batch', 'undo', []],
+  ])('while %s', async (_name, openToast, closing) => {
+    const { row, calls } = rowOn(entryOf(), {}, { openToast });
+    row.deleteItem();
+    await settle();
+    expect(calls).toEqual([
+      'onDelete',
+      'cart.deleteProduct',
+      ...closing,
+      'undo product at 1 cart',
+      'undo toast "Product deleted" "Cancel"',
+    ]);
   });
 
   it.each([false, true])(
@@ -235,6 +275,24 @@ describe('ShoppingListItemController deleteItem', () => {
       expect(sliding.close).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('ShoppingListItemController double taps', () => {
+  it.each<[string, (row: ShoppingListItemController) => Promise<void>]>([
+    ['the product', (row) => row.changeItem()],
+    ['the quantity', (row) => row.editQuantity()],
+    ['the phrase', (row) => row.shortcut()],
+  ])('on %s do what one tap does', async (_name, tap) => {
+    const outcome = async (taps: number) => {
+      const { row, calls, services } = rowOn(entryOf(), {}, { quantity: 5, shortcut: 'leitinho' });
+      await Promise.all(Array.from({ length: taps }, () => tap(row)));
+      const asked = vi.mocked(services.askQuantity).mock.calls.length;
+      return { calls, asked };
+    };
+    const once = await outcome(1);
+    expect(once.calls).not.toEqual([]);
+    expect(await outcome(2)).toEqual(once);
+  });
 });
 
 describe('ShoppingListItemController shortcut', () => {

@@ -3,12 +3,14 @@ import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
 import type { ScreenLoader } from '../../platform/ui/navigation-stack';
+import { TapGuard } from '../../shared/tap-guard';
 import type { CartManager } from '../../services/cart-manager';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { RabbitMQClient } from '../../services/rabbitmq-client';
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import type { ToastService } from '../../services/toast-service';
+import type { UndoItem } from '../../services/undo-item';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { ChangePageParams } from './change-page-params';
 import { changePage } from '../../shared/change-page';
@@ -28,6 +30,8 @@ export interface ItemRowView {
   line?: ProductLine;
   /** The line's quantity, changed in place by the quantity popup. */
   quantity?: number;
+  /** The product's name, else the shortcut, else the words said: which row a control acts on. */
+  name: string;
   /** The shortcut, else the words said. */
   phrase: string;
   /** The server's note on an entry that found no product. */
@@ -51,7 +55,7 @@ export interface ItemRowServices {
     ShoppingListManager,
     'deleteProduct' | 'updateProductQuantity' | 'getCurrentShoppingList'
   >;
-  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple'>;
+  toasts: Pick<ToastService, 'addItem' | 'showAction' | 'showSimple' | 'blocksUndo' | 'close'>;
   logger: Pick<RemoteLogger, 'editedProduct' | 'alias'>;
   link: Pick<RabbitMQClient, 'sendVoiceTag'>;
   navigation: Pick<NavigationManager, 'push'>;
@@ -69,6 +73,8 @@ export interface ItemRowServices {
  * the entry is still in the list it was in when the popup opened.
  */
 export class ShoppingListItemController {
+  /** The replacement page, the quantity popup and the shortcut prompt: one at a time. */
+  private readonly taps = new TapGuard();
   /** Counts the row's own changes to its entry. */
   private readonly edits = signal(0);
 
@@ -90,6 +96,7 @@ export class ShoppingListItemController {
       selected: item.selected,
       line,
       quantity: line?.quantity,
+      name: item.product?.product?.name || item.voiceTag || item.transcript || '',
       phrase: item.voiceTag || item.transcript || '',
       info: item.hasProduct ? undefined : item.infoMessage || undefined,
     };
@@ -102,7 +109,20 @@ export class ShoppingListItemController {
   }
 
   /** Opens the product replacement page; settles once the navigation has. */
-  async changeItem(): Promise<void> {
+  changeItem(): Promise<void> {
+    return this.taps.run(() => this.openChange());
+  }
+
+  editQuantity(): Promise<void> {
+    return this.taps.run(() => this.askQuantity());
+  }
+
+  /** Records a voice shortcut for the phrase, only while the link can send it. */
+  shortcut(): Promise<void> {
+    return this.taps.run(() => this.askShortcut());
+  }
+
+  private async openChange(): Promise<void> {
     const { item, isCheckable, overrideClick } = this.inputs();
     if (overrideClick) return this.events.clicked();
     if (!item.hasProduct) return;
@@ -113,7 +133,7 @@ export class ShoppingListItemController {
     );
   }
 
-  async editQuantity(): Promise<void> {
+  private async askQuantity(): Promise<void> {
     const { item, isCheckable } = this.inputs();
     const line = item.product;
     if (!item.hasProduct || !line) return;
@@ -139,8 +159,7 @@ export class ShoppingListItemController {
     this.delete(item, isCheckable, sliding);
   }
 
-  /** Records a voice shortcut for the phrase, only while the link can send it. */
-  async shortcut(): Promise<void> {
+  private async askShortcut(): Promise<void> {
     const { item, isCheckable } = this.inputs();
     const typed = await this.services.askShortcut();
     const shortcut = typed?.trim();
@@ -157,21 +176,34 @@ export class ShoppingListItemController {
     toasts.showSimple(strings.TOAST_SUCCESS_MESSAGE);
   }
 
-  /** A deletion that found nothing to remove offers no undo. */
+  /**
+   * A deletion that found nothing to remove offers no undo. The page hears of it first: the list's
+   * change redraws the page at once, which takes this row away.
+   */
   private delete(item: ShoppingListItem, isCheckable: boolean, sliding?: SlidingRow): void {
-    const { cart, lists, toasts, strings } = this.services;
+    const { cart, lists } = this.services;
+    if (this.isListed(item, isCheckable)) this.events.deleted();
     const index = isCheckable ? lists.deleteProduct(item) : cart.deleteProduct(item);
-    const found = index !== undefined && index >= 0;
-    if (found) {
-      toasts.addItem({ type: 'product', index, item, isOnCart: !isCheckable });
-      toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
-    }
     sliding
       ?.close()
       .catch((error: unknown) =>
         console.error('Error closing sliding item: ' + errorToJson(error)),
       );
-    if (found) this.events.deleted();
+    if (index !== undefined && index >= 0) {
+      void this.offerUndo({ type: 'product', index, item, isOnCart: !isCheckable });
+    }
+  }
+
+  /** A toast without an undo button gives way first, or the deletion could not be undone. */
+  private async offerUndo(undo: UndoItem): Promise<void> {
+    const { toasts, strings } = this.services;
+    if (toasts.blocksUndo()) {
+      await toasts
+        .close()
+        .catch((error: unknown) => console.error('Error closing toast: ' + errorToJson(error)));
+    }
+    toasts.addItem(undo);
+    toasts.showAction(strings.TOAST_DELETE_MESSAGE, strings.CANCEL_TOAST_OPTION);
   }
 
   private edited(): void {

@@ -18,6 +18,8 @@ import { PopoverMenuComponent } from './popover-menu.component';
       top: 0;
       right: 0;
       margin: 0;
+      width: 44px;
+      height: 44px;
     }
   `,
   template: `
@@ -25,7 +27,11 @@ import { PopoverMenuComponent } from './popover-menu.component';
       class="popover-menu"
       fill="clear"
       color="primary"
-      [attr.aria-label]="strings.ITEM_MENU_BUTTON_LABEL"
+      [attr.aria-label]="
+        itemName()
+          ? strings.ITEM_MENU_BUTTON_LABEL + ': ' + itemName()
+          : strings.ITEM_MENU_BUTTON_LABEL
+      "
       (click)="tap($event)"
     >
       <ion-icon slot="icon-only" [icon]="moreIcon" aria-hidden="true"></ion-icon>
@@ -35,6 +41,8 @@ import { PopoverMenuComponent } from './popover-menu.component';
 export class PopoverComponent {
   /** The actions whose rows the menu hides. */
   readonly menuItemsDisabled = input<readonly string[]>(undefined, { alias: 'disable' });
+  /** The product or phrase of the row, so the menu's name says which row it acts on. */
+  readonly itemName = input<string>();
   readonly onDelete = output<void>({ alias: 'ondelete' });
   readonly onEdit = output<void>({ alias: 'onedit' });
   readonly onChange = output<void>({ alias: 'onchange' });

@@ -22,11 +22,12 @@ function described({
   showsFormer,
   discounted,
   badge,
+  badgeWords,
 }: ItemPrices) {
   const parts = [`${shown(price)} ${shown(total)}`];
   if (showsFormer) parts.push(`was ${shown(listPrice)} ${shown(listTotal)}`);
   if (discounted) parts.push('discounted');
-  if (badge) parts.push(badge.replace('assets/img/', ''));
+  if (badge) parts.push(`${badge.replace('assets/img/', '')} saying ${badgeWords}`);
   return parts.join(', ');
 }
 
@@ -40,12 +41,12 @@ const DISCOUNTS: Record<string, Discount> = {
 
 describe('itemPrices at quantity 3', () => {
   it.each<[string, number | undefined, number, string]>([
-    ['10 % off', 2, 2017, '€1.80 €5.40, was €2 €6, discounted, superPriceIcon.png'],
-    ['0.5 off', 2, 2017, '€1.50 €4.50, was €2 €6, discounted, superPriceIcon.png'],
+    ['10 % off', 2, 2017, '€1.80 €5.40, was €2 €6, discounted, superPriceIcon.png saying PROMO'],
+    ['0.5 off', 2, 2017, '€1.50 €4.50, was €2 €6, discounted, superPriceIcon.png saying PROMO'],
     ['10 % off', 2, 2018, '€2 €6'],
     ['no discount', 2, 2017, '€2 €6'],
-    ['a loyalty card of 20', 2, 2017, '€2 €6, discounted, LoyaltyStandardIcon_20.png'],
-    ['10 % off', undefined, 2017, ' , was  , discounted, superPriceIcon.png'],
+    ['a loyalty card of 20', 2, 2017, '€2 €6, discounted, LoyaltyStandardIcon_20.png saying -20%'],
+    ['10 % off', undefined, 2017, ' , was  , discounted, superPriceIcon.png saying PROMO'],
     ['no discount', 0, 2017, ' '],
   ])('%s on a price of %s in mid %s shows %j', (discount, price, year, shows) => {
     const line = lineOf(productOf({ price, discount: DISCOUNTS[discount] }), 'r1', 'leite', 3);

@@ -1,6 +1,6 @@
 import type { ProductLine } from '../../models/product-line';
 import type { Clock } from '../../platform/clock';
-import { badgePicture } from '../product-pictures';
+import { badgePicture, badgeWords } from '../product-pictures';
 
 /** The amounts and marks of a row's prices, judged at one moment. */
 export interface ItemPrices {
@@ -16,6 +16,8 @@ export interface ItemPrices {
   listTotal: number;
   /** The badge picture while the discount is valid and the app ships its picture. */
   badge?: string;
+  /** What the badge picture says: "PROMO" or the card discount's percentage. */
+  badgeWords?: string;
 }
 
 /** Totals are multiplied out unrounded; the Currency filter rounds them to cents. */
@@ -24,6 +26,7 @@ export function itemPrices(line: ProductLine, clock: Clock): ItemPrices {
   const discounted = product.discount.isValid(clock);
   const price = product.calculatePrice(true, clock);
   const listPrice = product.calculatePrice(false, clock);
+  const badge = discounted ? badgePicture(product.discount) : undefined;
   return {
     discounted,
     showsFormer: discounted && !product.discount.isCardDiscount(),
@@ -31,6 +34,7 @@ export function itemPrices(line: ProductLine, clock: Clock): ItemPrices {
     listPrice,
     total: price * quantity,
     listTotal: listPrice * quantity,
-    badge: discounted ? badgePicture(product.discount) : undefined,
+    badge,
+    badgeWords: badge && badgeWords(badge),
   };
 }

@@ -18,7 +18,7 @@ import { PricedLineView } from './priced-line-view';
       [class.product-total-price]="prices.discounted"
       [class.product-quantity-label]="!prices.discounted"
     >
-      {{ line().quantity }} x {{ prices.price | Currency }}
+      {{ line().quantity }} x <span class="price-text">{{ prices.price | Currency }}</span>
     </div>
     <div class="total product-total-price">{{ prices.total | Currency }}</div>
     @if (prices.showsFormer) {

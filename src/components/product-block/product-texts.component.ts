@@ -19,7 +19,8 @@ import { PricedLineView } from './priced-line-view';
     <div class="product-brand">{{ product.brand }}</div>
     <div class="product-description">{{ product.description }}</div>
     <div class="unit-price" [class.old-price-grey]="prices.discounted">
-      {{ product.pricePerUnit | Currency }} / {{ product.unit | Unit }}
+      <span class="price-text">{{ product.pricePerUnit | Currency }}</span> /
+      {{ product.unit | Unit }}
     </div>
     @if (prices.showsFormer) {
       <div class="old-price former-price">{{ prices.listPrice | Currency }}</div>
@@ -42,7 +43,7 @@ import { PricedLineView } from './priced-line-view';
       text-decoration: line-through;
     }
     .old-price-grey {
-      color: var(--product-struck-colour, var(--ion-color-medium, #888));
+      color: var(--product-struck-colour, #6b6b6b);
     }
   `,
 })

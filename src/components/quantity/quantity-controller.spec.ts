@@ -17,12 +17,20 @@ describe('readQuantity', () => {
   it.each<[unknown, number | undefined]>([
     [3, 3],
     ['7', 7],
+    [' 12 ', 12],
     ['', 0],
     [null, 0],
     ['0', 0],
-    [2.4, 2],
-    ['2.5', 3],
-    [-3, 0],
+    ['999', 999],
+    ['1000', undefined],
+    [1000, undefined],
+    ['1e3', undefined],
+    ['2.5', undefined],
+    [2.4, undefined],
+    ['-3', undefined],
+    [-3, undefined],
+    ['+3', undefined],
+    ['0x10', undefined],
     ['abc', undefined],
     [undefined, undefined],
     [NaN, undefined],
@@ -48,6 +56,7 @@ describe('QuantityController steps', () => {
     [NaN, 0, 'decrease', 0],
     [0, 0, 'decrease', 0],
     [1.5, 2, 'decrease', 2],
+    [NaN, 999, 'increase', 999],
   ])('minimum %s, quantity %s: %s gives %s', (minimum, start, step, expected) => {
     const edit = editOf(start, minimum);
     if (step === 'increase') edit.increaseQuantity();
@@ -79,7 +88,7 @@ function leave(
 ): { opener: number | undefined } | { stays: TypedQuantity } {
   if (way === 'OK') {
     const confirmation = edit.confirm();
-    if ('belowMinimum' in confirmation) return { stays: edit.quantity };
+    if (!('close' in confirmation)) return { stays: edit.quantity };
     return { opener: closingQuantity({ data: confirmation.close }, edit.leaving()) };
   }
   const dismissal: OverlayDismissal = way === 'backdrop' ? { role: 'backdrop' } : {};
@@ -93,8 +102,11 @@ describe('leaving the quantity popup', () => {
     ['minimum 1, 0 typed', 1, '0', 'OK', { stays: 1 }],
     ['minimum 0, 0 typed', 0, '0', 'OK', { opener: 0 }],
     ['no minimum, field emptied', NaN, '', 'OK', { opener: 0 }],
-    ['no minimum, 2.6 typed', NaN, '2.6', 'OK', { opener: 3 }],
-    ['no minimum, -4 typed', NaN, '-4', 'OK', { opener: 0 }],
+    ['no minimum, 2.6 typed', NaN, '2.6', 'OK', { stays: 5 }],
+    ['no minimum, -4 typed', NaN, '-4', 'OK', { stays: 5 }],
+    ['no minimum, 1e3 typed', NaN, '1e3', 'OK', { stays: 5 }],
+    ['no minimum, 1000 typed', NaN, '1000', 'OK', { stays: 5 }],
+    ['no minimum, 999 typed', NaN, '999', 'OK', { opener: 999 }],
     ['minimum 1, 7 typed', 1, '7', 'backdrop', { opener: 7 }],
     ['minimum 1, 7 typed', 1, '7', 'no value', { opener: 7 }],
     ['minimum 10, 7 typed', 10, '7', 'backdrop', { opener: 10 }],
@@ -102,12 +114,19 @@ describe('leaving the quantity popup', () => {
     ['minimum 1, 0 typed', 1, '0', 'backdrop', { opener: 1 }],
     ['no minimum, 0 typed', NaN, '0', 'backdrop', { opener: 0 }],
     ['no minimum, field emptied', NaN, '', 'backdrop', { opener: 0 }],
-    ['no minimum, 1.2 typed', NaN, '1.2', 'backdrop', { opener: 1 }],
+    ['no minimum, 1.2 typed', NaN, '1.2', 'backdrop', { opener: 5 }],
     ['minimum 2, no number in the field', 2, 'e', 'backdrop', { opener: 5 }],
   ])('%s, left by %s: %j', (_name, minimum, typed, way, outcome) => {
     const edit = editOf(5, minimum);
     edit.quantity = typed;
     expect(leave(edit, way)).toEqual(outcome);
+  });
+
+  it('refuses a field that is no whole quantity up to 999, naming the bound', () => {
+    const edit = editOf(5, 3);
+    edit.quantity = '2.5';
+    expect(edit.confirm()).toEqual({ refused: 999 });
+    expect(edit.confirm()).toEqual({ close: 5 });
   });
 
   it('closes with the minimum at the second OK after a refusal', () => {

@@ -4,11 +4,21 @@ import { BACKDROP_ROLE, OverlayDismissal } from '../../platform/ui/overlay-handl
 /** The number field's value: a number, or the text typed so far. */
 export type TypedQuantity = number | string | null | undefined;
 
-/** A value as a whole number from 0, an empty field reading as 0; undefined when it is no number. */
+/** The largest quantity the popup takes. */
+export const MAX_QUANTITY = 999;
+
+/**
+ * A whole quantity from 0 to `MAX_QUANTITY`, written in digits only, an empty field reading as 0;
+ * undefined for anything else ("1e3", "2.5", "-1"), which the popup refuses rather than reads.
+ */
 export function readQuantity(value: unknown): number | undefined {
   if (value === '' || value === null) return 0;
-  const number = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(number) ? Math.max(0, Math.round(number)) : undefined;
+  const digits = typeof value === 'string' ? value.trim() : value;
+  const number =
+    typeof digits === 'number' || (typeof digits === 'string' && /^\d+$/.test(digits))
+      ? Number(digits)
+      : NaN;
+  return Number.isInteger(number) && number >= 0 && number <= MAX_QUANTITY ? number : undefined;
 }
 
 /** The least whole quantity a product may be bought in; undefined when it names none. */
@@ -18,8 +28,12 @@ export function minimumOf(minQuantity: unknown): number | undefined {
     : undefined;
 }
 
-/** What OK does: close with the quantity, or stay open because it is below the minimum. */
-export type QuantityConfirmation = { close: number } | { belowMinimum: number };
+/**
+ * What OK does: close with the quantity, or stay open because it is below the minimum or the field
+ * holds no quantity the popup takes (`refused` is the largest it takes).
+ */
+export type QuantityConfirmation =
+  { close: number } | { belowMinimum: number } | { refused: number };
 
 /** The popup's working quantity and the rules every way out of the popup keeps. */
 export class QuantityController {
@@ -32,7 +46,7 @@ export class QuantityController {
   }
 
   increaseQuantity(): void {
-    this.quantity = this.current() + 1;
+    this.quantity = Math.min(this.current() + 1, MAX_QUANTITY);
   }
 
   decreaseQuantity(): void {
@@ -42,8 +56,15 @@ export class QuantityController {
     this.quantity = quantity - 1;
   }
 
-  /** Below the minimum the field takes the minimum and the popup stays open. */
+  /**
+   * The popup stays open when the field holds no quantity it takes (the field goes back to the
+   * line's quantity) or one below the minimum (the field takes the minimum).
+   */
   confirm(): QuantityConfirmation {
+    if (readQuantity(this.quantity) === undefined) {
+      this.quantity = this.line.quantity;
+      return { refused: MAX_QUANTITY };
+    }
     const quantity = this.current();
     if (this.minimum !== undefined && quantity < this.minimum) {
       this.quantity = this.minimum;

@@ -59,6 +59,12 @@ export class QuantityComponent implements OnInit, AfterViewInit {
 
   protected enter(): void {
     const confirmation = this.edit.confirm();
+    if ('refused' in confirmation) {
+      this.toasts.showSimple(
+        StringFormat.format(this.language.QUANTITY_REFUSED_MESSAGE, confirmation.refused),
+      );
+      return;
+    }
     if ('belowMinimum' in confirmation) {
       this.toasts.showSimple(
         StringFormat.format(this.language.MIN_QUANTITY_MESSAGE, confirmation.belowMinimum),

@@ -204,18 +204,40 @@ describe('the search timer', () => {
     expect(f.fired().filter((name) => name === 'onTimeout')).toHaveLength(1);
   });
 
-  it.each<[string, (f: SearchBarFixture) => void]>([
-    ['the link is down', (f) => (f.link.connected = false)],
-    ['nothing was heard', () => undefined],
-  ])('is not armed when nothing went out: %s', (name, prepare) => {
+  it('is not armed, and nothing is said, when nothing was heard', () => {
     const f = searchBar();
-    prepare(f);
     f.bar.search();
-    f.speech.hearFinal(name === 'nothing was heard' ? '' : 'leite');
+    f.speech.hearFinal('');
     vi.advanceTimersByTime(60_000);
     expect(f.link.sent).toEqual([]);
     expect(f.fired()).toEqual(['onStart']);
   });
+
+  it.each<[string, (f: SearchBarFixture) => void, string[], boolean]>([
+    ['the link is down: the no-network line', (f) => (f.link.connected = false), [], false],
+    [
+      'the link refused it: the time-out alert',
+      (f) => (f.link.refusing = true),
+      ['onTimeout'],
+      true,
+    ],
+  ])(
+    'is not armed for words that did not go out; %s, the words kept',
+    (_name, refuse, said, up) => {
+      const f = searchBar();
+      refuse(f);
+      f.bar.search();
+      f.speech.hearPartial('leite');
+      f.speech.hearFinal('leite');
+      const request = f.requests.getRequest();
+      expect(f.link.sent).toEqual([]);
+      expect(f.fired().slice(1)).toEqual(said);
+      if (up) expect(f.outputs.at(-1)).toEqual(['onTimeout', { request, transcript: 'leite' }]);
+      expect([f.bar.hasNetwork(), f.bar.transcript()]).toEqual([up, 'leite']);
+      vi.advanceTimersByTime(60_000);
+      expect(f.fired().slice(1)).toEqual(said);
+    },
+  );
 
   it.each<[string, (f: SearchBarFixture) => void]>([
     ['stopSearch', (f) => f.bar.stopSearch()],
@@ -281,9 +303,9 @@ describe('subscriptions', () => {
     expect(f.bar.hasNetwork()).toBe(true);
   });
 
-  it('of the link state follow the network; true before the first report', () => {
+  it('of the link state follow the network, from the state the link is in when the bar is made', () => {
+    expect(searchBar({ connected: false }).bar.hasNetwork()).toBe(false);
     const f = searchBar();
-    f.link.connected = false;
     expect(f.bar.hasNetwork()).toBe(true);
     f.link.report(RabbitState.CLOSED);
     expect(f.bar.hasNetwork()).toBe(false);

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { signal, type WritableSignal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { ProductLine } from '../../models/product-line';
 import { SearchMode, TranscriptStateType } from '../../models/search-constants';
@@ -134,8 +134,8 @@ export class SearchBarController {
   readonly listening = signal(false);
   readonly inputPlaceholder = signal('');
   readonly speechRMS = signal(0);
-  /** The link last reported CONNECTED, or has reported nothing since the bar came. */
-  readonly hasNetwork = signal(true);
+  /** The link is up: read when the bar is made, then at every state the link reports. */
+  readonly hasNetwork: WritableSignal<boolean>;
   /** The request of the latest search; never cleared. */
   currentRequest = '';
   /** How the latest single search was made; "" once a search ended through stopSearch. */
@@ -157,6 +157,8 @@ export class SearchBarController {
     private readonly view: SearchBarView,
   ) {
     this.android = services.platform.is('android');
+    // A bar made while the link is down or still connecting shows so at once.
+    this.hasNetwork = signal(services.link.isConnected());
     this.followLinkState();
   }
 
@@ -401,10 +403,23 @@ export class SearchBarController {
     this.currentRequestForm = state.requestForm;
     if (!this.services.link.sendSpeech(message, SearchMode.FULL)) {
       console.warn('Search not sent: no words, or the link is down');
+      if (message.transcript !== '') this.searchRefused(request);
       return;
     }
     this.startSearchTimer(request);
     this.view.events.onSearching();
+  }
+
+  /**
+   * The shopper hears of words that did not go out, and they stay in the field: a link that is
+   * down shows the no-network line, any other refusal the page's time-out alert.
+   */
+  private searchRefused(request: string): void {
+    if (!this.services.link.isConnected()) {
+      this.hasNetwork.set(false);
+      return;
+    }
+    this.view.events.onTimeout({ request, transcript: this.transcript() });
   }
 
   private transcriptChanged(text: string): void {

@@ -70,11 +70,8 @@ export class TempShoppingListItemController {
 
   constructor(private readonly link: ChoiceLink) {}
 
-  /**
-   * Once the host has bound the item; pageSize is the stored "prefs-items-per-page", afterSplit
-   * runs after each split (the bar is measured again then).
-   */
-  setUp(item: ShoppingListItem, pageSize: unknown, afterSplit: () => void = () => undefined): void {
+  /** Once the host has bound the item; pageSize is the stored "prefs-items-per-page". */
+  setUp(item: ShoppingListItem, pageSize: unknown): void {
     this.item = item;
     this.maxLoadedAlternativesPerPage = readPageSize(pageSize);
     this.currentPage = 1;
@@ -82,7 +79,6 @@ export class TempShoppingListItemController {
     const split = () => {
       this.splitAlternatives();
       this.publish();
-      afterSplit();
     };
     this.subscribers.push(item.onAlternativesAdded.subscribe(split));
     split();

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -43,13 +44,10 @@ import {
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
 } from '../../shared/service-tokens';
-import { barLayout } from './bar-measure';
+import { barLayout, type BarLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';
 import { TempShoppingListItemController } from './temp-item-controller';
-
-/** The bar is measured once the view has drawn the product just chosen. */
-const REMEASURE_DELAY_MS = 15;
 
 /**
  * The product-choice list: the current product in a bar with its quantity, menu and confirm panel,
@@ -79,7 +77,7 @@ const REMEASURE_DELAY_MS = 15;
   styleUrl: './temp.item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TempShoppingListItemComponent implements OnInit, OnDestroy {
+export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnDestroy {
   readonly tempShoppingListItem = input.required<ShoppingListItem>({ alias: 'temp' });
 
   readonly onConfirm = output<void>();
@@ -96,14 +94,15 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   protected readonly language = injectStrings();
   /** The list's decisions; the panel around it hands it the search answers. */
   readonly controller = new TempShoppingListItemController(inject(RABBITMQ_CLIENT));
-  /** Unset until the first measure, so the list keeps its natural place until then. */
-  protected readonly contentPosition = signal<number | undefined>(undefined);
-  protected readonly itemSpacerHeight = signal<number | undefined>(undefined);
+  /** Unset until the bar is first measured, so the list keeps its natural place until then. */
+  protected readonly layout = signal<BarLayout | undefined>(undefined);
 
   private readonly ionContent = viewChild(IonContent);
+  private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
+  /** Follows the bar's height, which grows when a product's picture arrives. */
+  private barObserver?: ResizeObserver;
   private readonly preferences = inject(PREFERENCES_MANAGER);
   private readonly popovers = inject(POPOVER_PRESENTER);
-  private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly quantityPopup = new QuantityPopupOpener(
     inject(MODAL_PRESENTER),
     QuantityComponent,
@@ -116,10 +115,19 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   // Set up before the first check, so the split never changes a view already checked.
   ngOnInit(): void {
     const pageSize = this.preferences.getPref(PreferencesManager.ITEMS_PER_PAGE_PREF);
-    this.controller.setUp(this.tempShoppingListItem(), pageSize, () => this.onProductChange());
+    this.controller.setUp(this.tempShoppingListItem(), pageSize);
+  }
+
+  ngAfterViewInit(): void {
+    const bar = this.bar().nativeElement;
+    this.barObserver = new ResizeObserver(() =>
+      this.layout.set(barLayout(bar.getBoundingClientRect().height)),
+    );
+    this.barObserver.observe(bar);
   }
 
   ngOnDestroy(): void {
+    this.barObserver?.disconnect();
     this.controller.destroy();
   }
 
@@ -140,7 +148,7 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   }
 
   protected selectProduct(line: ProductLine): void {
-    if (this.controller.selectProduct(line)) this.onProductChange();
+    this.controller.selectProduct(line);
   }
 
   protected addMoreAlternatives(event: Event): void {
@@ -179,15 +187,5 @@ export class TempShoppingListItemComponent implements OnInit, OnDestroy {
       if (outcome === 'delete') this.onDelete.emit();
       else if (outcome === 'confirm') this.confirm();
     });
-  }
-
-  /** The list starts below the bar, whose height follows the product shown. */
-  private onProductChange(): void {
-    setTimeout(() => {
-      const bar = this.element.nativeElement.querySelector('#current-product');
-      const layout = barLayout(bar?.getBoundingClientRect().height);
-      this.contentPosition.set(layout.contentPosition);
-      this.itemSpacerHeight.set(layout.itemSpacerHeight);
-    }, REMEASURE_DELAY_MS);
   }
 }

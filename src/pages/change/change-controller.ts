@@ -26,6 +26,7 @@ import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../../shared/screens';
 import { PageAction, ShoppingListPageParams } from '../../shared/shopping-list-page-params';
 import { changePage } from '../../shared/change-page';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** How long the screen waits for the answer to one of its searches, in ms. */
 export const SEARCH_TIMER = 5000;
@@ -54,7 +55,7 @@ export interface ChangeServices {
   >;
   toasts: Pick<
     ToastService,
-    'onState' | 'showSimple' | 'showAction' | 'close' | 'addItem' | 'clearDeletedItems'
+    'onState' | 'showSimple' | 'showAction' | 'close' | 'addItem' | 'clearUnofferedItems'
   >;
   navigation: Pick<NavigationManager, 'setRoot' | 'pop'>;
   screens: Pick<Screens, 'shoppingList'>;
@@ -96,6 +97,8 @@ export class ChangeController {
   /** A "full" answer waiting for the next turn to reach the copy. */
   private fillTimer?: TimeoutHandle;
   private subscriptions: Subscription[] = [];
+  /** Confirm, delete, close and the microphone: each leaves the screen, so only one acts. */
+  private readonly taps = new TapGuard();
 
   constructor(
     params: ChangePageParams,
@@ -111,8 +114,8 @@ export class ChangeController {
     services.logger.action('open', row.product?.transcript ?? '');
     if (row.product) this.editedShoppingListItem.updateShoppingListItem(row.product.clone());
     this.editedShoppingListItem.updateAlternatives([...row.alternatives]);
-    // An undo from here on brings back only what is deleted here.
-    services.toasts.clearDeletedItems();
+    // An undo here brings back what was deleted here, or what an undo toast still on screen names.
+    services.toasts.clearUnofferedItems();
   }
 
   /** The page has been entered. */
@@ -185,7 +188,26 @@ export class ChangeController {
   }
 
   /** Stores the copy's product in the row's list, tells the server, and leaves. */
-  async onConfirmProduct(): Promise<void> {
+  onConfirmProduct(): Promise<void> {
+    return this.taps.run(() => this.confirmProduct());
+  }
+
+  /** Deletes the row with undo at the place it had, and leaves. */
+  onItemDelete(): Promise<void> {
+    return this.taps.run(() => this.deleteRow());
+  }
+
+  /** The × of the choice list: the copy goes with the page, the row stays as it was. */
+  close(): Promise<void> {
+    return this.taps.run(() => this.back());
+  }
+
+  /** The microphone button: a voice search on the cart, or back to the opened list. */
+  addProduct(): Promise<void> {
+    return this.taps.run(() => (this.isOnCart ? this.openSearch() : this.back()));
+  }
+
+  private async confirmProduct(): Promise<void> {
     const { cart, lists, logger, link } = this.services;
     const row = this.shoppingListItem;
     const copy = this.editedShoppingListItem;
@@ -218,8 +240,7 @@ export class ChangeController {
     }
   }
 
-  /** Deletes the row with undo at the place it had, and leaves. */
-  async onItemDelete(): Promise<void> {
+  private async deleteRow(): Promise<void> {
     const { cart, lists, toasts, strings } = this.services;
     const row = this.shoppingListItem;
     const index = this.isOnCart ? cart.deleteProduct(row) : lists.deleteProduct(row);
@@ -233,19 +254,12 @@ export class ChangeController {
     await (this.isOnCart ? this.openCartAsRoot() : this.back());
   }
 
-  /** The × of the choice list: the copy goes with the page, the row stays as it was. */
-  close(): Promise<void> {
-    return this.back();
-  }
-
-  /** The microphone button: a voice search on the cart, or back to the opened list. */
-  addProduct(): Promise<void> {
-    if (!this.isOnCart) return this.back();
-    return this.openMainPage({ action: PageAction.SEARCH, isCart: true });
-  }
-
-  back(): Promise<void> {
+  private back(): Promise<void> {
     return changePage(() => this.services.navigation.pop());
+  }
+
+  private openSearch(): Promise<void> {
+    return this.openMainPage({ action: PageAction.SEARCH, isCart: true });
   }
 
   private openCartAsRoot(): Promise<void> {

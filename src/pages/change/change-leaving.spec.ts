@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { settle } from '../../../test/support/settle';
 import { idsOf } from '../../components/temp-item/testing/choice-fixtures';
 import { ShoppingListItem } from '../../models/shopping-list-item';
+import { TOAST_BUTTON_ROLE } from '../../platform/ui/toast-presenter';
+import type { UndoItem } from '../../services/undo-item';
+import { recordingToasts, toastServiceOver } from '../testing/screen-fixtures';
 import { PageAction } from '../../shared/shopping-list-page-params';
 import { changeScreen, confirmed, turns } from './testing/change-fixtures';
 
@@ -11,12 +15,29 @@ describe('creating the screen', () => {
   it('logs the opening, empties the undo batch and works on a copy of the row', () => {
     const { row, copy, events, toastCalls } = changeScreen({ alternatives: 2 });
     expect(events).toEqual(['action open leite']);
-    expect(toastCalls).toEqual(['clearDeletedItems']);
+    expect(toastCalls).toEqual(['clearUnofferedItems']);
     expect(copy.product).not.toBe(row.product);
     expect(copy.product?.product).not.toBe(row.product?.product);
     expect(copy.product).toMatchObject({ request: 'r1', transcript: 'leite', quantity: 2 });
     expect(copy.alternatives).not.toBe(row.alternatives);
     expect(idsOf(copy.alternatives)).toEqual([2, 3]);
+  });
+
+  it('leaves an undo toast still on screen able to restore what it names', async () => {
+    const shown = recordingToasts();
+    const toasts = toastServiceOver(shown.presenter);
+    const batches: UndoItem[][] = [];
+    toasts.onUndo.subscribe((batch) => batches.push(batch));
+    const deleted = new ShoppingListItem();
+    deleted.transcript = 'pão';
+    toasts.addItem({ index: 0, item: deleted, type: 'product', isOnCart: true });
+    toasts.showAction('Product deleted', 'Cancel', true);
+
+    changeScreen({ toasts });
+    shown.shown[0].close({ role: TOAST_BUTTON_ROLE });
+    await settle();
+
+    expect(batches.map((batch) => batch.map(({ item }) => item))).toEqual([[deleted]]);
   });
 });
 
@@ -113,7 +134,7 @@ describe('deleting the row', () => {
       expect(calls).toEqual([deleted]);
       expect(undo).toEqual([{ type: 'product', index: 2, item: row, isOnCart }]);
       expect(toastCalls).toEqual([
-        'clearDeletedItems',
+        'clearUnofferedItems',
         'close',
         'showAction Product deleted / Cancel keepOpen true',
       ]);
@@ -127,7 +148,7 @@ describe('deleting the row', () => {
     cartList.shoppingListItems = [];
     await screen.onItemDelete();
     expect(undo).toEqual([]);
-    expect(toastCalls).toEqual(['clearDeletedItems', 'close']);
+    expect(toastCalls).toEqual(['clearUnofferedItems', 'close']);
     expect(changes).toEqual([CART_ROOT]);
   });
 });
@@ -170,5 +191,32 @@ describe('the microphone button', () => {
     const { screen, changes } = changeScreen({ isOnCart });
     await screen.addProduct();
     expect(changes).toEqual([navigation]);
+  });
+});
+
+describe('a double tap', () => {
+  type Screen = ReturnType<typeof changeScreen>['screen'];
+  /** What the screen did: its writes, its messages, its undo and its changes of page. */
+  async function outcome(taps: number, tap: (screen: Screen) => Promise<void>) {
+    const context = changeScreen({ alternatives: 2 });
+    const tapped = Array.from({ length: taps }, () => tap(context.screen));
+    for (let write = 0; write < 3; write += 1) {
+      await turns();
+      context.releaseWrites();
+    }
+    await Promise.all(tapped);
+    const { calls, feedback, undo, toastCalls, changes, events } = context;
+    return { calls, feedback, undo, toastCalls, changes, events };
+  }
+
+  it.each<[string, (screen: Screen) => Promise<void>]>([
+    ['confirm', (screen) => screen.onConfirmProduct()],
+    ['delete', (screen) => screen.onItemDelete()],
+    ['close', (screen) => screen.close()],
+    ['microphone', (screen) => screen.addProduct()],
+  ])('on %s does what one tap does', async (_name, tap) => {
+    const once = await outcome(1, tap);
+    expect(once.changes).toHaveLength(1);
+    expect(await outcome(2, tap)).toEqual(once);
   });
 });

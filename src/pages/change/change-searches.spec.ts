@@ -139,7 +139,7 @@ describe('an answer while the screen is shown', () => {
       messages.next(answerOf(search, [], { request: 'r-other' }));
       vi.runAllTimers();
       expect(idsOf(copy.alternatives)).toEqual([2, 3]);
-      expect(toastCalls).toEqual(['clearDeletedItems']);
+      expect(toastCalls).toEqual(['clearUnofferedItems']);
     },
   );
 
@@ -147,7 +147,7 @@ describe('an answer while the screen is shown', () => {
     const { screen, messages, toastCalls, copy } = changeScreen();
     screen.enter();
     messages.next(answerOf(SearchMode.FULL, []));
-    expect(toastCalls).toEqual(['clearDeletedItems', 'showSimple Nothing found']);
+    expect(toastCalls).toEqual(['clearUnofferedItems', 'showSimple Nothing found']);
     expect(screen.productsLoading()).toBe(false);
     expect(copy.alternatives).toEqual([]);
   });

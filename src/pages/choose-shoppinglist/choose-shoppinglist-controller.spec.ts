@@ -26,6 +26,9 @@ import {
   strings,
   toastServiceOver,
 } from '../testing/screen-fixtures';
+import { ShoppingListItem } from '../../models/shopping-list-item';
+import type { ToastService } from '../../services/toast-service';
+import type { UndoItem } from '../../services/undo-item';
 import { ChooseSLController } from './choose-shoppinglist-controller';
 import type { ListMenuParams } from './list-menu';
 
@@ -43,6 +46,8 @@ const FRUIT: [string, string][] = [
 async function chooserOver(
   stored: [string, string][] = FRUIT,
   mainPage: ScreenLoader = () => Promise.resolve(MainPageStandIn),
+  /** What the shopper did just before the chooser opened. */
+  before: (toasts: ToastService) => void = () => undefined,
 ) {
   const output = captureConsole();
   const database = await readyShoppingDatabase();
@@ -57,6 +62,7 @@ async function chooserOver(
   const { navigation, changes } = recordingNavigation();
   const toastsShown = recordingToasts();
   const toasts = toastServiceOver(toastsShown.presenter, navigation);
+  before(toasts);
   const loading = recordingLoading();
   const popovers = recordingPopovers();
   const prompt = scriptedNames();
@@ -104,6 +110,23 @@ async function chooserOver(
     chooseInPopover,
   };
 }
+
+describe('ChooseSLController opened under an undo toast', () => {
+  it('leaves the toast able to restore what it names', async () => {
+    const deleted = new ShoppingListItem();
+    deleted.transcript = 'pão';
+    const batches: UndoItem[][] = [];
+    const { pressUndo } = await chooserOver(FRUIT, undefined, (toasts) => {
+      toasts.onUndo.subscribe((batch) => batches.push(batch));
+      toasts.addItem({ index: 0, item: deleted, type: 'product', isOnCart: true });
+      toasts.showAction('Product deleted', 'Cancel', true);
+    });
+
+    await pressUndo();
+
+    expect(batches.map((batch) => batch.map(({ item }) => item))).toEqual([[deleted]]);
+  });
+});
 
 describe('ChooseSLController sorting', () => {
   it('walks the sort choices from newest first, by plain code-unit order of names', async () => {
@@ -325,6 +348,32 @@ describe('ChooseSLController naming', () => {
     await chooser.create();
     expect(changes).toEqual([]);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('ChooseSLController double taps', () => {
+  it('on a row open one list page', async () => {
+    const { chooser, changes, lists } = await chooserOver();
+    await Promise.all([chooser.openList(1), chooser.openList(1)]);
+    expect(changes).toEqual(['push MainPageStandIn {"isCart":false}']);
+    expect(lists.getCurrentShoppingList()?.name).toBe('cherry');
+  });
+
+  it('on a trash button delete its list only, not the one that takes its place', async () => {
+    const { chooser, shown, toastsShown } = await chooserOver();
+    await Promise.all([chooser.deleteShoppingList(0), chooser.deleteShoppingList(0)]);
+    expect(shown()).toEqual(['cherry', 'Banana']);
+    expect(toastsShown.texts()).toEqual(['List deleted / Cancel']);
+  });
+
+  it('on the cart button open one cart, and a tap after it settled opens another', async () => {
+    const { chooser, changes } = await chooserOver();
+    await Promise.all([chooser.openCart(), chooser.openCart()]);
+    await chooser.openCart();
+    expect(changes).toEqual([
+      'push MainPageStandIn {"isCart":true}',
+      'push MainPageStandIn {"isCart":true}',
+    ]);
   });
 });
 

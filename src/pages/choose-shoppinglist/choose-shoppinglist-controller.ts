@@ -16,6 +16,7 @@ import type { LookupStrings } from '../../strings/language-manager';
 import { StringFormat } from '../../strings/string-format';
 import type { Screens } from '../../shared/screens';
 import type { ShoppingListPageParams } from '../../shared/shopping-list-page-params';
+import { TapGuard } from '../../shared/tap-guard';
 import { ListMenuAction, type ListMenuParams } from './list-menu';
 import { listName } from './list-name';
 import type { ListNamePrompt } from './list-name-prompt';
@@ -51,7 +52,7 @@ export interface ListChooserServices {
   lists: ChooserLists;
   toasts: Pick<
     ToastService,
-    'clearDeletedItems' | 'addItem' | 'showAction' | 'showSimple' | 'onUndo'
+    'clearUnofferedItems' | 'addItem' | 'showAction' | 'showSimple' | 'onUndo'
   >;
   navigation: Pick<NavigationManager, 'push' | 'pop'>;
   logger: Pick<RemoteLogger, 'action'>;
@@ -80,6 +81,8 @@ export class ChooseSLController {
     this.withList(id, (index) => this.deleteShoppingList(index));
 
   private undoSubscription?: Subscription;
+  /** Opening, deleting, renaming and creating: one at a time, as each works on a row's index. */
+  private readonly taps = new TapGuard();
   /** Counts the changes the chooser made or waited for in the manager's collection. */
   private readonly revisions = signal(0);
   /** The rows as they stand after the latest change. */
@@ -93,8 +96,8 @@ export class ChooseSLController {
     private readonly menus: ChooserPopovers,
   ) {
     this.shoppingLists = services.lists.getShoppingLists();
-    // An undo here can bring back only what was deleted here.
-    services.toasts.clearDeletedItems();
+    // An undo here brings back what was deleted here, or what an undo toast still on screen names.
+    services.toasts.clearUnofferedItems();
   }
 
   hasShoppingLists(): boolean {
@@ -113,7 +116,11 @@ export class ChooseSLController {
     this.undoSubscription = undefined;
   }
 
-  async openList(index: number): Promise<void> {
+  openList(index: number): Promise<void> {
+    return this.taps.run(() => this.open(index));
+  }
+
+  private async open(index: number): Promise<void> {
     this.showLoading();
     await this.services.lists.openList(index);
     console.log('New shopping list opened');
@@ -136,7 +143,11 @@ export class ChooseSLController {
    * Takes the row's list out and marks it deleted, with an undo toast. A mark that cannot be
    * stored puts the row back, as the list is still stored.
    */
-  async deleteShoppingList(index: number, row?: SlidingRow): Promise<void> {
+  deleteShoppingList(index: number, row?: SlidingRow): Promise<void> {
+    return this.taps.run(() => this.delete(index, row));
+  }
+
+  private async delete(index: number, row?: SlidingRow): Promise<void> {
     const { lists, toasts, logger, strings } = this.services;
     const list = this.shoppingLists[index];
     if (!list) return;
@@ -164,7 +175,11 @@ export class ChooseSLController {
   }
 
   /** A name that cannot be stored goes back to the former one. */
-  async editShoppingList(index: number): Promise<void> {
+  editShoppingList(index: number): Promise<void> {
+    return this.taps.run(() => this.rename(index));
+  }
+
+  private async rename(index: number): Promise<void> {
     const { lists, logger, names, toasts, strings } = this.services;
     const list = this.shoppingLists[index];
     if (!list) return;
@@ -207,7 +222,11 @@ export class ChooseSLController {
   }
 
   /** Creates a list and opens it, so the start-up clean-up does not take it for an empty draft. */
-  async create(): Promise<void> {
+  create(): Promise<void> {
+    return this.taps.run(() => this.createAndOpen());
+  }
+
+  private async createAndOpen(): Promise<void> {
     const { lists, logger, names, strings } = this.services;
     const typed = await names.ask(
       strings.NEW_SHOPPING_LIST_MESSAGE,
@@ -228,7 +247,7 @@ export class ChooseSLController {
   }
 
   openCart(): Promise<void> {
-    return this.openMainPage({ isCart: true });
+    return this.taps.run(() => this.openMainPage({ isCart: true }));
   }
 
   /** A loading overlay that the next change of page closes. */

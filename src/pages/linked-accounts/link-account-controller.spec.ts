@@ -9,6 +9,7 @@ import { PluginSimulator } from '../../platform/native/simulator/plugin-simulato
 import { AccountManager } from '../../services/account-manager';
 import { HttpManager } from '../../services/http-manager';
 import { LoginWithAmazon } from '../../services/login-with-amazon';
+import { SIGN_IN_TIMEOUT_MS } from '../../services/sign-in-timeout';
 import {
   flush,
   GATEWAY,
@@ -101,6 +102,20 @@ describe('linking an Amazon account', () => {
     await screen.links.linkAmazonAccount();
     expect(screen.user.accounts).toEqual(accounts);
     expect(screen.toasts).toEqual(toasts);
+    expect(screen.links.linking()).toBe(false);
+  });
+
+  it('a sign-in without an answer is told as a failed link after 30 s, and ends the link', async () => {
+    const screen = setup([AccountType.GOOGLE]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const done = screen.links.linkAmazonAccount();
+      await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.toasts).toEqual([strings.ACCOUNT_LINK_FAILED]);
     expect(screen.links.linking()).toBe(false);
   });
 

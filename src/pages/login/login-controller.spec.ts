@@ -4,6 +4,7 @@ import { settle } from '../../../test/support/settle';
 import type { RetailerAccount } from '../../storage/app-settings';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import type { GoogleSignInOutcome } from '../../services/login-manager';
+import { SignInTimedOut } from '../../services/sign-in-timeout';
 import { LanguageManager } from '../../strings/language-manager';
 import { OverlayJournal } from '../testing/overlay-journal';
 import { LoginController, type LoginFlowServices } from './login-controller';
@@ -125,6 +126,28 @@ describe('LoginController provider sign-ins', () => {
     expect(output.lines('error')).toEqual(['Error login with Amazon']);
     expect(journal.alertRequests).toEqual([]);
   });
+
+  it.each([
+    ['Amazon', (s: ReturnType<typeof signIns>) => s.amazon[0].fail(new SignInTimedOut())],
+    ['Google', (s: ReturnType<typeof signIns>) => s.google[0].end('timed-out')],
+  ] as const)(
+    '%s without an answer: the overlay closes and the shopper is told',
+    async (provider, finish) => {
+      const { journal, manager, flow } = setup();
+      const done = provider === 'Amazon' ? flow.loginWithAmazon() : flow.loginWithGoogle();
+      await vi.advanceTimersByTimeAsync(500);
+      finish(manager);
+      await done;
+      expect(journal.events).toEqual([
+        'loading shown at 0',
+        'loading closed at 500',
+        'alert  shown at 500',
+      ]);
+      expect(journal.alertRequests).toEqual([
+        { message: 'The sign-in got no answer. Please try again.', buttons: [{ text: 'Close' }] },
+      ]);
+    },
+  );
 
   it('a failed Google sign-in or account request closes the overlay and shows the alert', async () => {
     const { journal, manager, flow } = setup();

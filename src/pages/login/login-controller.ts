@@ -3,8 +3,10 @@ import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
 import type { OverlayHandle } from '../../platform/ui/overlay-handle';
 import type { TimeoutTimers } from '../../platform/timeout-timers';
 import type { LoginManager } from '../../services/login-manager';
+import { SignInTimedOut } from '../../services/sign-in-timeout';
 import type { PreferencesManager } from '../../storage/preferences-manager';
 import type { LookupStrings } from '../../strings/language-manager';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** The credentials of the e-mail sign-in. */
 export interface EmailCredentials {
@@ -27,7 +29,10 @@ export interface LoginFlowServices {
   timers: TimeoutTimers;
   strings: Pick<
     LookupStrings,
-    'LOGIN_ERROR_POPUP_TITLE' | 'LOGIN_ERROR_POPUP_MESSAGE' | 'CLOSE_BUTTON_LABEL'
+    | 'LOGIN_ERROR_POPUP_TITLE'
+    | 'LOGIN_ERROR_POPUP_MESSAGE'
+    | 'CLOSE_BUTTON_LABEL'
+    | 'SIGN_IN_TIMEOUT_MESSAGE'
   >;
 }
 
@@ -40,7 +45,8 @@ export class LoginController {
   static readonly CLOSE_DELAY_MS = 1000;
 
   readonly user: EmailCredentials;
-  private running = false;
+  /** One sign-in at a time: a second tap while one runs is dropped. */
+  private readonly signIns = new TapGuard();
 
   constructor(private readonly services: LoginFlowServices) {
     const account = services.preferences.getRetailerAccount();
@@ -49,14 +55,18 @@ export class LoginController {
       : { email: '', password: '' };
   }
 
-  /** Settles once the sign-in and its overlay have been handled; nothing is shown on failure. */
+  /**
+   * Settles once the sign-in and its overlay have been handled; of the failures, only a sign-in
+   * that got no answer is told.
+   */
   loginWithAmazon(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.signIns.run(async () => {
       const loading = this.showLoading();
       try {
         await this.services.login.loginWithAmazon();
-      } catch {
+      } catch (error) {
         console.error('Error login with Amazon');
+        if (error instanceof SignInTimedOut) return this.showTimedOut(loading);
       }
       this.closeLater(loading);
     });
@@ -64,9 +74,10 @@ export class LoginController {
 
   /** A cancel shows nothing; a failed sign-in or account request shows the invalid-login alert. */
   loginWithGoogle(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.signIns.run(async () => {
       const loading = this.showLoading();
       const outcome = await this.services.login.signInWithGoogle();
+      if (outcome === 'timed-out') return this.showTimedOut(loading);
       if (outcome === 'failed') {
         await loading.dismiss().catch(() => false);
         this.showInvalidLoginAlert();
@@ -78,7 +89,7 @@ export class LoginController {
 
   /** A success leaves the overlay to the next change of page. */
   signIn(): Promise<void> {
-    return this.exclusive(async () => {
+    return this.signIns.run(async () => {
       const loading = this.showLoading();
       try {
         await this.services.login.loginWithEmail(this.user.email, this.user.password);
@@ -126,14 +137,17 @@ export class LoginController {
       .catch(() => undefined);
   }
 
-  private async exclusive(signIn: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      await signIn();
-    } finally {
-      this.running = false;
-    }
+  /** The overlay goes at once and the shopper learns the sign-in got no answer. */
+  private async showTimedOut(loading: OverlayHandle): Promise<void> {
+    await loading.dismiss().catch(() => false);
+    const { strings } = this.services;
+    this.services.alerts
+      .open({
+        message: strings.SIGN_IN_TIMEOUT_MESSAGE,
+        buttons: [{ text: strings.CLOSE_BUTTON_LABEL }],
+      })
+      .present()
+      .catch(() => undefined);
   }
 
   /** A change of page may have closed it already; the late close then finds nothing. */

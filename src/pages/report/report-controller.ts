@@ -4,6 +4,7 @@ import type { NavigationManager } from '../../services/navigation-manager';
 import type { ReportForm } from '../../services/report-form';
 import type { ToastService } from '../../services/toast-service';
 import { PreferencesManager } from '../../storage/preferences-manager';
+import { TapGuard } from '../../shared/tap-guard';
 import { goBack } from '../title-bar/go-back';
 import type { LookupStrings } from '../../strings/language-manager';
 
@@ -20,19 +21,21 @@ export interface ReportSendingServices {
  * manager thanks the shopper once the server has the report, or says that it failed.
  */
 export class ReportController {
-  /** True from a send's start, so a second tap while the toast closes sends nothing. */
-  sending = false;
+  /** A second tap while the toast closes or the screen leaves sends nothing. */
+  private readonly taps = new TapGuard();
 
   constructor(private readonly services: ReportSendingServices) {}
 
-  async send(form: ReportForm): Promise<void> {
+  send(form: ReportForm): Promise<void> {
+    return this.taps.run(() => this.sendOnce(form));
+  }
+
+  private async sendOnce(form: ReportForm): Promise<void> {
     const { preferences, feedback, toasts, navigation, strings } = this.services;
-    if (this.sending) return;
     if (form.description === '') {
       toasts.showSimple(strings.FEEDBACK_TOAST_INVALID);
       return;
     }
-    this.sending = true;
     // An open toast would swallow the thanks: one toast is shown at a time.
     await toasts.close().catch((error: unknown) => {
       console.error('Error closing toast: ' + errorToJson(error));
@@ -42,6 +45,6 @@ export class ReportController {
       .catch(() => undefined);
     void feedback.send({ ...form });
     // The report has gone out all the same; a screen that stayed may send again.
-    if (!(await goBack(navigation))) this.sending = false;
+    await goBack(navigation);
   }
 }

@@ -10,6 +10,9 @@ import type { AlertRequest } from '../../platform/ui/alert-presenter';
 import { BACKDROP_ROLE, type OverlayHandle } from '../../platform/ui/overlay-handle';
 import { EnglishStrings } from '../../strings/english-strings';
 import type { LookupStrings } from '../../strings/language-manager';
+import { PortugueseStrings } from '../../strings/portuguese-strings';
+import { SpanishStrings } from '../../strings/spanish-strings';
+import { CheckoutRefused } from '../../services/intents/checkout-intent';
 import { CheckoutFlow, type CheckoutParts } from './checkout-flow';
 
 // Two hours ahead of UTC, where the local day and the UTC day of the dated list differ.
@@ -21,10 +24,7 @@ afterAll(() => {
   vi.unstubAllEnvs();
 });
 
-const language = {
-  ...new EnglishStrings().getStrings(),
-  ALREADY_ADDED_PRODUCT: '',
-} as LookupStrings;
+const language: LookupStrings = new EnglishStrings().getStrings();
 const COMPLETE = 'Your products were added successfully. Check Brisamar Online website.';
 const ERROR =
   'Sorry, we were unable to transfer these products to Brisamar Online. Please try again.';
@@ -48,6 +48,9 @@ interface Options {
   target?: string;
   /** Alerts fail to show. */
   alertsFail?: boolean;
+  language?: LookupStrings;
+  /** False: the cart is not loaded yet. */
+  loaded?: boolean;
 }
 
 /** The cart holds milk, a placeholder "bread" and eggs, newest first. */
@@ -161,9 +164,20 @@ function setUp(options: Options = {}) {
     },
     // 00:30 on 1 March in UTC+2 is still 29 February in UTC.
     clock: fixedClock(new Date('2024-03-01T00:30:00+02:00')),
-    language,
+    language: options.language ?? language,
   };
-  const flow = new CheckoutFlow(parts, { isCart: true, list: () => cart });
+  let loaded: ShoppingList | undefined = options.loaded === false ? undefined : cart;
+  let load: (list: ShoppingList) => void = () => undefined;
+  const whenLoaded = new Promise<ShoppingList>((resolve) => (load = resolve));
+  const flow = new CheckoutFlow(parts, {
+    isCart: true,
+    list: () => loaded,
+    whenLoaded: () => (loaded ? Promise.resolve(loaded) : whenLoaded),
+  });
+  const loadCart = () => {
+    loaded = cart;
+    load(cart);
+  };
 
   /** Presses the button of the last alert; it closes unless the handler says false. */
   async function press(text: string, values: Record<string, string> = {}): Promise<void> {
@@ -174,7 +188,7 @@ function setUp(options: Options = {}) {
     if (button.handler?.(values) !== false) alert.close();
     await settle(2);
   }
-  return { flow, calls, alerts, loadings, press, output, cart };
+  return { flow, calls, alerts, loadings, press, output, cart, loadCart };
 }
 
 const COPY = 'addProducts Leite, "bread", Ovos';
@@ -257,9 +271,19 @@ describe('CheckoutFlow.retailerLoginPrompt', () => {
     expect(request.title).toBe('Login');
     expect(request.message).toBe('Enter your login to checkout on the site Brisamar Online');
     expect(request.inputs).toEqual([
-      { name: 'username', placeholder: 'Username', type: 'email' },
+      { name: 'username', placeholder: 'Email', type: 'email' },
       { name: 'password', placeholder: 'Password', type: 'password' },
     ]);
+  });
+
+  it.each([
+    [new PortugueseStrings(), 'E-mail', 'Palavra-passe'],
+    [new SpanishStrings(), 'Correo electrónico', 'Contraseña'],
+  ])("names the fields in the shopper's language: %o", (table, email, password) => {
+    const strings = { ...table.getStrings(), ALREADY_ADDED_PRODUCT: '' } as LookupStrings;
+    const { flow, alerts } = setUp({ account: false, language: strings });
+    flow.retailerLoginPrompt();
+    expect(alerts[0].request.inputs?.map((input) => input.placeholder)).toEqual([email, password]);
   });
 
   it.each([
@@ -352,7 +376,7 @@ describe('CheckoutFlow.startCheckout', () => {
     ...Object.entries(listFailures).map(([failure, options]) => ({
       failure: failure + ', nothing transferred',
       options: { ...options, checkout: () => Promise.resolve(false) },
-      told: ERROR,
+      told: 'The cart could not be saved as a list, so it was kept as it is. Please try again.',
     })),
   ])('keeps the cart when $failure and says "$told"', async ({ options, told }) => {
     const { flow, calls, alerts } = setUp(options);
@@ -361,6 +385,59 @@ describe('CheckoutFlow.startCheckout', () => {
     expect(calls).not.toContain(ROOT);
     expect(calls.slice(-2)).toEqual(['overlay closed', 'alert ' + told]);
     expect(alerts).toHaveLength(1);
+  });
+
+  it.each([
+    { failure: new Error('503'), told: ERROR },
+    { failure: new CheckoutRefused('unreadable', 'not JSON'), told: ERROR },
+    {
+      failure: new CheckoutRefused('refused', 'not taken'),
+      told:
+        'Brisamar Online did not accept your login, so the products were not transferred. ' +
+        'You will be asked for your login again at the next checkout.',
+    },
+    {
+      failure: new CheckoutRefused('unknown', 'too long'),
+      told:
+        'We could not read the answer of Brisamar Online, so we do not know whether your ' +
+        'products were transferred. Please check your cart at Brisamar Online before you try again.',
+    },
+  ])('says "$told" when the transfer fails with $failure.message', async ({ failure, told }) => {
+    const { flow, calls } = setUp({ checkout: () => Promise.reject(failure) });
+    await flow.startCheckout();
+    expect(calls.slice(-2)).toEqual(['overlay closed', 'alert ' + told]);
+    expect(calls).not.toContain('empty');
+  });
+
+  it('waits under the overlay for a cart that is still loading, then checks it out', async () => {
+    const { flow, calls, loadCart } = setUp({ loaded: false });
+    const done = flow.startCheckout();
+    await settle();
+    expect(calls).toEqual(['overlay shown']);
+    loadCart();
+    await done;
+    expect(calls.slice(0, 3)).toEqual([
+      'overlay shown',
+      'checkout Cart true',
+      'createList 2024-02-29',
+    ]);
+  });
+
+  it('says so when the cart is not loaded within the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { flow, calls } = setUp({ loaded: false });
+      const done = flow.startCheckout();
+      await vi.advanceTimersByTimeAsync(flow.cartWait);
+      await done;
+      expect(calls).toEqual([
+        'overlay shown',
+        'overlay closed',
+        'alert Your cart is still loading. Please try again in a moment.',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('opens the retailer on "OK" when the order reached it but the copy was not stored', async () => {

@@ -2,11 +2,12 @@ import type { ShoppingList } from '../../models/shopping-list';
 import type { SystemBrowser } from '../../platform/browser/system-browser';
 import type { Clock } from '../../platform/clock';
 import { errorToJson } from '../../platform/log-text';
+import { systemTimeouts, type TimeoutTimers } from '../../platform/timeout-timers';
 import type { AlertPresenter, AlertRequest } from '../../platform/ui/alert-presenter';
 import type { LoadingPresenter } from '../../platform/ui/loading-presenter';
 import type { OverlayHandle } from '../../platform/ui/overlay-handle';
 import type { CartManager } from '../../services/cart-manager';
-import type { CheckoutIntent } from '../../services/intents/checkout-intent';
+import { type CheckoutIntent, CheckoutRefused } from '../../services/intents/checkout-intent';
 import type { NavigationManager } from '../../services/navigation-manager';
 import type { ShoppingListManager } from '../../services/shopping-list-manager';
 import { PreferencesManager } from '../../storage/preferences-manager';
@@ -42,6 +43,8 @@ export interface CheckoutPage {
   readonly isCart: boolean;
   /** The list the page shows: the cart whenever a checkout runs. */
   list(): ShoppingList | undefined;
+  /** Settles with the cart once it has been loaded. */
+  whenLoaded(): Promise<ShoppingList>;
 }
 
 /**
@@ -55,13 +58,23 @@ export class CheckoutFlow {
   /** Opens the "retailer-app" target after a transfer. */
   static readonly REDIRECT_TO_RETAILER_CHECKOUT = true;
 
+  /** Milliseconds a checkout waits for a cart that is still loading; 10000. */
+  cartWait = 10000;
+
+  /** Settles once the alert asked for last is on screen, or has failed to show. */
+  private asked: Promise<void> = Promise.resolve();
+
   constructor(
     private readonly parts: CheckoutParts,
     private readonly page: CheckoutPage,
+    private readonly timers: TimeoutTimers = systemTimeouts,
   ) {}
 
-  /** The entry of the flow; the checkout button and a page opened to check out call it. */
-  initCheckout(useRetailerAccount = true): void {
+  /**
+   * The entry of the flow; the checkout button and a page opened to check out call it. Settles
+   * once its question is on screen, whose backdrop then takes the taps.
+   */
+  initCheckout(useRetailerAccount = true): Promise<void> {
     const { preferences, language } = this.parts;
     if (!preferences.retailerHasCheckout()) {
       this.showAlert({
@@ -87,6 +100,7 @@ export class CheckoutFlow {
         ],
       });
     }
+    return this.asked;
   }
 
   /** Asks for the retailer account; the retailer's answer to the transfer is the only check. */
@@ -96,13 +110,13 @@ export class CheckoutFlow {
       title: language.RETAILER_LOGIN_PROMPT_TITLE,
       message: language.RETAILER_LOGIN_PROMPT_MESSAGE + lists.getRetailer(),
       inputs: [
-        { name: 'username', placeholder: 'Username', type: 'email' },
-        { name: 'password', placeholder: 'Password', type: 'password' },
+        { name: 'username', placeholder: language.LOGIN_USER_EMAIL_LABEL, type: 'email' },
+        { name: 'password', placeholder: language.LOGIN_USER_PASSWORD_LABEL, type: 'password' },
       ],
       buttons: [
         {
           text: language.RETAILER_LOGIN_PROMPT_IGNORE_BUTTON,
-          handler: () => this.initCheckout(false),
+          handler: () => void this.initCheckout(false),
         },
         {
           text: language.RETAILER_LOGIN_PROMPT_LOGIN_BUTTON,
@@ -113,7 +127,7 @@ export class CheckoutFlow {
               .catch((error: unknown) =>
                 console.error('Error saving the retailer account: ' + errorToJson(error)),
               );
-            this.initCheckout();
+            void this.initCheckout();
             return true;
           },
         },
@@ -126,31 +140,33 @@ export class CheckoutFlow {
    * only once its copy is stored; after a transfer, whatever closes the completion alert.
    */
   async startCheckout(useRetailerAccount = true): Promise<void> {
-    const list = this.page.list();
-    if (!list) {
-      console.warn('No list to check out');
-      return;
-    }
     const overlay = this.parts.loading.open({ keepOnPageChange: true });
     await overlay
       .present()
       .catch((error: unknown) =>
         console.error('Error presenting the loading overlay: ' + errorToJson(error)),
       );
+    const list = this.page.list() ?? (await this.loadedCart());
+    if (!list) {
+      console.warn('No list to check out: the cart is still loading');
+      close(overlay);
+      this.showMessage(this.parts.language.CART_LOADING_MESSAGE);
+      return;
+    }
     let transferred: boolean;
     try {
       transferred = await this.parts.checkoutIntent.checkout(list, useRetailerAccount);
     } catch (error) {
       console.error('Checkout failed: ' + errorToJson(error));
       close(overlay);
-      this.showTransferError();
+      this.showTransferError(error);
       return;
     }
     const stored = await this.storeCopy([...list.shoppingListItems]);
     if (!stored) {
       close(overlay);
       if (transferred) this.showSent();
-      else this.showTransferError();
+      else this.showMessage(this.parts.language.CHECKOUT_SAVE_ERROR);
       return;
     }
     if (!transferred) {
@@ -160,6 +176,17 @@ export class CheckoutFlow {
       return;
     }
     this.showCompletion(overlay);
+  }
+
+  /** The cart once loaded; none when it is not loaded within `cartWait`. */
+  private loadedCart(): Promise<ShoppingList | undefined> {
+    return new Promise((resolve) => {
+      const timer = this.timers.setTimeout(() => resolve(undefined), this.cartWait);
+      void this.page.whenLoaded().then((cart) => {
+        this.timers.clearTimeout(timer);
+        resolve(cart);
+      });
+    });
   }
 
   /** Copies the entries into a new list named by today's UTC date; false when not all stored. */
@@ -216,12 +243,21 @@ export class CheckoutFlow {
     });
   }
 
-  private showTransferError(): void {
+  /** Says why the transfer failed, or that the retailer may have taken the order after all. */
+  private showTransferError(error: unknown): void {
     const { language, lists } = this.parts;
-    this.showAlert({
-      message: StringFormat.format(language.RETAILER_CHECKOUT_ERROR, lists.getRetailer()),
-      buttons: [{ text: 'OK' }],
-    });
+    const failure = error instanceof CheckoutRefused ? error.failure : undefined;
+    const text =
+      failure === 'refused'
+        ? language.RETAILER_ACCOUNT_REFUSED
+        : failure === 'unknown'
+          ? language.CHECKOUT_OUTCOME_UNKNOWN
+          : language.RETAILER_CHECKOUT_ERROR;
+    this.showMessage(StringFormat.format(text, lists.getRetailer()));
+  }
+
+  private showMessage(message: string): void {
+    this.showAlert({ message, buttons: [{ text: 'OK' }] });
   }
 
   private openRetailer(): void {
@@ -240,10 +276,13 @@ export class CheckoutFlow {
   /** An alert that cannot be shown is logged, and then `failed` runs. */
   private showAlert(request: AlertRequest, failed?: () => unknown): OverlayHandle {
     const alert = this.parts.alerts.open(request);
-    alert.present().catch((error: unknown) => {
-      console.error('Error presenting alert: ' + errorToJson(error));
-      failed?.();
-    });
+    this.asked = alert.present().then(
+      () => undefined,
+      (error: unknown) => {
+        console.error('Error presenting alert: ' + errorToJson(error));
+        failed?.();
+      },
+    );
     return alert;
   }
 }

@@ -130,14 +130,20 @@ describe('ShoppingListController.onRequest', () => {
     ]);
   });
 
-  it('puts the already-added note on the entry waiting for the request when the product was there', () => {
-    const cart = namedList('Cart');
-    cart.addPlaceholder('milk', 'r1');
-    const { page, cart: manager } = pageOver({ cart });
-    manager.setAddAnswer(false);
-    page.onRequest(answer('lite'), '', found(1));
-    expect(cart.shoppingListItems[0].infoMessage).toBe(' has been already added!');
-  });
+  it.each([
+    ['EN', 'product 1 has already been added.'],
+    ['PT', 'product 1 já tinha sido adicionado.'],
+  ])(
+    'in %s puts a sentence naming the product on the entry waiting for it when it was there',
+    (language, note) => {
+      const cart = namedList('Cart');
+      cart.addPlaceholder('milk', 'r1');
+      const { page, cart: manager } = pageOver({ cart, language });
+      manager.setAddAnswer(false);
+      page.onRequest(answer('lite'), '', found(1));
+      expect(cart.shoppingListItems[0].infoMessage).toBe(note);
+    },
+  );
 
   it('closes the panel when a single product arrives while it is open', async () => {
     const { page, panels, panel } = pageOver({ cart: namedList('Cart', ['eggs']) });
@@ -285,7 +291,7 @@ describe('ShoppingListController reads its list through the managers', () => {
     expect([page.isEmpty(), page.showFooter()]).toEqual([false, true]);
     cart.setAddAnswer(false);
     page.onRequest(answer('lite'), '', found(1));
-    expect(loaded.shoppingListItems[0].infoMessage).toBe(' has been already added!');
+    expect(loaded.shoppingListItems[0].infoMessage).toBe('product 1 has already been added.');
   });
 
   it('waits for the cart before the automatic search of a page opened to search', async () => {
@@ -462,6 +468,15 @@ describe('ShoppingListController lifecycle', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('asks the checkout question once for a double tap on its button, and again once it is shown', async () => {
+    const { page, calls } = pageOver({ cart: namedList('Cart') });
+    page.initCheckout();
+    page.initCheckout();
+    await settle();
+    page.initCheckout();
+    expect(calls.filter((call) => call.startsWith('initCheckout'))).toHaveLength(2);
+  });
+
   it('hides the search bar while the keyboard is up for a transcript editor only', () => {
     const { page, keyboard } = pageOver({ cart: namedList('Cart') });
     page.entered();
@@ -475,6 +490,34 @@ describe('ShoppingListController lifecycle', () => {
     expect(page.searchBarVisibility()).toBe('hidden');
     keyboard.hides.next();
     expect(page.searchBarVisibility()).toBe('visible');
+  });
+
+  it.each<[string, (page: ReturnType<typeof pageOver>['page']) => unknown]>([
+    ['the cart button', (page) => page.openCart()],
+    ['the add-to-cart button', (page) => page.addProductsToCart()],
+  ])('of list mode does for a double tap on %s what it does for one', async (_name, tap) => {
+    const outcome = async (taps: number) => {
+      const opened = namedList('Week', ['milk']);
+      for (const entry of opened.shoppingListItems) entry.selected = true;
+      const { page, calls } = pageOver({ params: { isCart: false }, opened });
+      for (let count = 0; count < taps; count++) void tap(page);
+      await settle();
+      return calls;
+    };
+    const once = await outcome(1);
+    expect(once.some((call) => call.startsWith('push') || call.startsWith('setRoot'))).toBe(true);
+    expect(await outcome(2)).toEqual(once);
+  });
+
+  it.each([
+    ['no cart loaded yet', undefined, undefined],
+    ['an empty cart', namedList('cart'), undefined],
+    ['two placeholders', namedList('cart', ['milk', 'bread']), { count: 2, total: 0 }],
+  ])('shows the cart in its title bar in either mode: %s', (_case, cart, badge) => {
+    for (const isCart of [true, false]) {
+      const { page } = pageOver({ params: { isCart }, cart, opened: namedList('Week') });
+      expect(page.cartBadge()).toEqual(badge);
+    }
   });
 
   it('opens a new page of its mode for a several-part request, and the cart from list mode', async () => {

@@ -6,6 +6,8 @@ import { SearchMode } from '../../models/search-constants';
 import { hasNoEntries } from '../../models/empty-list';
 import type { ShoppingList } from '../../models/shopping-list';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
+import { cartBadge, type CartBadge } from '../../components/cart-button/cart-button-controller';
+import { systemClock } from '../../platform/clock';
 import type { PhoneKeyboard } from '../../platform/keyboard/phone-keyboard';
 import type { TimeoutTimers } from '../../platform/timeout-timers';
 import type { AlertPresenter } from '../../platform/ui/alert-presenter';
@@ -21,6 +23,8 @@ import type { ToastService } from '../../services/toast-service';
 import { ToastState } from '../../services/toast-state';
 import type { LookupStrings } from '../../strings/language-manager';
 import type { Screens } from '../../shared/screens';
+import { StringFormat } from '../../strings/string-format';
+import { TapGuard } from '../../shared/tap-guard';
 import { AnswerRoute, answerRoute } from './answer-route';
 import type { CheckoutFlow, CheckoutPage } from './checkout-flow';
 import { ListModeActions } from './list-mode-actions';
@@ -143,6 +147,14 @@ export class ShoppingListController {
     },
     { equal: () => false },
   );
+  /** What the title bar shows of the cart in either mode; nothing while the cart is empty. */
+  readonly cartBadge = computed(
+    (): CartBadge | undefined => {
+      this.listChanges();
+      return cartBadge(this.deps.cart.getCart(), systemClock);
+    },
+    { equal: () => false },
+  );
   /** No list is shown, or it has no entries. */
   readonly isEmpty = computed(() => hasNoEntries(this.shownList()));
   /** A list is shown, it has entries, and no choice is being made. */
@@ -157,6 +169,8 @@ export class ShoppingListController {
   private readonly shortcuts: VoiceShortcutOffer;
   private readonly listMode: ListModeActions;
   private readonly checkout: PageCheckout;
+  /** The checkout and the list mode's ways to the cart: each acts once for a double tap. */
+  private readonly taps = new TapGuard();
 
   constructor(
     private readonly deps: ShoppingListPageDeps,
@@ -168,8 +182,12 @@ export class ShoppingListController {
     const read = readPageParams(params);
     this.isCart = read.isCart ?? true;
     this.currentRequestForm = read.requestForm;
-    this.checkout = deps.checkout({ isCart: this.isCart, list: () => this.shoppingList });
-    if (read.action === PageAction.CHECKOUT) this.checkout.initCheckout();
+    this.checkout = deps.checkout({
+      isCart: this.isCart,
+      list: () => this.shoppingList,
+      whenLoaded: () => deps.cart.whenLoaded(),
+    });
+    if (read.action === PageAction.CHECKOUT) void this.checkout.initCheckout();
     else if (read.action === PageAction.ADD_PRODUCTS) {
       this.createPlaceholders(read.transcripts, read.requests);
       this.searchParts(read.transcripts, read.requests);
@@ -313,7 +331,7 @@ export class ShoppingListController {
 
   openCart(): void {
     if (this.isCart) this.reset();
-    else void this.showCart('push');
+    else void this.taps.run(() => this.showCart('push'));
   }
 
   /** Just above a toast, else just above the footer while it shows; after any change of either. */
@@ -335,7 +353,7 @@ export class ShoppingListController {
 
   /** The footer's checkout button. */
   initCheckout(): void {
-    this.checkout.initCheckout();
+    void this.taps.run(() => this.checkout.initCheckout());
   }
 
   // List mode
@@ -357,7 +375,8 @@ export class ShoppingListController {
   }
 
   addProductsToCart(): Promise<void> {
-    return this.listMode.addSelectedToCart(this.shoppingList?.shoppingListItems ?? []);
+    const entries = this.shoppingList?.shoppingListItems ?? [];
+    return this.taps.run(() => this.listMode.addSelectedToCart(entries));
   }
 
   // Creation
@@ -421,7 +440,12 @@ export class ShoppingListController {
         info.transcript,
         info.request,
       );
-      if (waiting) waiting.infoMessage = this.deps.strings.ALREADY_ADDED_PRODUCT;
+      if (waiting) {
+        waiting.infoMessage = StringFormat.format(
+          this.deps.strings.ALREADY_ADDED_PRODUCT,
+          line.product.name,
+        );
+      }
     }
     this.dismissLoading();
     this.reset();

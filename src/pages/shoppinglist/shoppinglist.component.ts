@@ -16,7 +16,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,6 +24,8 @@ import { cart as cartIcon, trash } from 'ionicons/icons';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
+import { CurrencyPipe } from '../../strings/currency.pipe';
+import { BackAndMenuComponent } from '../title-bar/back-and-menu.component';
 import { LIST_CHANGES } from '../../components/item/list-changes';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
@@ -45,6 +47,7 @@ import {
 import type { PageAction } from '../../shared/shopping-list-page-params';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
+import { ProgressiveRows } from './progressive-rows';
 import {
   PagePanel,
   ShoppingListController,
@@ -63,7 +66,6 @@ import { ViewChildWait } from './view-child-wait';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
     IonTitle,
     IonButton,
     IonIcon,
@@ -72,6 +74,9 @@ import { ViewChildWait } from './view-child-wait';
     IonCheckbox,
     IonFooter,
     IonSpinner,
+    IonBadge,
+    CurrencyPipe,
+    BackAndMenuComponent,
     ShoppingListItemComponent,
     AddProductComponent,
     SearchBarComponent,
@@ -96,6 +101,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   page!: ShoppingListController;
   protected readonly trashIcon = trash;
   protected readonly cartIcon = cartIcon;
+  protected readonly rows = new ProgressiveRows<ShoppingListItem>(systemTimeouts);
 
   private readonly addProductComponent = viewChild(AddProductComponent);
   private readonly content = viewChild(IonContent);
@@ -161,6 +167,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.rows.stop();
     this.page.unsubscribe();
   }
 

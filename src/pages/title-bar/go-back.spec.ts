@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
-import { goBack } from './go-back';
+import { BackArrow, goBack } from './go-back';
 
 describe('goBack', () => {
   it.each<[string, () => Promise<boolean>, boolean, string[]]>([
@@ -18,5 +18,13 @@ describe('goBack', () => {
     expect(await goBack({ pop: () => (pops.push('pop'), pop()) })).toBe(left);
     expect(pops).toEqual(['pop']);
     expect(output.lines('error')).toEqual(errors);
+  });
+
+  it('from a double tap on the back arrow pops once, and again for a tap once it settled', async () => {
+    const pops: string[] = [];
+    const arrow = new BackArrow({ pop: () => (pops.push('pop'), Promise.resolve(true)) });
+    await Promise.all([arrow.tap(), arrow.tap()]);
+    await arrow.tap();
+    expect(pops).toEqual(['pop', 'pop']);
   });
 });

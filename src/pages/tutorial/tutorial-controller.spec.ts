@@ -56,8 +56,20 @@ describe('TutorialController', () => {
   ])('%s: %j', (_case, index, ended, expected) => {
     const { calls, slides } = setup();
     slides.updateSlideCounter(index as number);
-    slides.skipTutorial(ended as boolean);
+    void slides.skipTutorial(ended as boolean);
     expect(calls).toEqual(expected);
+  });
+
+  it('leaves once for a double tap, and takes a tap again once the page has left', async () => {
+    const { calls, slides } = setup();
+    const leaving = slides.skipTutorial(false);
+    void slides.skipTutorial(false);
+    void slides.skipTutorial(true);
+    expect(calls).toEqual(['watched', 'finished']);
+    slides.left();
+    await leaving;
+    void slides.skipTutorial(false);
+    expect(calls).toEqual(['watched', 'finished', 'watched', 'finished']);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { RemoteLogger } from '../../services/remote-logger';
 import type { TutorialManager } from '../../services/tutorial-manager';
+import { TapGuard } from '../../shared/tap-guard';
 
 /** The tutorial's pictures, in the order they are shown. */
 export const TUTORIAL_SLIDES: readonly string[] = [1, 2, 3, 4, 5, 6, 7, 8].map(
@@ -20,6 +21,8 @@ export function activeSlide(scrollLeft: number, slideWidth: number, count: numbe
 /** The tutorial's decisions: which button the footer shows, and what leaving it does. */
 export class TutorialController {
   slideCount = 0;
+  private readonly taps = new TapGuard();
+  private pageLeft?: () => void;
 
   constructor(
     private readonly services: TutorialServices,
@@ -34,10 +37,21 @@ export class TutorialController {
     return this.slideCount >= this.tutorialSlides.length - 1;
   }
 
-  /** From the end button (true) or the skip button (false); only an end counts as finished. */
-  skipTutorial(ended: boolean): void {
-    if (ended || this.isLastSlide()) this.services.logger.tutorialFinished();
-    this.services.tutorial.markTutorialAsWatched();
-    this.services.tutorial.finishTutorial();
+  /**
+   * From the end button (true) or the skip button (false); only an end counts as finished. The
+   * root takes the page away; until it has gone, a further tap would take the screen below too.
+   */
+  skipTutorial(ended: boolean): Promise<void> {
+    return this.taps.run(() => {
+      if (ended || this.isLastSlide()) this.services.logger.tutorialFinished();
+      this.services.tutorial.markTutorialAsWatched();
+      this.services.tutorial.finishTutorial();
+      return new Promise<void>((resolve) => (this.pageLeft = resolve));
+    });
+  }
+
+  /** The page has left the screen. */
+  left(): void {
+    this.pageLeft?.();
   }
 }

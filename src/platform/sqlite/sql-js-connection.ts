@@ -1,5 +1,6 @@
 import type { Database, Statement } from 'sql.js';
-import type { DatabaseImageStore } from './sql-js-environment';
+import { ImageSaver } from './image-saver';
+import type { DatabaseImageStore, LeaveWatch } from './sql-js-environment';
 import type {
   SqlFailure,
   SqliteConnection,
@@ -28,27 +29,35 @@ const CLOSED: SqlFailure = { message: 'The database is closed' };
 
 /**
  * A sql.js database behind a first-in-first-out queue. The calls made in one turn of the event
- * loop run together; when an image store is given, one image is then stored for all of their
- * writes, and each write is reported only after its image is stored.
+ * loop run together. When an image store is given, each work that changed the database is
+ * reported only once an image holding it is stored; saves do not hold up the queue, and the
+ * changes made while one is in flight share the next.
  */
 export class SqlJsConnection implements SqliteConnection {
   private readonly statements = new Map<string, Statement>();
   private readonly jobs: Job[] = [];
-  private draining = false;
   private closed = false;
-  private unsaved = false;
+  private readonly saver?: ImageSaver;
+  private readonly stopWatching?: () => void;
 
   constructor(
     private readonly db: Database,
-    private readonly images?: DatabaseImageStore,
-  ) {}
+    images?: DatabaseImageStore,
+    whenLeaving?: LeaveWatch,
+  ) {
+    if (!images) return;
+    const saver = new ImageSaver(images, () => this.exportImage());
+    this.saver = saver;
+    this.stopWatching = whenLeaving?.(() => saver.flush());
+  }
 
   execute<Row = SqlRow>(sql: string, values: readonly SqlValue[] = []): Promise<SqlResult<Row>> {
     const kind = statementKind(sql);
-    return this.submit(() => ({
-      value: this.run(sql, values, kind),
-      wrote: !kind.readOnly,
-    })) as Promise<SqlResult<Row>>;
+    return this.submit(() =>
+      kind.readOnly
+        ? { value: this.run(sql, values, kind), wrote: false }
+        : this.changing(() => this.run(sql, values, kind)),
+    ) as Promise<SqlResult<Row>>;
   }
 
   batch(statements: readonly SqlStatement[]): Promise<SqlResult[]> {
@@ -56,9 +65,11 @@ export class SqlJsConnection implements SqliteConnection {
       (statement) =>
         !statementKind(typeof statement === 'string' ? statement : statement[0]).readOnly,
     );
-    return this.submit(() => ({ value: this.runBatch(statements), wrote: writes })) as Promise<
-      SqlResult[]
-    >;
+    return this.submit(() =>
+      writes
+        ? this.changing(() => this.runBatch(statements))
+        : { value: this.runBatch(statements), wrote: false },
+    ) as Promise<SqlResult[]>;
   }
 
   async close(): Promise<void> {
@@ -66,6 +77,8 @@ export class SqlJsConnection implements SqliteConnection {
     this.closed = true;
     // Waits for everything submitted before, with its image stored, then closes.
     await this.enqueue(() => ({ wrote: false }));
+    await this.saver?.idle();
+    this.stopWatching?.();
     this.statements.clear();
     this.db.close();
   }
@@ -77,42 +90,56 @@ export class SqlJsConnection implements SqliteConnection {
   private enqueue(work: () => Outcome): Promise<unknown> {
     return new Promise((resolve, reject) => {
       this.jobs.push({ work, resolve, reject });
-      if (!this.draining) void this.drain();
+      // Let the calls of the current turn queue up, so they share one stored image.
+      if (this.jobs.length === 1) queueMicrotask(() => this.runRound());
     });
   }
 
-  private async drain(): Promise<void> {
-    this.draining = true;
-    // Let the calls of the current turn queue up, so they share one stored image.
-    await Promise.resolve();
-    while (this.jobs.length > 0) {
-      const round = this.jobs.splice(0);
-      const outcomes = round.map((job) => attempt(job));
-      this.unsaved ||= outcomes.some((outcome) => outcome.wrote);
-      const saveFailure = await this.saveImage();
-      round.forEach((job, i) => {
-        const { value, failure, wrote } = outcomes[i];
-        const reported = failure ?? (wrote ? saveFailure : undefined);
-        if (reported) job.reject(reported);
-        else job.resolve(value);
-      });
-    }
-    this.draining = false;
+  private runRound(): void {
+    const round = this.jobs.splice(0);
+    const outcomes = round.map((job) => attempt(job));
+    const stored = outcomes.some((outcome) => outcome.wrote) ? this.saver?.save() : undefined;
+    round.forEach((job, i) => {
+      const { value, failure, wrote } = outcomes[i];
+      if (failure) job.reject(failure);
+      else if (wrote && stored) {
+        stored.then(
+          () => job.resolve(value),
+          (error: unknown) => job.reject(toFailure(error)),
+        );
+      } else job.resolve(value);
+    });
   }
 
-  private async saveImage(): Promise<SqlFailure | undefined> {
-    if (!this.images || !this.unsaved) return undefined;
-    this.unsaved = false;
+  /**
+   * Runs work that may write, and tells whether it changed anything: a statement that changed
+   * no row nor the schema (a CREATE ... IF NOT EXISTS of a table that exists, a DELETE that
+   * matched nothing) leaves the stored image as good as it was.
+   */
+  private changing(work: () => unknown): Outcome {
+    const before = this.changeMark();
+    const value = work();
+    return { value, wrote: this.changeMark() !== before };
+  }
+
+  /** The rows changed since the engine opened the image, and the schema's version. */
+  private changeMark(): string {
+    const statement = this.prepared(
+      'SELECT total_changes() AS changes, schema_version AS schema FROM pragma_schema_version',
+    );
     try {
-      const image = this.db.export();
-      // Exporting frees every prepared statement of the engine.
-      this.statements.clear();
-      await this.images.save(image);
-      return undefined;
-    } catch (error) {
-      this.unsaved = true;
-      return toFailure(error);
+      statement.step();
+      return statement.get().join(' ');
+    } finally {
+      statement.reset();
     }
+  }
+
+  private exportImage(): Uint8Array {
+    const image = this.db.export();
+    // Exporting frees every prepared statement of the engine.
+    this.statements.clear();
+    return image;
   }
 
   private runBatch(statements: readonly SqlStatement[]): SqlResult[] {

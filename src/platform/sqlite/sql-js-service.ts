@@ -21,7 +21,7 @@ export class SqlJsService implements SqliteService {
         db.close();
         throw error;
       }
-      return new SqlJsConnection(db, images);
+      return new SqlJsConnection(db, images, this.environment.whenLeaving);
     } catch (error) {
       throw toFailure(error);
     }

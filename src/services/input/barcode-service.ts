@@ -38,7 +38,6 @@ export class BarcodeService {
   isCart = false;
   subscribers: Subscription | undefined;
   /** The language of the app's start; it changes only at the next start. */
-  private readonly strings: LookupStrings;
   private readonly requestIds: LookupRequestIds;
   /** Request ids of the lookups sent and not answered yet. */
   private readonly pending = new Set<string>();
@@ -48,15 +47,19 @@ export class BarcodeService {
     private readonly platform: PlatformDetection,
     private readonly parser: BarcodeParser,
     private readonly shoppingListManager: ListProducts,
-    languageManager: BarcodeStrings,
+    private readonly languageManager: BarcodeStrings,
     private readonly logger: BarcodeAnalytics,
     private readonly readers: BarcodeReaders,
     private readonly cartManager: CartProducts,
     clock: Clock = systemClock,
     digest: Digest = sha256Digest,
   ) {
-    this.strings = languageManager.getLanguageStrings();
     this.requestIds = new LookupRequestIds(clock, digest);
+  }
+
+  /** Read at each use: a sign-in may change the language after the service is made. */
+  private get strings(): LookupStrings {
+    return this.languageManager.getLanguageStrings();
   }
 
   isAvailable(): boolean {

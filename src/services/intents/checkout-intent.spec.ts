@@ -4,6 +4,7 @@ import { ShoppingList } from '../../models/shopping-list';
 import { ShoppingListItem } from '../../models/shopping-list-item';
 import { HttpError } from '../../platform/http/http-error';
 import { HttpResponse } from '../../platform/http/http-port';
+import { MAX_JSON_LENGTH } from '../../platform/json-record';
 import { RetailerAccount } from '../../storage/app-settings';
 import { FeedbackMessage } from '../link-messages';
 import {
@@ -48,9 +49,13 @@ function setUp({
     hasRetailerAccount: () => account,
     getRetailerAccount: (): Partial<RetailerAccount> => (account ? { ...ana } : {}),
     getRetailer: () => ({ label: 'Brisamar', language: 'PT' as const, code: 'brisamar' }),
+    forgetRetailerAccount: () => {
+      account = false;
+      return Promise.resolve();
+    },
   };
   const intent = new CheckoutIntent(link, { checkout }, { checkout: logged }, preferences);
-  return { intent, checkout, logged, link, sendFeedback };
+  return { intent, checkout, logged, link, sendFeedback, hasAccount: () => account };
 }
 
 describe('CheckoutIntent.checkout', () => {
@@ -79,8 +84,10 @@ describe('CheckoutIntent.checkout', () => {
     expect(checkout.mock.calls[0][0].products).toEqual([]);
   });
 
-  const notTaken = 'The retailer did not take the order';
-  const notJson = 'The checkout answer is not JSON';
+  const notTaken = { failure: 'refused', forgotten: true };
+  const notJson = { failure: 'unreadable', forgotten: false };
+  const tooLong = { failure: 'unknown', forgotten: false };
+  const tooLongBody = '{"success":true,"note":"' + 'x'.repeat(MAX_JSON_LENGTH) + '"}';
   it.each([
     ['{"success":false}', notTaken],
     ['{}', notTaken],
@@ -90,12 +97,16 @@ describe('CheckoutIntent.checkout', () => {
     ['true', notTaken],
     ['', notJson],
     ['<html>', notJson],
-  ])('fails on the answer %j', async (body, reason) => {
-    const { intent, logged } = setUp({ answer: () => Promise.resolve({ status: 200, body }) });
+    ['a success over the length bound', tooLong, tooLongBody],
+  ])('fails on the answer %j', async (shown, { failure, forgotten }, body = shown) => {
+    const { intent, logged, hasAccount } = setUp({
+      answer: () => Promise.resolve({ status: 200, body }),
+    });
     const outcome = intent.checkout(cartOf(entryOf(7, 'leite', 1)));
     await expect(outcome).rejects.toBeInstanceOf(CheckoutRefused);
-    await expect(outcome).rejects.toThrow(reason);
+    await expect(outcome).rejects.toMatchObject({ failure });
     expect(logged).toHaveBeenCalledTimes(1);
+    expect(hasAccount()).toBe(!forgotten);
   });
 
   it('fails with the error of a failed request', async () => {

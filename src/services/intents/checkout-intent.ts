@@ -1,6 +1,7 @@
 import { ShoppingList } from '../../models/shopping-list';
 import { HttpResponse } from '../../platform/http/http-port';
-import { isRecord, parseJson } from '../../platform/json-record';
+import { errorToJson } from '../../platform/log-text';
+import { isRecord, JsonTooLongError, parseJson } from '../../platform/json-record';
 import { RetailerAccount } from '../../storage/app-settings';
 import { PreferencesManager } from '../../storage/preferences-manager';
 import { HttpManager } from '../http-manager';
@@ -17,12 +18,26 @@ export type CheckoutAnalytics = Pick<RemoteLogger, 'checkout'>;
 /** What checkout needs of the preferences. */
 export type CheckoutPreferences = Pick<
   PreferencesManager,
-  'hasRetailerAccount' | 'getRetailerAccount' | 'getRetailer'
+  'hasRetailerAccount' | 'getRetailerAccount' | 'getRetailer' | 'forgetRetailerAccount'
 >;
 
-/** Why a checkout the server answered did not go through. */
+/**
+ * How an answered checkout failed: the retailer refused the account ("refused"), the answer could
+ * not be read ("unreadable"), or it was too long to read, so the order may have gone through
+ * ("unknown").
+ */
+export type CheckoutFailure = 'refused' | 'unreadable' | 'unknown';
+
+/** Why a checkout the server answered did not go through, or may not have. */
 export class CheckoutRefused extends Error {
   override readonly name = 'CheckoutRefused';
+
+  constructor(
+    readonly failure: CheckoutFailure,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** Why the answer refuses the order; none when it is JSON with `success` true. */
@@ -30,12 +45,18 @@ function refusal(answer: HttpResponse): CheckoutRefused | undefined {
   let body: unknown;
   try {
     body = parseJson(answer.body);
-  } catch {
-    return new CheckoutRefused('The checkout answer is not JSON');
+  } catch (error) {
+    if (error instanceof JsonTooLongError) {
+      console.error(
+        'Checkout answer of ' + error.length + ' characters is over the bound of ' + error.bound,
+      );
+      return new CheckoutRefused('unknown', 'The checkout answer is too long to read');
+    }
+    return new CheckoutRefused('unreadable', 'The checkout answer is not JSON');
   }
   return isRecord(body) && body['success'] === true
     ? undefined
-    : new CheckoutRefused('The retailer did not take the order');
+    : new CheckoutRefused('refused', 'The retailer did not take the order');
 }
 
 /**
@@ -52,7 +73,8 @@ export class CheckoutIntent {
 
   /**
    * Succeeds at once with false when nothing is transferred; otherwise with true once the
-   * retailer has taken the order.
+   * retailer has taken the order. An account the retailer refused is forgotten, so the next
+   * checkout asks for it again.
    */
   checkout(list: ShoppingList, useAccount = true): Promise<boolean> {
     // Started before the analytics event; a fault while building the order fails the checkout.
@@ -64,9 +86,17 @@ export class CheckoutIntent {
         : undefined;
     this.logger.checkout(list);
     if (!transfer) return Promise.resolve(false);
-    return transfer.then((answer) => {
+    return transfer.then(async (answer) => {
       const refused = refusal(answer);
-      return refused ? Promise.reject(refused) : true;
+      if (!refused) return true;
+      if (refused.failure === 'refused') {
+        await this.preferences
+          .forgetRetailerAccount()
+          .catch((error: unknown) =>
+            console.error('Error forgetting the retailer account: ' + errorToJson(error)),
+          );
+      }
+      throw refused;
     });
   }
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../../../devserver/config';
 import { ScriptedGoogleSignIn } from '../../../src/platform/sign-in/scripted-sign-in';
 import { EnglishStrings } from '../../../src/strings/english-strings';
-import { type AppPhone, useAppRun } from '../app-run';
+import { PortugueseStrings } from '../../../src/strings/portuguese-strings';
+import { type AppPhone, settled, useAppRun } from '../app-run';
 
 const USER_ID = 'google-demo-user';
 
@@ -36,6 +37,7 @@ describe('the app shell, from an empty phone', () => {
 
   /** A drag from the screen's left edge, the gesture that opens a side menu. */
   async function swipeFromEdge(page: Page): Promise<void> {
+    await settled(page);
     const y = 430;
     await page.mouse.move(2, y);
     await page.mouse.down();
@@ -45,6 +47,8 @@ describe('the app shell, from an empty phone', () => {
 
   async function say(page: Page, phrase: string): Promise<void> {
     await page.locator('page-shoppinglist .sb-mic').click();
+    // Words said before the microphone listens are not heard.
+    await page.locator('page-shoppinglist .sb-listening').waitFor();
     await page.evaluate((text) => window.shopperSimulator?.say(text), phrase);
   }
 
@@ -85,11 +89,16 @@ describe('the app shell, from an empty phone', () => {
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     expect(await page.locator('#nav-element > page-tutorial').count()).toBe(0);
     expect(await page.locator('page-login ion-menu-button').count()).toBe(0);
-    expect(await page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
+    // The menu is built with the first sign-in.
+    expect(await page.locator('#side-menu').count()).toBe(0);
     await signInFirstTime(page);
     await openMenu(page);
 
     await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
+    expect(await page.locator('#menu-saved-lists .saved-list-count').textContent()).toBe('0');
+    expect(await page.locator('#menu-save-cart img').getAttribute('src')).toBe(
+      'assets/img/disk_disabled.png',
+    );
     // The console check below knows the link's token and passcode this phone was handed.
     expect(await secretsOf(page)).toHaveLength(4);
     await page.locator('#side-menu').evaluate(closeMenu);
@@ -108,8 +117,9 @@ describe('the app shell, from an empty phone', () => {
     await page.locator('#menu-sign-out').click();
 
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
-    // The cart page leaves once its transition has run.
-    await expect.poll(() => page.locator('#nav-element > .ion-page').count()).toBe(1);
+    // The cart leaves once the change of root has ended.
+    await settled(page);
+    expect(await page.locator('#nav-element > .ion-page').count()).toBe(1);
     await expect.poll(() => page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
     // Signing in again leads straight to the cart: the tutorial was left once on this phone.
     await page.evaluate(recordShown);
@@ -147,6 +157,7 @@ describe('the app shell, from an empty phone', () => {
     const row = await page.locator('page-shoppinglist .main-row').innerText();
 
     await page.addInitScript(recordShown);
+    await settled(page);
     await page.reload();
 
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
@@ -160,7 +171,8 @@ describe('the app shell, from an empty phone', () => {
     const { page } = phone;
     await signInFirstTime(page);
     await page.evaluate(recordShown);
-    const strings = new EnglishStrings().getStrings();
+    // The stand-in's accounts belong to its Portuguese retailer, whose language holds from the sign-in.
+    const strings = new PortugueseStrings().getStrings();
     const shownAlerts = page.locator('ion-alert:not(.overlay-hidden)');
 
     await phone.setOnline(false);
@@ -184,6 +196,9 @@ describe('the app shell, from an empty phone', () => {
     // The link is back as well: a spoken product lands in the cart.
     await say(page, ONE_PRODUCT_PHRASE);
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
+    // Its picture loads as it comes into view: the row is whole before the network goes.
+    const picture = page.locator('page-shoppinglist .main-row img.product-image');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
     // The next loss shows a new alert; closed by its button, it stays closed when the network returns.
     await phone.setOnline(false);
@@ -230,7 +245,10 @@ describe('the app shell, from an empty phone', () => {
     {
       moment: 'the silent sign-in after a reload',
       before: signInFirstTime,
-      signIn: (page: Page) => page.reload(),
+      signIn: async (page: Page) => {
+        await settled(page);
+        await page.reload();
+      },
       backArrow: false,
     },
   ])('an outdated version the server blocks, at $moment', ({ before, signIn, backArrow }) => {
@@ -265,9 +283,9 @@ describe('the app shell, from an empty phone', () => {
       ).toBe(0);
       // The sign-in went no further: no authorization with the server.
       expect(await journalCount('authorize')).toBe(authorizations);
-      // The phone's back button leaves for the login screen below, else sends the app away.
-      // The sign-in's overlay has closed: a press would close it first.
-      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      // The phone's back button leaves for the login screen below, else sends the app away. Pressed
+      // while the sign-in's overlay is still leaving, it would close that overlay instead.
+      await settled(page);
       await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       await expect
         .poll(() =>

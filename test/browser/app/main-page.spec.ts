@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_SHOPPER } from '../../../devserver/config';
 import type { HttpEntry } from '../../../devserver/journal';
 import type { AppWindow } from '../../../src/platform/native/app-native-bridge';
-import { type AppPhone, type AppRun, useAppRun } from '../app-run';
+import { type AppPhone, type AppRun, settled, useAppRun } from '../app-run';
 
 /** The demo shopper's retailer is Portuguese: its catalogue and split words are too. */
 const COFFEE = 'café';
@@ -98,6 +98,8 @@ async function signedIn(app: AppRun): Promise<AppPhone> {
 /** The shopper taps the microphone and says the phrase. */
 async function say(page: Page, phrase: string): Promise<void> {
   await page.locator('search-bar .sb-mic').click();
+  // Words said before the microphone listens are not heard.
+  await page.locator('search-bar .sb-listening').waitFor();
   await page.evaluate((words) => (window as AppWindow).shopperSimulator?.say(words), phrase);
 }
 
@@ -111,6 +113,13 @@ async function milkAndBread(app: AppRun, page: Page): Promise<[AnsweredProduct, 
     [bread.name, BREAD],
   ]);
   return [milk, bread];
+}
+
+/** The shopper types a phrase and sends it; the candidates come into the add-product panel. */
+async function typeSearch(page: Page, phrase: string): Promise<void> {
+  const field = page.locator('search-bar .sb-input input');
+  await field.fill(phrase);
+  await field.press('Enter');
 }
 
 /** Fills the inputs of the alert on top, taps one of its buttons and waits for it to go. */
@@ -139,6 +148,7 @@ async function raiseTopQuantity(page: Page): Promise<void> {
 
 /** A full swipe towards the row's end, begun clear of the side menu's edge gesture. */
 async function swipeAway(page: Page, index: number): Promise<void> {
+  await settled(page);
   const box = await rowLocator(page).nth(index).locator('ion-item').boundingBox();
   if (!box) throw new Error(`row ${index} is not shown`);
   const y = box.y + box.height / 2;
@@ -154,9 +164,7 @@ describe('the main page of the signed-in shopper', () => {
   it('adds the candidate chosen among those of a typed search to the top of the cart', async () => {
     const { page, errors } = await signedIn(app);
     const [milk, bread] = await milkAndBread(app, page);
-    const field = page.locator('search-bar .sb-input input');
-    await field.fill(COFFEE);
-    await field.press('Enter');
+    await typeSearch(page, COFFEE);
 
     const candidates = products(await answerTo(app, COFFEE, 'full'));
     expect(candidates.length).toBeGreaterThan(2);
@@ -187,6 +195,36 @@ describe('the main page of the signed-in shopper', () => {
     expect(amount(top.quantity.slice(4))).toBe(chosen.list_price);
     expect(amount(top.total)).toBe(chosen.list_price);
     expect(await page.locator('search-bar .sb-input input').inputValue()).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the rows already in the cart in place while a candidate is chosen and confirmed', async () => {
+    const { page, errors } = await signedIn(app);
+    const [milk, bread] = await milkAndBread(app, page);
+    // A row drawn again would come without the mark.
+    await rowLocator(page).evaluateAll((elements) =>
+      elements.forEach((row, index) => row.setAttribute('data-drawn', String(index))),
+    );
+    const marks = () =>
+      rowLocator(page).evaluateAll((elements) =>
+        elements.map((row) => row.getAttribute('data-drawn')),
+      );
+
+    await typeSearch(page, COFFEE);
+    const [candidate] = products(await answerTo(app, COFFEE, 'full'));
+    const panel = page.locator('page-shoppinglist .add-product-panel');
+    await eventually(() => panel.locator('#current-product .product-name').innerText()).toBe(
+      candidate.name,
+    );
+    expect(await rowLocator(page).first().isVisible()).toBe(false);
+    await panel.locator('#confirm').click();
+
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([
+      candidate.name,
+      milk.name,
+      bread.name,
+    ]);
+    expect(await marks()).toEqual([null, '0', '1']);
     expect(errors).toEqual([]);
   });
 
@@ -223,6 +261,28 @@ describe('the main page of the signed-in shopper', () => {
     await eventually(async () => (await mirror(app)).map((entry) => entry.id).sort()).toEqual(
       [milk.product_id, bread.product_id].sort(),
     );
+    expect(errors).toEqual([]);
+  });
+
+  it('deletes a row while the shortcut toast is open, and its undo toast brings the row back', async () => {
+    const { page, errors } = await signedIn(app);
+    const [milk, bread] = await milkAndBread(app, page);
+    await rowLocator(page).first().locator('.item-phrase span').click();
+    await answerAlert(page, 'last', { text: 'leitinho' });
+    const toast = page.locator('ion-toast');
+    await toast.waitFor();
+    expect(await toast.locator('.toast-button').count()).toBe(0);
+
+    await swipeAway(page, 1);
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([milk.name]);
+    await toast.locator('.toast-button').click();
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([
+      milk.name,
+      bread.name,
+    ]);
+    await eventually(async () =>
+      (await mirror(app)).map((entry) => entry.transcript).sort(),
+    ).toEqual([MILK, BREAD].sort());
     expect(errors).toEqual([]);
   });
 
@@ -277,6 +337,7 @@ describe('the main page of the signed-in shopper', () => {
         if (document.querySelector('#login-google, #tutorial-skip')) seen.askedToSignIn = true;
       }).observe(document, { childList: true, subtree: true });
     });
+    await settled(page);
     await page.reload();
     await rowLocator(page).nth(1).locator('.item-product').waitFor();
     expect(await rows(page)).toEqual(before);

@@ -13,15 +13,23 @@ function openShoppingDatabase(): Promise<ShoppingListDatabase> {
 
 /** What the test drives: the cart of one user, written and read through the real database. */
 const page = {
-  async addToCart(name: string): Promise<void> {
+  /** Adds each product in a turn of its own, as a shopper's adds come, and waits for them all. */
+  async addToCart(...names: string[]): Promise<void> {
     const database = await openShoppingDatabase();
     const cart = await database.getCart('demo', 'user-1').catch(async () => {
       await database.createCart('Cart', 'demo', 'user-1');
       return database.getCart('demo', 'user-1');
     });
-    const line = new ProductLine('request_1', name, 0.9, 2);
-    line.setProduct(new Product(7, name, '5601234567890', 1.2, 'Demo', 'kg', 2.4, '', '', ''));
-    await database.saveProduct(cart.shoppinglist_id, line);
+    const saved: Promise<unknown>[] = [];
+    for (const [i, name] of names.entries()) {
+      const line = new ProductLine(`request_${i}`, name, 0.9, 2);
+      line.setProduct(
+        new Product(7 + i, name, '5601234567890', 1.2, 'Demo', 'kg', 2.4, '', '', ''),
+      );
+      saved.push(database.saveProduct(cart.shoppinglist_id, line));
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await Promise.all(saved);
   },
   async cartNames(): Promise<string[]> {
     const database = await openShoppingDatabase();

@@ -8,6 +8,8 @@ import type { SearchLink } from '../search-bar-controller';
 /** A message link that keeps the searches it sends, as the real one: none without words or link. */
 export class FakeSearchLink implements SearchLink {
   connected = true;
+  /** Refuses every send although connected, as a session that failed to take the frame. */
+  refusing = false;
   readonly sent: { request: string; transcript: string; search: SearchMode }[] = [];
   private readonly messages = new Subject<ServerMessage>();
   private readonly states = new Subject<RabbitState>();
@@ -15,7 +17,7 @@ export class FakeSearchLink implements SearchLink {
   readonly onState = this.states.asObservable();
 
   sendSpeech(message: SpeechMessage, mode: SearchMode): boolean {
-    if (message.transcript === '' || !this.connected) return false;
+    if (message.transcript === '' || !this.connected || this.refusing) return false;
     this.sent.push({ request: message.request, transcript: message.transcript, search: mode });
     return true;
   }

@@ -37,17 +37,24 @@ export interface BarOptions {
   platform?: string;
   /** Whether a barcode reader is set up. */
   reader?: boolean;
+  /** Whether the link is up when the bar is made. */
+  connected?: boolean;
 }
 
 /**
  * A bar over the real request manager, typing tracker, intent parser and item parser, with a fake
  * recogniser and link and recording fakes for the rest. Runs on the test's timers.
  */
-export function searchBar({ platform = 'android', reader = true }: BarOptions = {}) {
+export function searchBar({
+  platform = 'android',
+  reader = true,
+  connected = true,
+}: BarOptions = {}) {
   let time = 1000;
   const clock = { now: () => (time += 1) };
   const speech = new FakeSearchSpeech();
   const link = new FakeSearchLink();
+  link.connected = connected;
   const typing = new TextManager();
   const splitWords = {
     getPref: (key: string) =>

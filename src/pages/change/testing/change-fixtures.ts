@@ -31,6 +31,8 @@ export interface ScreenSetUp {
   shown?: boolean;
   /** Every change of page fails with this error. */
   navigationError?: unknown;
+  /** The toast service, in place of the recording one. */
+  toasts?: ChangeServices['toasts'];
 }
 
 /** A write that settles only when the test says so, to show what waits for it. */
@@ -140,7 +142,7 @@ export function changeScreen(setUp: ScreenSetUp = {}) {
       updateProductQuantity: writes.listQuantity.write,
       deleteProduct: take('lists', openedList),
     },
-    toasts: {
+    toasts: setUp.toasts ?? {
       onState: toastStates,
       showSimple: (message) => void toastCalls.push('showSimple ' + message),
       showAction: (message, button, keepOpen) =>
@@ -150,7 +152,7 @@ export function changeScreen(setUp: ScreenSetUp = {}) {
         return Promise.resolve();
       },
       addItem: (item) => void undo.push(item),
-      clearDeletedItems: () => void toastCalls.push('clearDeletedItems'),
+      clearUnofferedItems: () => void toastCalls.push('clearUnofferedItems'),
     },
     navigation: {
       setRoot: (screen, params) => {

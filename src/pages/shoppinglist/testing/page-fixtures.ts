@@ -55,6 +55,8 @@ export interface PageSetUp {
   cart?: ShoppingList;
   opened?: ShoppingList;
   connected?: boolean;
+  /** The interface language's code; English by default. */
+  language?: string;
 }
 
 export function namedList(name: string, transcripts: string[] = []): ShoppingList {
@@ -113,6 +115,7 @@ export function pageOver(setUp: PageSetUp = {}) {
   /** The parameters each prompt was opened with. */
   const promptParams: unknown[] = [];
   const language = new LanguageManager();
+  language.setLanguage(setUp.language);
   const toasts = new ToastService(
     toastPresenter,
     {
@@ -171,10 +174,13 @@ export function pageOver(setUp: PageSetUp = {}) {
       screens: { shoppingList: () => Promise.resolve(MainPageStandIn) },
       strings: language.getLanguageStrings(),
       checkout: (checkoutPage) => ({
-        initCheckout: (flag?: boolean) =>
-          void calls.push(
+        // Settles as the question comes on screen.
+        initCheckout: (flag?: boolean) => {
+          calls.push(
             `initCheckout ${String(flag)} on ${checkoutPage.isCart ? 'cart' : 'list'} ${checkoutPage.list()?.name}`,
-          ),
+          );
+          return Promise.resolve();
+        },
       }),
       view: {
         searchBar: () => searchBar,

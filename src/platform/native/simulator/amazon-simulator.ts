@@ -7,6 +7,13 @@ export interface AmazonAccount {
   email: string;
 }
 
+/** The demo account of the browser build, as Google's scripted sign-in has its own. */
+export const DEMO_AMAZON_ACCOUNT: AmazonAccount = {
+  user_id: 'amazon-demo-user',
+  name: 'Demo Shopper',
+  email: 'demo.shopper@example.com',
+};
+
 /** How a simulated sign-in ends. */
 export type AmazonOutcome =
   ({ type: 'login' } & AmazonAccount) | { type: 'cancel' } | { type: 'error' };
@@ -16,13 +23,17 @@ export class AmazonSimulator implements SimulatedPlugin {
   private pending: Reply | undefined;
   private readonly queued: AmazonOutcome[] = [];
 
-  constructor(private readonly outbox: Outbox) {}
+  constructor(
+    private readonly outbox: Outbox,
+    /** The account a sign-in answers when no outcome is scripted; without one it waits. */
+    private readonly account?: AmazonAccount,
+  ) {}
 
   handle(action: string, _args: readonly unknown[], reply: Reply): boolean {
     switch (action) {
       case 'login': {
         this.pending = reply;
-        const next = this.queued.shift();
+        const next = this.queued.shift() ?? (this.account && { type: 'login', ...this.account });
         if (next) this.answer(next);
         return true;
       }

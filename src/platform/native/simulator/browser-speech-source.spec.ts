@@ -19,6 +19,7 @@ class FakeWebRecognition implements WebSpeechRecognition {
   onerror: WebSpeechRecognition['onerror'] = null;
   onend: WebSpeechRecognition['onend'] = null;
   started = false;
+  stopped = false;
 
   constructor() {
     FakeWebRecognition.made.push(this);
@@ -29,6 +30,7 @@ class FakeWebRecognition implements WebSpeechRecognition {
   }
 
   stop(): void {
+    this.stopped = true;
     this.onend?.();
   }
 
@@ -94,10 +96,45 @@ describe('BrowserSpeechSource in the simulator', () => {
   it('reports a recogniser error through the error function', async () => {
     const { speech, events, web } = setUp();
     speech.start();
-    web().onerror?.({ error: 'not-allowed' });
+    web().onerror?.({ error: 'network' });
     web().onend?.();
     await settle();
-    expect(events).toEqual([['onerror', 'not-allowed']]);
+    expect(events).toEqual([['onerror', 'network']]);
+  });
+
+  it.each(['not-allowed', 'service-not-allowed'])(
+    'tells of a refused microphone (%s) and leaves the capture to typed phrases from then on',
+    async (error) => {
+      const { simulator, speech, events, web } = setUp();
+      let refusals = 0;
+      simulator.speech.onRefused = () => refusals++;
+      speech.start();
+      web().onerror?.({ error });
+      web().onend?.();
+      await settle();
+      expect([refusals, simulator.speech.listening, events]).toEqual([1, true, []]);
+
+      simulator.say('milk');
+      speech.start();
+      await settle();
+      expect(events).toEqual([
+        ['onresult', { type: 'result', results: [[{ transcript: 'milk', confidence: 0.9 }]] }],
+      ]);
+      expect(FakeWebRecognition.made).toHaveLength(1);
+      expect(simulator.speech.listening).toBe(true);
+    },
+  );
+
+  it('stops the browser recogniser when a phrase is typed during its capture', async () => {
+    const { simulator, speech, events, web } = setUp();
+    speech.start();
+    simulator.say('bread');
+    expect(web().stopped).toBe(true);
+    web().hears(['milk'], true);
+    await settle();
+    expect(events).toEqual([
+      ['onresult', { type: 'result', results: [[{ transcript: 'bread', confidence: 0.9 }]] }],
+    ]);
   });
 
   it('stops the browser recogniser at the stop call, with one "stop"', async () => {

@@ -37,7 +37,7 @@ export class PluginSimulator implements NativeBridge {
     );
     this.camera = new BarcodeSimulator(this.outbox, waiting, config.clock, config.defaultTimeFrame);
     this.manatee = new ManateeSimulator(this.outbox, waiting);
-    this.amazon = new AmazonSimulator(this.outbox);
+    this.amazon = new AmazonSimulator(this.outbox, config.amazonAccount);
     this.appOpener = new AppOpenerSimulator(this.outbox);
     this.plugins = new Map<string, SimulatedPlugin>([
       ['SpeechRecognition', this.speech],

@@ -1,4 +1,5 @@
 import { Clock, systemClock } from '../../clock';
+import type { AmazonAccount } from './amazon-simulator';
 import { SpeechSource } from './browser-speech-source';
 import { Schedule } from './simulated-plugin';
 import { SpeechResultForm } from './speech-simulator';
@@ -15,4 +16,6 @@ export class SimulatorConfig {
   speechSource: SpeechSource | undefined = undefined;
   /** Milliseconds a repeated code stays ignored when the reader is given no time frame. */
   defaultTimeFrame = 3000;
+  /** The account an Amazon sign-in answers when none is scripted; none, so it waits for one. */
+  amazonAccount: AmazonAccount | undefined = undefined;
 }

@@ -5,6 +5,9 @@ import { Outbox, Reply, SimulatedPlugin } from './simulated-plugin';
 /** How the simulated recogniser shapes its results: as on iOS, or as on other platforms. */
 export type SpeechResultForm = 'ios' | 'list';
 
+/** Web Speech errors that mean the microphone was refused, by the shopper or the browser. */
+const REFUSALS: readonly unknown[] = ['not-allowed', 'service-not-allowed'];
+
 /** A scripted phrase: the levels heard before it, then its words one by one, then the final. */
 export interface Utterance {
   text: string;
@@ -18,8 +21,11 @@ export class SpeechSimulator implements SimulatedPlugin {
   /** The locale and prompt of the last "start". */
   lang: string | undefined;
   prompt: string | undefined;
+  /** Told when the microphone is refused; captures then wait for typed phrases alone. */
+  onRefused: (() => void) | undefined;
   private capture: Reply | undefined;
   private readonly queued: Utterance[] = [];
+  private refused = false;
 
   constructor(
     private readonly outbox: Outbox,
@@ -50,11 +56,16 @@ export class SpeechSimulator implements SimulatedPlugin {
     }
   }
 
-  /** Speaks a phrase now, or at the next start when no capture runs. */
+  /** Speaks a phrase now, in place of the voice, or at the next start when no capture runs. */
   say(text: string, levels: readonly number[] = []): void {
     const utterance = { text, levels };
-    if (this.capture) this.speak(utterance);
-    else this.queued.push(utterance);
+    if (!this.capture) {
+      this.queued.push(utterance);
+      return;
+    }
+    this.speak(utterance);
+    // After the capture has ended, so the voice's own end does not end it first.
+    this.source?.stop();
   }
 
   /** A partial result only; the capture goes on. False when no capture runs. */
@@ -107,12 +118,19 @@ export class SpeechSimulator implements SimulatedPlugin {
   }
 
   private listenToSource(lang: string, reply: Reply): void {
+    if (this.refused) return;
     const current = () => this.capture === reply;
     this.source?.listen(lang, {
       partial: (text) => current() && this.hear(text),
       final: (text) => current() && this.finish(text),
-      ended: () => current() && this.silence(),
-      failed: (error) => current() && this.fail(error),
+      ended: () => current() && !this.refused && this.silence(),
+      failed: (error) => {
+        // The capture stays open for a typed phrase, as on a browser without a recogniser.
+        if (REFUSALS.includes(error)) {
+          this.refused = true;
+          this.onRefused?.();
+        } else if (current()) this.fail(error);
+      },
     });
   }
 

@@ -16,12 +16,12 @@ import { ionicOverlayPresenters } from '../fakes/ionic-overlays';
 import { portugueseStrings } from '../fakes/portuguese-strings';
 import { mountWidget } from '../mount-widget';
 
-/** Lines with ids from..from+count-1 of one request, priced by id. */
-function linesOf(request: string, from: number, count: number): ProductLine[] {
+/** Lines with ids from..from+count-1 of one request, priced by id, all with one picture. */
+function linesOf(request: string, from: number, count: number, image = ''): ProductLine[] {
   return Array.from({ length: count }, (_, i) => {
     const id = from + i;
     const line = new ProductLine(request, 'leite', 0.9, 1);
-    line.setProduct(productOf({ id, name: `Leite ${id}`, price: 0.5 + id / 100, image: '' }));
+    line.setProduct(productOf({ id, name: `Leite ${id}`, price: 0.5 + id / 100, image }));
     return line;
   });
 }
@@ -56,19 +56,26 @@ export async function mount(): Promise<void> {
     confirmed.push(...product.alternatives.map((line) => line.product.id));
   });
   const zone = mounted.app.injector.get(NgZone);
-  const answer = (info: MessageInfo, from: number, count: number) =>
-    zone.run(() => panel.onRequest(info, 'voice', linesOf(info.request ?? '', from, count)));
+  const answer = (info: MessageInfo, from: number, count: number, image?: string) =>
+    zone.run(() => panel.onRequest(info, 'voice', linesOf(info.request ?? '', from, count, image)));
   Object.assign(window, {
     widget: {
       sent: link.sent,
       outputs,
       confirmed,
       /** A "full" answer; one with a sort key is the server's answer to a re-sort. */
-      full: (request: string, count: number, totalPages: number, sort?: ProductSortBy) =>
+      full: (
+        request: string,
+        count: number,
+        totalPages: number,
+        image?: string,
+        sort?: ProductSortBy,
+      ) =>
         answer(
           { search: SearchMode.FULL, request, transcript: 'leite', totalPages, sort },
           1,
           count,
+          image,
         ),
       page: (request: string, from: number, count: number, totalPages: number) =>
         answer(

@@ -81,7 +81,7 @@ export async function mount(): Promise<void> {
       clock: { now: () => Date.UTC(2024, 1, 29, 22, 30) },
       language: language.getLanguageStrings(),
     },
-    { isCart: true, list: () => cart },
+    { isCart: true, list: () => cart, whenLoaded: () => Promise.resolve(cart) },
   );
   Object.assign(window, {
     widget: { calls, start: () => flow.initCheckout(), answer: (took: boolean) => answer(took) },

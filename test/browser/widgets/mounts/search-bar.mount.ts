@@ -30,13 +30,14 @@ class MainPage {}
 /**
  * The bar over the real request manager and parsers, with a recogniser and a link the test drives.
  * The page's "platform" parameter names the phone (Android when absent); "reader=no" leaves the
- * barcode reader out. What the bar fired, logged and asked for is kept on `window.widget`.
+ * barcode reader out; "link=down" makes the bar while the link is not connected. What the bar fired, logged and asked for is kept on `window.widget`.
  */
 export async function mount(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const platform = new FixedPlatform([query.get('platform') ?? 'android']);
   const speech = new FakeSearchSpeech();
   const link = new FakeSearchLink();
+  link.connected = query.get('link') !== 'down';
   const language = new LanguageManager();
   language.setLanguage('EN');
   const nothing = () => undefined;
