@@ -183,7 +183,7 @@ describe('main page in Chromium', () => {
     await widget(page, (w) => w.answer('full', 3));
     await page.locator('page-shoppinglist add-product confirm-panel .confirm').click();
     await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(3);
-    expect(await view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
+    await expect.poll(() => view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
     expect(await widget(page, (w) => w.cartCalls)).toEqual(['addProduct leite']);
     expect(errors).toEqual([]);
     await page.close();
@@ -195,7 +195,7 @@ describe('main page in Chromium', () => {
     await page.locator('page-shoppinglist add-product product-popover ion-button').click();
     await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
     await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
-    expect(await view(page)).toMatchObject({ panel: false });
+    await expect.poll(() => view(page)).toMatchObject({ panel: false });
     expect(await widget(page, (w) => w.cartCalls)).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
@@ -242,7 +242,7 @@ describe('main page in Chromium', () => {
     await widget(page, (w) => w.answer('full', 3));
     await page.locator('page-shoppinglist add-product confirm-panel .cancel').click();
     await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
-    expect(await view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
+    await expect.poll(() => view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
     expect(errors).toEqual([]);
     await page.close();
   });

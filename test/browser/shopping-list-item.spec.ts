@@ -247,7 +247,7 @@ describe('list and cart row in Chromium', () => {
     const toast = page.locator('ion-toast');
     await toast.waitFor({ state: 'visible' });
     expect(await toast.evaluate((t: HTMLIonToastElement) => t.message)).toBe(
-      'Não atingiu a quantidade mínima de compra deste produto.',
+      'The minimum purchase quantity of this product is 4.',
     );
     await expect.poll(() => popup.locator('.quantity-input input').inputValue()).toBe('4');
     expect(await popup.isVisible()).toBe(true);

@@ -164,7 +164,7 @@ describe('voice-shortcut modal in Chromium', () => {
     await page.evaluate(() => (window as unknown as VoiceTagWindow).widget.leave());
     expect(await voice.calls()).toEqual(['start', 'stop']);
     await voice.partial('later');
-    expect(await form(page)).toMatchObject({ text: 'o meu', listening: null });
+    await expect.poll(() => form(page)).toMatchObject({ text: 'o meu', listening: null });
 
     await page.evaluate(() => (window as unknown as VoiceTagWindow).widget.close());
     expect(await dismissals(page)).toEqual([{ data: { action: 'close' } }]);
