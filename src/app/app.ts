@@ -38,13 +38,13 @@ export class App implements AfterViewInit {
   protected readonly menu: SideMenu;
   readonly backButton: BackButton;
   /**
-   * Counts the changes of page, one of which follows every sign-in and sign-out, start-up state
+   * Counts the sign-in states and the changes of page, one of which follows every start-up state
    * and change of the saved lists that the menu makes or shows.
    */
-  protected readonly pageChanges = signal(0);
-  /** Open only to a signed-in user of a usable app. */
+  protected readonly menuChanges = signal(0);
+  /** Open only to a signed-in user of a usable app; the menu is built the first time it is. */
   protected readonly menuEnabled = computed(() => {
-    this.pageChanges();
+    this.menuChanges();
     return this.reactions.menuEnabled();
   });
 
@@ -95,6 +95,8 @@ export class App implements AfterViewInit {
       remoteLogger: services.remoteLogger,
       lifecycle: this.layers.shell.lifecycle,
     });
+    // The root lives as long as the app: the subscription is never ended.
+    services.loginManager.onState.subscribe(() => this.menuMayChange());
     this.initializeApp();
   }
 
@@ -113,8 +115,8 @@ export class App implements AfterViewInit {
     this.layers.shell.statusBar.lightContent().catch(() => undefined);
   }
 
-  protected pageChanged(): void {
-    this.pageChanges.update((count) => count + 1);
+  protected menuMayChange(): void {
+    this.menuChanges.update((count) => count + 1);
   }
 
   /** The side menu once it is built; none before the first sign-in. */

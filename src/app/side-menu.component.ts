@@ -20,7 +20,7 @@ import type { SideMenu } from './side-menu';
 /**
  * The app's side menu over the root stack. The root screen builds it once a shopper is signed in,
  * so the login screen does not wait for its code. The counts and the cart are no signals: its
- * entries are read anew at each opening and each change of page.
+ * entries are read anew at each opening, sign-in state and change of page.
  */
 @Component({
   selector: 'side-menu',
@@ -47,13 +47,13 @@ export class SideMenuComponent {
   readonly language = input.required<Partial<LookupStrings>>();
   readonly user = input.required<Partial<User>>();
   readonly enabled = input(false);
-  /** Changes at each change of page of the root stack. */
-  readonly pageChanges = input(0);
+  /** Changes at each sign-in state and each change of page of the root stack. */
+  readonly changes = input(0);
 
   private readonly openings = signal(0);
   /** The entries as the view shows them. */
   protected readonly entries = computed(() => {
-    this.pageChanges();
+    this.changes();
     this.openings();
     const menu = this.menu();
     return {

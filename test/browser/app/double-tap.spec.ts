@@ -164,7 +164,7 @@ describe('a double tap', () => {
     expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
     await menuItem(page, 'menu-info');
     expect(await stack(page)).toHaveLength(3);
-    await top(page, 'page-info').locator('.info-back-button').dblclick();
+    await top(page, 'page-info').locator('ion-button.back-button').dblclick();
     expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
     expect(errors).toEqual([]);
   });
