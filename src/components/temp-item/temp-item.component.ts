@@ -1,16 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  AfterViewInit,
-  Component,
-  ElementRef,
-  Inject,
-  Input,
-  OnDestroy,
-  OnInit,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, Inject, Input, OnDestroy, OnInit, output, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -48,7 +37,6 @@ import {
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
 } from '../widget-services';
-import { barLayout, type BarLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';
 import { TempItemController } from './temp-item-controller';
@@ -80,7 +68,7 @@ import { TempItemController } from './temp-item-controller';
   templateUrl: './temp.item.component.html',
   styleUrl: './temp.item.component.scss',
 })
-export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnDestroy {
+export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   @Input({ alias: 'temp', required: true }) tempShoppingListItem!: ShoppingListItem;
 
   readonly onConfirm = output<void>();
@@ -96,13 +84,8 @@ export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnD
   ];
   readonly language: LookupStrings;
   readonly controller: TempItemController;
-  /** Unset until the bar is first measured, so the list keeps its natural place until then. */
-  readonly layout = signal<BarLayout | undefined>(undefined);
 
   readonly ionContent = viewChild(IonContent);
-  private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
-  /** Follows the bar's height, which grows when a product's picture arrives. */
-  private barObserver?: ResizeObserver;
   private readonly quantityPopup: QuantityPopupOpener;
 
   // Tokens are named, since the test build keeps no parameter types.
@@ -112,7 +95,6 @@ export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnD
     @Inject(LANGUAGE_MANAGER) language: LanguageManager,
     @Inject(POPOVER_PRESENTER) private readonly popovers: PopoverPresenter,
     @Inject(MODAL_PRESENTER) modals: ModalPresenter,
-    @Inject(ElementRef) private readonly element: ElementRef<HTMLElement>,
   ) {
     addIcons({ caretDown });
     this.language = language.getLanguageStrings();
@@ -126,16 +108,7 @@ export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnD
     this.controller.setUp(this.tempShoppingListItem, pageSize);
   }
 
-  ngAfterViewInit(): void {
-    const bar = this.bar().nativeElement;
-    this.barObserver = new ResizeObserver(() =>
-      this.layout.set(barLayout(bar.getBoundingClientRect().height)),
-    );
-    this.barObserver.observe(bar);
-  }
-
   ngOnDestroy(): void {
-    this.barObserver?.disconnect();
     this.controller.destroy();
   }
 

@@ -139,6 +139,8 @@ export class ShoppingListPage {
   readonly ENABLED_CHECKOUT = true;
   /** The search bar's distance from the page bottom, in px. */
   searchBarPosition = 0;
+  /** The footer's rendered height in px, as the view last reported it. */
+  private footerHeight = 0;
 
   private subscriptions: Subscription[] = [];
   /** Counts the ends of adding mode, so an answer still waiting for the panel knows it is stale. */
@@ -332,9 +334,16 @@ export class ShoppingListPage {
       listEmpty: this.isEmpty(),
       isAdding: this.isAdding,
       checkoutEnabled: this.ENABLED_CHECKOUT,
+      footerHeight: this.footerHeight,
     });
     searchBar.position = this.searchBarPosition;
     this.deps.view.refresh();
+  }
+
+  /** The footer has been laid out at a new height, as large text makes it taller. */
+  footerResized(height: number): void {
+    this.footerHeight = height;
+    this.dynamicSearchBarPosition();
   }
 
   changeSearchBarStatus(visibility: 'visible' | 'hidden'): void {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  ElementRef,
   Inject,
   Input,
   OnDestroy,
@@ -108,6 +109,13 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   readonly addProductComponent = viewChild(AddProductComponent);
   readonly content = viewChild(IonContent);
   private readonly searchBarChild = viewChild(SearchBarComponent);
+  private readonly footer = viewChild<IonFooter, ElementRef<HTMLElement>>(IonFooter, {
+    read: ElementRef,
+  });
+  /** The search bar stands on the footer, which grows with large text. */
+  private readonly footerSize = new ResizeObserver(([entry]) =>
+    this.page.footerResized(entry.borderBoxSize[0].blockSize),
+  );
   private readonly panels = new ViewChildWait<PagePanel>();
   private readonly deps: ShoppingListPageDeps;
 
@@ -156,6 +164,12 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
       },
     };
     effect(() => this.panels.set(this.addProductComponent()));
+    effect((onCleanup) => {
+      const footer = this.footer()?.nativeElement;
+      if (!footer) return;
+      this.footerSize.observe(footer);
+      onCleanup(() => this.footerSize.unobserve(footer));
+    });
   }
 
   ngOnInit(): void {
@@ -195,6 +209,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.footerSize.disconnect();
     this.page.unsubscribe();
   }
 
