@@ -275,18 +275,19 @@
     'ion-modal, ion-popover, ion-alert, ion-toast, ion-loading, ion-action-sheet, ion-menu';
 
   /**
-   * What is laid over `element` where `hit` was drawn: the control `hit` belongs to, else the
-   * outermost of its ancestors that does not hold `element`.
+   * What is laid over `element` where `hit` was drawn: the outermost control `hit` belongs to,
+   * else the outermost of its ancestors that does not hold `element`.
    */
   function coverOf(hit, element) {
     const mine = new Set(ancestors(element));
     let cover = hit;
+    let control;
     for (const at of ancestors(hit)) {
       if (mine.has(at)) break;
-      if (at.matches?.(CONTROLS)) return at;
+      if (at.matches?.(CONTROLS)) control = at;
       cover = at;
     }
-    return cover;
+    return control ?? cover;
   }
 
   function scrollerOf(element) {
