@@ -87,6 +87,8 @@ export function provideAppServices(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(async () => {
       const injector = inject(EnvironmentInjector);
+      // The two first screens come while the services are built: whichever start-up chooses is there.
+      Promise.all([appScreens.login(), appScreens.shoppingList()]).catch(() => undefined);
       const [{ composeServices }, { browserLayers }] = await Promise.all([
         import('./composition-root'),
         import('./browser-layers'),

@@ -1,26 +1,13 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { list, logOutOutline, trash } from 'ionicons/icons';
 import { SCREENS } from '../pages/screens';
 import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
 import { BackButton, type MainPageControls } from './back-button';
 import { RootReactions } from './root-reactions';
 import { SideMenu } from './side-menu';
+import { SideMenuComponent } from './side-menu.component';
 
 /** What an Ionic menu element offers. */
 type MenuElement = Pick<HTMLIonMenuElement, 'isOpen' | 'close'>;
@@ -31,28 +18,11 @@ type MenuElement = Pick<HTMLIonMenuElement, 'isOpen' | 'close'>;
  */
 @Component({
   selector: 'app-root',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNote,
-    IonItemDivider,
-    IonNav,
-  ],
+  imports: [IonApp, IonNav, SideMenuComponent],
   templateUrl: './app.html',
-  styleUrl: './app.scss',
 })
 export class App implements AfterViewInit {
   @ViewChild(IonNav) nav?: IonNav;
-  @ViewChild(IonMenu, { read: ElementRef }) private menuElement?: ElementRef<MenuElement>;
 
   readonly reactions: RootReactions;
   readonly menu: SideMenu;
@@ -61,9 +31,9 @@ export class App implements AfterViewInit {
   private readonly services = inject(APP_SERVICES);
   private readonly layers = inject(ROOT_LAYERS);
   private readonly screens = inject(SCREENS);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
-    addIcons({ list, trash, logOutOutline });
     const services = this.services;
     const application = services.applicationManager;
     const ports = {
@@ -91,14 +61,14 @@ export class App implements AfterViewInit {
       cartManager: services.cartManager,
       shoppingListManager: services.shoppingListManager,
       application,
-      closeMenu: () => this.menuElement?.nativeElement.close() ?? Promise.resolve(),
+      closeMenu: () => this.menuElement()?.close() ?? Promise.resolve(),
       language: () => this.reactions.language,
     });
     this.backButton = new BackButton({
       overlays: this.layers.overlayLayers,
       menu: {
-        isOpen: () => this.menuElement?.nativeElement.isOpen() ?? Promise.resolve(false),
-        close: () => this.menuElement?.nativeElement.close() ?? Promise.resolve(),
+        isOpen: () => this.menuElement()?.isOpen() ?? Promise.resolve(false),
+        close: () => this.menuElement()?.close() ?? Promise.resolve(),
       },
       navigation: services.navigationManager,
       mainPage: () => this.mainPage(),
@@ -128,6 +98,13 @@ export class App implements AfterViewInit {
     this.reactions.subscribe();
     this.services.applicationManager.initSettingsDatabase();
     this.layers.shell.statusBar.lightContent().catch(() => undefined);
+  }
+
+  /** The side menu once it is built; none before the first sign-in. */
+  private menuElement(): MenuElement | undefined {
+    return (
+      this.host.nativeElement.querySelector<HTMLIonMenuElement>('ion-menu#side-menu') ?? undefined
+    );
   }
 
   /** The main page when it is the top of the stack. */

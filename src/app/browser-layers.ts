@@ -1,10 +1,5 @@
 import { EnvironmentInjector, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { MESSAGE_VIEW_CLASS, MessageComponent } from '../components/message/message.component';
 import { PnfToastComponent } from '../components/pnf-toast/pnf-toast.component';
 import { FixedPlatform } from '../platform/app-platform';
@@ -13,6 +8,7 @@ import { systemClock } from '../platform/clock';
 import { sha256Digest } from '../platform/digest';
 import { FetchHttpPort } from '../platform/http/fetch-http-port';
 import { WebKeyValueStore } from '../platform/key-value-store';
+import { loadOnce } from '../platform/load-once';
 import { type AppWindow, appNativeBridge } from '../platform/native/app-native-bridge';
 import { BrowserNetworkInformation } from '../platform/network/browser-network-information';
 import { CapacitorNetworkInformation } from '../platform/network/capacitor-network-information';
@@ -38,10 +34,10 @@ import { IonicPopoverPresenter } from '../platform/ui/ionic-popover-presenter';
 import { IonicModalPresenter } from '../platform/ui/ionic-modal-presenter';
 import { IonicRootNavigation } from '../platform/ui/ionic-root-navigation';
 import { IonicToastPresenter } from '../platform/ui/ionic-toast-presenter';
+import { lazyOverlayController } from '../platform/ui/lazy-overlay-controller';
 import { PreferencesConfig } from '../storage/preferences-config';
 import type { PlatformLayers } from './composition-root';
 import { SERVER_SETTINGS } from './server-settings';
-import { ionicOverlays } from './ionic-overlays';
 
 /** The browser's layers, with the root stack the root screen's `ion-nav` attaches to. */
 export type BrowserLayers = PlatformLayers & {
@@ -52,15 +48,25 @@ export type BrowserLayers = PlatformLayers & {
 
 /**
  * The layers of the web view: the shell's plugins on a phone, the browser's own stand-ins
- * elsewhere, and Ionic's overlays. Runs in an injection context, for Ionic's controllers.
+ * elsewhere, and Ionic's overlays, whose controllers load with the first overlay. Runs in an
+ * injection context, for Ionic's controllers.
  */
 export function browserLayers(): BrowserLayers {
   const native = Capacitor.isNativePlatform();
-  const overlays = ionicOverlays(inject(EnvironmentInjector));
-  const modals = new IonicModalPresenter(overlays.get(ModalController));
-  const alertController = inject(AlertController);
-  const loadingController = inject(LoadingController);
-  const popoverController = overlays.get(PopoverController);
+  const injector = inject(EnvironmentInjector);
+  const controllers = loadOnce(() =>
+    import('./ionic-overlays').then(({ ionicControllers }) => ionicControllers(injector)),
+  );
+  const alertController = lazyOverlayController(() => controllers().then((c) => c.alert));
+  const loadingController = lazyOverlayController(() => controllers().then((c) => c.loading));
+  const modalController = lazyOverlayController(() => controllers().then((c) => c.modal));
+  const popoverController = lazyOverlayController(() => controllers().then((c) => c.popover));
+  const toastController = lazyOverlayController(() => controllers().then((c) => c.toast));
+  // Off the start path, yet there before the shopper's first overlay or back press, as a rule.
+  document.addEventListener('ionNavDidChange', () => void controllers().catch(() => undefined), {
+    once: true,
+  });
+  const modals = new IonicModalPresenter(modalController);
   // Outside a phone the microphone hears the browser's own recogniser, where it has one; the
   // simulator's panel takes typed phrases and codes everywhere else, and in tests.
   const bridge = appNativeBridge(window as unknown as AppWindow, true);
@@ -87,7 +93,7 @@ export function browserLayers(): BrowserLayers {
     },
     calendar: new BrowserCalendar(),
     dialogs: new IonicDialogs(alertController, modals, MessageComponent, MESSAGE_VIEW_CLASS),
-    toasts: new IonicToastPresenter(inject(ToastController)),
+    toasts: new IonicToastPresenter(toastController),
     modals,
     navigation: new IonicRootNavigation(),
     linkSearchPrompt: PnfToastComponent,
@@ -112,7 +118,7 @@ export function browserLayers(): BrowserLayers {
         },
     overlayLayers: ionicOverlayLayers([
       loadingController,
-      overlays.get(ModalController),
+      modalController,
       alertController,
       popoverController,
     ]),

@@ -49,27 +49,26 @@ describe('the built app', () => {
     expect(errors).toEqual([]);
   });
 
-  it('keeps the side menu and the stack swipe off while nobody is signed in', async () => {
+  it('builds no side menu and keeps the stack swipe off while nobody is signed in', async () => {
     const { page, errors } = await openApp(browser, server);
 
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     const state = await page.evaluate(() => ({
-      menuDisabled: (document.querySelector('ion-menu#side-menu') as HTMLIonMenuElement).disabled,
+      menus: document.querySelectorAll('ion-menu').length,
       swipe: (document.querySelector('ion-nav#nav-element') as HTMLIonNavElement).swipeGesture,
     }));
-    expect(state).toEqual({ menuDisabled: true, swipe: false });
-    // Its greeting has no name before the first sign-in, in the language of the preferences.
-    expect((await page.locator('#menu-greeting').textContent())?.trim()).toBe('Hello,');
-    expect(await page.locator('#menu-saved-lists .saved-list-count').textContent()).toBe('0');
-    expect(await page.locator('#menu-save-cart img').getAttribute('src')).toBe(
-      'assets/img/disk_disabled.png',
-    );
+    expect(state).toEqual({ menus: 0, swipe: false });
     expect(errors).toEqual([]);
   });
 
   it('closes only an open alert at the back button, then sends the app away and stays', async () => {
     const { page, errors } = await openApp(browser, server);
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
+    // With nothing open the press sends the app away; looking at the overlay layers loads the
+    // overlays' code, which defines Ionic's alert.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.evaluate(() => customElements.whenDefined('ion-alert'));
+    expect(await page.locator('#nav-element > page-login').count()).toBe(1);
     await page.evaluate(async () => {
       const alert = document.createElement('ion-alert');
       alert.message = 'Sem ligação';
@@ -97,7 +96,7 @@ describe('the built app', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
     );
 
-    await expect.poll(() => page.locator('ion-app.hydrated').count()).toBe(1);
+    await expect.poll(() => page.locator('#nav-element > page-login ion-toolbar').count()).toBe(1);
     expect(await page.evaluate(() => document.documentElement.className.split(' '))).toEqual(
       expect.arrayContaining(['md', 'ion-ce']),
     );

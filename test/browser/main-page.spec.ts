@@ -22,10 +22,13 @@ const widget = <T>(page: Page, read: (w: MainPageWindow['widget']) => T) =>
 /** What of the page shows, as the shopper sees it. */
 const view = (page: Page) =>
   page.evaluate(() => {
-    const shown = (selector: string) => {
-      const element = document.querySelector(`page-shoppinglist ${selector}`);
-      return element instanceof HTMLElement && element.offsetParent !== null;
-    };
+    const visible = (element: Element | null) =>
+      element instanceof HTMLElement && element.offsetParent !== null;
+    const shown = (selector: string) =>
+      visible(document.querySelector(`page-shoppinglist ${selector}`));
+    // Rows stay in the page while a choice is made, hidden.
+    const shownCount = (selector: string) =>
+      [...document.querySelectorAll(`page-shoppinglist ${selector}`)].filter(visible).length;
     const texts = (selector: string) =>
       [...document.querySelectorAll(`page-shoppinglist ${selector}`)].map((node) =>
         node.textContent?.replace(/\s+/g, ' ').trim(),
@@ -33,9 +36,8 @@ const view = (page: Page) =>
     return {
       title: texts('.main-title'),
       empty: texts('.empty-list p'),
-      rows: document.querySelectorAll('page-shoppinglist shopping-list-item').length,
-      checkboxes: document.querySelectorAll('page-shoppinglist shopping-list-item ion-checkbox')
-        .length,
+      rows: shownCount('shopping-list-item'),
+      checkboxes: shownCount('shopping-list-item ion-checkbox'),
       selectAll: shown('.select-all-row'),
       spacer: shown('.list-spacer'),
       footer: texts('.main-footer ion-button'),
@@ -172,6 +174,29 @@ describe('main page in Chromium', () => {
     await page.locator('page-shoppinglist add-product confirm-panel .cancel').click();
     await expect.poll(() => page.locator('page-shoppinglist shopping-list-item').count()).toBe(2);
     expect(await view(page)).toMatchObject({ panel: false, footer: ['Checkout'] });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('draws a long cart whole, rows out of view left unrendered until scrolled to', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '80' });
+    const rows = page.locator('page-shoppinglist shopping-list-item');
+    await expect.poll(() => rows.count()).toBe(80);
+    const rendered = () =>
+      rows.evaluateAll((elements) =>
+        elements.map((row) =>
+          row.querySelector('.item-phrase')?.checkVisibility({ contentVisibilityAuto: true }),
+        ),
+      );
+    expect((await rendered()).slice(0, 3)).toEqual([true, true, true]);
+    expect((await rendered()).at(-1)).toBe(false);
+    const phrases = await rows.locator('.item-phrase').allTextContents();
+    expect(phrases.map((phrase) => phrase.trim())).toEqual(
+      Array.from({ length: 80 }, (_, index) => `leite ${index + 1}`),
+    );
+
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await rendered()).at(-1)).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });

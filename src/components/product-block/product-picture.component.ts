@@ -19,6 +19,8 @@ export type ProductPictureSize = 'fill' | 'large' | 'small';
     <img
       class="product-image"
       draggable="false"
+      loading="lazy"
+      decoding="async"
       [src]="picture()"
       [alt]="line.product.name"
       (error)="pictureFailed($event)"
@@ -27,6 +29,8 @@ export type ProductPictureSize = 'fill' | 'large' | 'small';
       <img
         class="discount-badge"
         draggable="false"
+        loading="lazy"
+        decoding="async"
         [src]="badge"
         [alt]="strings.ITEM_DISCOUNT_BADGE_ALT + ' ' + pricesNow().badgeWords"
       />

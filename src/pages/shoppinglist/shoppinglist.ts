@@ -58,6 +58,7 @@ import type { LanguageManager, LookupStrings } from '../../strings/language-mana
 import { SCREENS, type Screens } from '../screens';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
+import { ProgressiveRows } from './progressive-rows';
 import { PagePanel, ShoppingListPage, type ShoppingListPageDeps } from './shopping-list-page';
 import type { PageAction } from './shopping-list-page-params';
 import { ViewChildWait } from './view-child-wait';
@@ -103,6 +104,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   page!: ShoppingListPage;
   readonly trashIcon = trash;
   readonly cartIcon = cartIcon;
+  readonly rows = new ProgressiveRows<ShoppingListItem>(systemTimeouts);
   /** "hidden" while the keyboard is up for a row's transcript editor. */
   searchBarVisibility: 'visible' | 'hidden' = 'visible';
 
@@ -210,6 +212,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.footerSize.disconnect();
+    this.rows.stop();
     this.page.unsubscribe();
   }
 

@@ -89,11 +89,16 @@ describe('the app shell, from an empty phone', () => {
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);
     expect(await page.locator('#nav-element > page-tutorial').count()).toBe(0);
     expect(await page.locator('page-login ion-menu-button').count()).toBe(0);
-    expect(await page.locator('#side-menu').evaluate(isMenuDisabled)).toBe(true);
+    // The menu is built with the first sign-in.
+    expect(await page.locator('#side-menu').count()).toBe(0);
     await signInFirstTime(page);
     await openMenu(page);
 
     await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
+    expect(await page.locator('#menu-saved-lists .saved-list-count').textContent()).toBe('0');
+    expect(await page.locator('#menu-save-cart img').getAttribute('src')).toBe(
+      'assets/img/disk_disabled.png',
+    );
     // The console check below knows the link's token and passcode this phone was handed.
     expect(await secretsOf(page)).toHaveLength(4);
     await page.locator('#side-menu').evaluate(closeMenu);
@@ -193,6 +198,9 @@ describe('the app shell, from an empty phone', () => {
     // The link is back as well: a spoken product lands in the cart.
     await say(page, ONE_PRODUCT_PHRASE);
     await expect.poll(() => page.locator('page-shoppinglist .main-row').count()).toBe(1);
+    // Its picture loads as it comes into view: the row is whole before the network goes.
+    const picture = page.locator('page-shoppinglist .main-row img.product-image');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
     // The next loss shows a new alert; closed by its button, it stays closed when the network returns.
     await context.setOffline(true);

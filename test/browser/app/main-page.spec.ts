@@ -115,6 +115,13 @@ async function milkAndBread(app: AppRun, page: Page): Promise<[AnsweredProduct, 
   return [milk, bread];
 }
 
+/** The shopper types a phrase and sends it; the candidates come into the add-product panel. */
+async function typeSearch(page: Page, phrase: string): Promise<void> {
+  const field = page.locator('search-bar .sb-input input');
+  await field.fill(phrase);
+  await field.press('Enter');
+}
+
 /** Fills the inputs of the alert on top, taps one of its buttons and waits for it to go. */
 async function answerAlert(
   page: Page,
@@ -157,9 +164,7 @@ describe('the main page of the signed-in shopper', () => {
   it('adds the candidate chosen among those of a typed search to the top of the cart', async () => {
     const { page, errors } = await signedIn(app);
     const [milk, bread] = await milkAndBread(app, page);
-    const field = page.locator('search-bar .sb-input input');
-    await field.fill(COFFEE);
-    await field.press('Enter');
+    await typeSearch(page, COFFEE);
 
     const candidates = products(await answerTo(app, COFFEE, 'full'));
     expect(candidates.length).toBeGreaterThan(2);
@@ -190,6 +195,36 @@ describe('the main page of the signed-in shopper', () => {
     expect(amount(top.quantity.slice(4))).toBe(chosen.list_price);
     expect(amount(top.total)).toBe(chosen.list_price);
     expect(await page.locator('search-bar .sb-input input').inputValue()).toBe('');
+    expect(errors).toEqual([]);
+  });
+
+  it('leaves the rows already in the cart in place while a candidate is chosen and confirmed', async () => {
+    const { page, errors } = await signedIn(app);
+    const [milk, bread] = await milkAndBread(app, page);
+    // A row drawn again would come without the mark.
+    await rowLocator(page).evaluateAll((elements) =>
+      elements.forEach((row, index) => row.setAttribute('data-drawn', String(index))),
+    );
+    const marks = () =>
+      rowLocator(page).evaluateAll((elements) =>
+        elements.map((row) => row.getAttribute('data-drawn')),
+      );
+
+    await typeSearch(page, COFFEE);
+    const [candidate] = products(await answerTo(app, COFFEE, 'full'));
+    const panel = page.locator('page-shoppinglist .add-product-panel');
+    await eventually(() => panel.locator('#current-product .product-name').innerText()).toBe(
+      candidate.name,
+    );
+    expect(await rowLocator(page).first().isVisible()).toBe(false);
+    await panel.locator('#confirm').click();
+
+    await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([
+      candidate.name,
+      milk.name,
+      bread.name,
+    ]);
+    expect(await marks()).toEqual([null, '0', '1']);
     expect(errors).toEqual([]);
   });
 
