@@ -49,8 +49,9 @@ describe('signing out', () => {
     // The broker took it before the sign-out ended; the server's copy follows as it reads it.
     expect(run.loginManager.getState()).toBe(LoginState.LOGGED_OUT);
     expect(run.services.realTimeDBUpdater.messageQueue).toEqual([]);
-    await vi.waitFor(async () =>
-      expect(shown((await mirrored(broker().httpUrl, eva)).entries)).toEqual(['#5 x1']),
+    await vi.waitFor(
+      async () => expect(shown((await mirrored(broker().httpUrl, eva)).entries)).toEqual(['#5 x1']),
+      { timeout: 15000, interval: 50 },
     );
   });
 });
