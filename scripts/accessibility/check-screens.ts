@@ -2,7 +2,8 @@
 // `ng build widgets`:
 // tours the release build in Portuguese and English against the stand-in server, saves a 390x844
 // screenshot of every screen (and one at a 200% root font), and prints what falls short on each:
-// contrast from the rendered colours, controls under 44 x 44 px, text clipped at a 200% root font.
+// contrast from the rendered colours, controls under 44 x 44 px, text or controls another element
+// is laid over, and at a 200% root font clipped text and overlaps again.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -37,9 +38,13 @@ interface Findings {
   contrast: string[];
   controls: string[];
   clipping: string[];
+  overlaps: string[];
 }
 
-async function measure(page: Page, name: 'contrast' | 'controls' | 'clipping'): Promise<string[]> {
+async function measure(
+  page: Page,
+  name: 'contrast' | 'controls' | 'clipping' | 'overlaps',
+): Promise<string[]> {
   await page.evaluate(MEASURES);
   return page.evaluate(`window.screenMeasures.${name}()`);
 }
@@ -67,11 +72,13 @@ function checkScreen(shots: string, suffix: string, report: Map<string, Findings
     await page.screenshot({ path: join(shots, `${name}.png`) });
     const contrast = await measure(page, 'contrast');
     const controls = await measure(page, 'controls');
+    const overlaps = await measure(page, 'overlaps');
     await rootFont(page, '200%');
     await page.screenshot({ path: join(shots, `${name}-200.png`) });
     const clipping = await measure(page, 'clipping');
+    overlaps.push(...(await measure(page, 'overlaps')).map((line) => `at 200% font ${line}`));
     await rootFont(page, '');
-    report.set(name, { contrast, controls, clipping });
+    report.set(name, { contrast, controls, clipping, overlaps });
   };
 }
 
@@ -107,6 +114,7 @@ function print(report: Map<string, Findings>): number {
       ...findings.contrast.map((line) => `contrast  ${line}`),
       ...findings.controls.map((line) => `size      ${line}`),
       ...findings.clipping.map((line) => `200% font ${line}`),
+      ...findings.overlaps.map((line) => `overlap   ${line}`),
     ];
     failures += lines.length;
     console.log(`${screen}: ${lines.length === 0 ? 'ok' : ''}`);

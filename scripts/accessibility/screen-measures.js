@@ -259,5 +259,97 @@
     return cut;
   }
 
-  window.screenMeasures = { contrast, controls, clipping };
+  /** The element drawn at a point of the viewport, followed into open shadow roots. */
+  function drawnAt(x, y) {
+    let hit = document.elementFromPoint(x, y);
+    while (hit?.shadowRoot) {
+      const inner = hit.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === hit) break;
+      hit = inner;
+    }
+    return hit;
+  }
+
+  /** Overlays and the side menu are meant to lie over the screen. */
+  const OVERLAYS =
+    'ion-modal, ion-popover, ion-alert, ion-toast, ion-loading, ion-action-sheet, ion-menu';
+
+  /**
+   * What is laid over `element` where `hit` was drawn: the outermost control `hit` belongs to,
+   * else the outermost of its ancestors that does not hold `element`.
+   */
+  function coverOf(hit, element) {
+    const mine = new Set(ancestors(element));
+    let cover = hit;
+    let control;
+    for (const at of ancestors(hit)) {
+      if (mine.has(at)) break;
+      if (at.matches?.(CONTROLS)) control = at;
+      cover = at;
+    }
+    return control ?? cover;
+  }
+
+  function scrollerOf(element) {
+    return ancestors(composedParent(element) ?? element).find((at) =>
+      ['auto', 'scroll'].includes(getComputedStyle(at).overflowY),
+    );
+  }
+
+  /**
+   * Whether scrolling can still bring the point out from under its cover: list content passes
+   * under a bar that stays put, as long as the list can move it clear that way.
+   */
+  function canScrollClear(element, y) {
+    const scroller = scrollerOf(element);
+    if (!scroller) return false;
+    const box = scroller.getBoundingClientRect();
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    return y < (box.top + box.bottom) / 2 ? scroller.scrollTop > 1 : scroller.scrollTop < end - 1;
+  }
+
+  /**
+   * Where an element is sampled: the middle of each line of its text; for a control also the
+   * middle of each edge of its box, just inside, since all of it takes taps.
+   */
+  function samplePoints(element) {
+    const middle = (box) => [(box.left + box.right) / 2, (box.top + box.bottom) / 2];
+    const points = textLines(element).map(middle);
+    if (!element.matches(CONTROLS)) return points;
+    const box = element.getBoundingClientRect();
+    const [x, y] = middle(box);
+    const inside = 2;
+    return points.concat([
+      [x, y],
+      [x, box.top + inside],
+      [x, box.bottom - inside],
+      [box.left + inside, y],
+      [box.right - inside, y],
+    ]);
+  }
+
+  /** Text and controls another element is drawn over, where no scrolling brings them clear. */
+  function overlaps() {
+    const covered = [];
+    for (const element of allElements()) {
+      if (!(ownText(element) || element.matches(CONTROLS)) || !isShown(element)) continue;
+      if (!ownText(element) && isInsideControl(element)) continue;
+      // Hit testing passes through what takes no taps, such as a badge on its button.
+      if (getComputedStyle(element).pointerEvents === 'none') continue;
+      for (const [x, y] of samplePoints(element)) {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+        const hit = drawnAt(x, y);
+        if (!hit || hit.closest?.(STAND_IN)) continue;
+        const mine = ancestors(hit).includes(element) || ancestors(element).includes(hit);
+        if (mine || canScrollClear(element, y)) continue;
+        const cover = coverOf(hit, element);
+        if (ancestors(cover).some((at) => at.matches?.(OVERLAYS))) continue;
+        covered.push(`${describe(element)} under ${describe(cover)}`);
+        break;
+      }
+    }
+    return covered;
+  }
+
+  window.screenMeasures = { contrast, controls, clipping, overlaps };
 })();

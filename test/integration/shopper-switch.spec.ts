@@ -46,9 +46,13 @@ describe('signing out', () => {
     run.cart.addProduct(lineWith(5, 'r-5', 'last one', 1));
     await run.app.signOut();
 
+    // The broker took it before the sign-out ended; the server's copy follows as it reads it.
     expect(run.loginManager.getState()).toBe(LoginState.LOGGED_OUT);
-    expect(shown((await mirrored(broker().httpUrl, eva)).entries)).toEqual(['#5 x1']);
     expect(run.services.realTimeDBUpdater.messageQueue).toEqual([]);
+    await vi.waitFor(
+      async () => expect(shown((await mirrored(broker().httpUrl, eva)).entries)).toEqual(['#5 x1']),
+      { timeout: 15000, interval: 50 },
+    );
   });
 });
 

@@ -1,15 +1,12 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnDestroy,
   OnInit,
   inject,
   input,
   output,
-  signal,
   viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
@@ -44,7 +41,6 @@ import {
   PREFERENCES_MANAGER,
   RABBITMQ_CLIENT,
 } from '../../shared/service-tokens';
-import { barLayout, type BarLayout } from './bar-measure';
 import { chosenSortKey } from './sort-buttons';
 import { SortPopoverComponent } from './sort-popover.component';
 import { TempShoppingListItemController } from './temp-item-controller';
@@ -77,7 +73,7 @@ import { TempShoppingListItemController } from './temp-item-controller';
   styleUrl: './temp.item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnDestroy {
+export class TempShoppingListItemComponent implements OnInit, OnDestroy {
   readonly tempShoppingListItem = input.required<ShoppingListItem>({ alias: 'temp' });
 
   readonly onConfirm = output<void>();
@@ -94,13 +90,8 @@ export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnD
   protected readonly language = injectStrings();
   /** The list's decisions; the panel around it hands it the search answers. */
   readonly controller = new TempShoppingListItemController(inject(RABBITMQ_CLIENT));
-  /** Unset until the bar is first measured, so the list keeps its natural place until then. */
-  protected readonly layout = signal<BarLayout | undefined>(undefined);
 
   private readonly ionContent = viewChild(IonContent);
-  private readonly bar = viewChild.required<ElementRef<HTMLElement>>('bar');
-  /** Follows the bar's height, which grows when a product's picture arrives. */
-  private barObserver?: ResizeObserver;
   private readonly preferences = inject(PREFERENCES_MANAGER);
   private readonly popovers = inject(POPOVER_PRESENTER);
   private readonly quantityPopup = new QuantityPopupOpener(
@@ -118,16 +109,7 @@ export class TempShoppingListItemComponent implements OnInit, AfterViewInit, OnD
     this.controller.setUp(this.tempShoppingListItem(), pageSize);
   }
 
-  ngAfterViewInit(): void {
-    const bar = this.bar().nativeElement;
-    this.barObserver = new ResizeObserver(() =>
-      this.layout.set(barLayout(bar.getBoundingClientRect().height)),
-    );
-    this.barObserver.observe(bar);
-  }
-
   ngOnDestroy(): void {
-    this.barObserver?.disconnect();
     this.controller.destroy();
   }
 

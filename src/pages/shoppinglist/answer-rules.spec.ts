@@ -23,13 +23,19 @@ describe('answerRoute', () => {
 
 describe('searchBarPosition', () => {
   it.each([
-    [{ toastOpen: true, listEmpty: true, isAdding: false, checkoutEnabled: true }, 44],
-    [{ toastOpen: true, listEmpty: false, isAdding: true, checkoutEnabled: false }, 44],
-    [{ toastOpen: false, listEmpty: true, isAdding: false, checkoutEnabled: true }, 0],
-    [{ toastOpen: false, listEmpty: false, isAdding: true, checkoutEnabled: true }, 0],
-    [{ toastOpen: false, listEmpty: false, isAdding: false, checkoutEnabled: false }, 0],
-    [{ toastOpen: false, listEmpty: false, isAdding: false, checkoutEnabled: true }, 44],
-  ])('%j: %i px', (facts, position) => {
-    expect(searchBarPosition(facts)).toBe(position);
+    [{ toastOpen: true, listEmpty: true, isAdding: false, checkoutEnabled: true }, 0, 44],
+    [{ toastOpen: true, listEmpty: false, isAdding: true, checkoutEnabled: false }, 0, 44],
+    [{ toastOpen: false, listEmpty: true, isAdding: false, checkoutEnabled: true }, 0, 0],
+    [{ toastOpen: false, listEmpty: false, isAdding: true, checkoutEnabled: true }, 0, 0],
+    [{ toastOpen: false, listEmpty: false, isAdding: false, checkoutEnabled: false }, 0, 0],
+    [{ toastOpen: false, listEmpty: false, isAdding: false, checkoutEnabled: true }, 0, 44],
+    [{ toastOpen: false, listEmpty: false, isAdding: false, checkoutEnabled: true }, 44, 44],
+    // A footer grown with large text lifts the bar with it, to the next whole pixel.
+    [{ toastOpen: false, listEmpty: false, isAdding: false, checkoutEnabled: true }, 96.4, 97],
+    [{ toastOpen: false, listEmpty: true, isAdding: false, checkoutEnabled: true }, 96, 0],
+    [{ toastOpen: true, listEmpty: false, isAdding: false, checkoutEnabled: true }, 96, 96],
+    [{ toastOpen: true, listEmpty: false, isAdding: true, checkoutEnabled: true }, 96, 44],
+  ])('%j, footer %d px: %i px', (facts, footerHeight, position) => {
+    expect(searchBarPosition({ ...facts, footerHeight })).toBe(position);
   });
 });

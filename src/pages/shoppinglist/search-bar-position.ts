@@ -8,11 +8,16 @@ export interface PositionFacts {
   listEmpty: boolean;
   isAdding: boolean;
   checkoutEnabled: boolean;
+  /** The footer's rendered height in px; 0 before it is first measured. */
+  footerHeight: number;
 }
 
-/** The search bar sits just above a toast, else just above the footer whenever it is shown. */
+/**
+ * The search bar sits just above the footer whenever it is shown, as high as the footer, which
+ * grows with large text, and never lower than the footer's 44 px; at least that high over a toast.
+ */
 export function searchBarPosition(facts: PositionFacts): number {
-  if (facts.toastOpen) return SEARCH_BAR_POSITION;
-  if (facts.listEmpty || facts.isAdding || !facts.checkoutEnabled) return 0;
-  return SEARCH_BAR_POSITION;
+  const footerShown = !facts.listEmpty && !facts.isAdding && facts.checkoutEnabled;
+  const overFooter = footerShown ? Math.max(SEARCH_BAR_POSITION, Math.ceil(facts.footerHeight)) : 0;
+  return facts.toastOpen ? Math.max(SEARCH_BAR_POSITION, overFooter) : overFooter;
 }

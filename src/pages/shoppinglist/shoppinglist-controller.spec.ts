@@ -409,6 +409,16 @@ describe('ShoppingListController search-bar position', () => {
     expect(calls).toEqual([]);
   });
 
+  it('follows the footer as it grows and shrinks with the text size', () => {
+    const { page } = pageOver({ cart: namedList('Cart', ['eggs']) });
+    page.entered();
+    const positions = [96, 44, 30].map((height) => {
+      page.footerResized(height);
+      return page.searchBarPosition();
+    });
+    expect(positions).toEqual([96, 44, 44]);
+  });
+
   it('comes back above the footer when typing ends adding mode', async () => {
     const { page, panels, panel } = pageOver({ cart: namedList('Cart', ['eggs']) });
     panels.set(panel);

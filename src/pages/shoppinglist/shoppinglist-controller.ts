@@ -135,6 +135,8 @@ export class ShoppingListController {
   readonly ENABLED_CHECKOUT = true;
   /** The search bar's distance from the page bottom, in px. */
   readonly searchBarPosition = signal(0);
+  /** The footer's rendered height in px, as the view last reported it. */
+  private footerHeight = 0;
   /** "hidden" while the keyboard is up for a row's transcript editor; the bar keeps its place. */
   readonly searchBarVisibility = signal<'visible' | 'hidden'>('visible');
   /** Counts the moments the list shown may have changed, in place included. */
@@ -343,8 +345,15 @@ export class ShoppingListController {
         listEmpty: this.isEmpty(),
         isAdding: this.isAdding(),
         checkoutEnabled: this.ENABLED_CHECKOUT,
+        footerHeight: this.footerHeight,
       }),
     );
+  }
+
+  /** The footer has been laid out at a new height, as large text makes it taller. */
+  footerResized(height: number): void {
+    this.footerHeight = height;
+    this.dynamicSearchBarPosition();
   }
 
   changeSearchBarStatus(visibility: 'visible' | 'hidden'): void {

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnDestroy,
   OnInit,
   effect,
@@ -106,6 +107,13 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   private readonly addProductComponent = viewChild(AddProductComponent);
   private readonly content = viewChild(IonContent);
   private readonly searchBarChild = viewChild(SearchBarComponent);
+  private readonly footer = viewChild<IonFooter, ElementRef<HTMLElement>>(IonFooter, {
+    read: ElementRef,
+  });
+  /** The search bar stands on the footer, which grows with large text. */
+  private readonly footerSize = new ResizeObserver(([entry]) =>
+    this.page.footerResized(entry.borderBoxSize[0].blockSize),
+  );
   private readonly panels = new ViewChildWait<PagePanel>();
   private readonly checkoutParts = injectCheckoutParts(this.language);
   private readonly deps: ShoppingListPageDeps = {
@@ -132,6 +140,12 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
 
   constructor() {
     effect(() => this.panels.set(this.addProductComponent()));
+    effect((onCleanup) => {
+      const footer = this.footer()?.nativeElement;
+      if (!footer) return;
+      this.footerSize.observe(footer);
+      onCleanup(() => this.footerSize.unobserve(footer));
+    });
   }
 
   ngOnInit(): void {
@@ -167,6 +181,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.footerSize.disconnect();
     this.rows.stop();
     this.page.unsubscribe();
   }

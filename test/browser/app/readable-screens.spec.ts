@@ -33,17 +33,22 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-/** What falls short on the screen: contrast and control sizes, then clipping at a 200% root font. */
+/**
+ * What falls short on the screen: contrast, control sizes and bars laid over text or controls;
+ * then, at a 200% root font, clipped text and overlaps once the bars have followed the new sizes.
+ */
 async function shortfalls(page: Page): Promise<string[]> {
   await settled(page);
   await page.evaluate(MEASURES);
   const found: string[] = await page.evaluate(
-    'window.screenMeasures.contrast().concat(window.screenMeasures.controls())',
+    'window.screenMeasures.contrast().concat(window.screenMeasures.controls(), window.screenMeasures.overlaps())',
   );
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
   found.push(...(await page.evaluate<string[]>('window.screenMeasures.clipping()')));
+  await eventually(() => page.evaluate<string[]>('window.screenMeasures.overlaps()')).toEqual([]);
   await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+  await eventually(() => page.evaluate<string[]>('window.screenMeasures.overlaps()')).toEqual([]);
   return found;
 }
 
@@ -109,6 +114,30 @@ describe('screens a shopper can read and reach, on a 390 x 844 phone', () => {
     // A page lies below the opened list: its title bar leads back to the chooser.
     await top(page).locator('ion-header .back-button').click();
     await eventually(() => top(page).evaluate((screen) => screen.tagName)).toBe('PAGE-CHOOSE-SL');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the title bar, current product, sort row, footer and search bar apart', async () => {
+    const { page, errors } = await app.open();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('#login-google').click();
+    await page.locator('#tutorial-skip').click();
+    await addTyped(page, ['banana']);
+
+    const input = top(page).locator('search-bar .sb-input input');
+    await input.fill('leite');
+    await input.press('Enter');
+    const panel = page.locator('.add-product-panel');
+    await eventually(() => panel.locator('.sort-row').isVisible()).toBe(true);
+    expect(await shortfalls(page)).toEqual([]);
+    await panel.locator('confirm-panel .confirm').click();
+    await eventually(() => page.locator('page-shoppinglist .main-row').count()).toBe(2);
+    await eventually(() => page.locator('#add-to-cart-button, #checkout-button').count()).toBe(1);
+    expect(await shortfalls(page)).toEqual([]);
+
+    await page.locator('page-shoppinglist .main-row product-texts').first().click();
+    await eventually(() => page.locator('page-change .alternative').count()).toBeGreaterThan(1);
+    expect(await shortfalls(page)).toEqual([]);
     expect(errors).toEqual([]);
   });
 });
