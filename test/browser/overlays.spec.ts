@@ -91,4 +91,26 @@ describe("Ionic's overlays under the app's own start-up", () => {
     expect(await answer).toBe('yes');
     expect(errors).toEqual([]);
   });
+
+  it('lays the link-search prompt out as a bar with its two buttons, No ending it with close', async () => {
+    const { page, errors } = await widgets.open('overlays');
+
+    const answer = page.evaluate(() =>
+      (window as unknown as OverlaysWindow).widget.linkSearch(
+        'mlik<img src="missing.png" onerror="window.__ran = true">',
+      ),
+    );
+    const bar = page.locator('ion-modal.pnf-modal pnf-toast');
+    await bar.locator('.toast-wrapper.toast-bottom').waitFor();
+    const texts = await bar
+      .locator('.toast-container > *')
+      .evaluateAll((nodes) => nodes.map((node) => node.textContent?.trim()));
+    expect(texts.slice(1)).toEqual(['Não', 'Sim']);
+    expect(await bar.locator('.toast-message img').getAttribute('onerror')).toBeNull();
+    expect(await bar.getAttribute('role')).toBe('dialog');
+    await bar.locator('ion-button', { hasText: 'Não' }).click();
+    expect(await answer).not.toBe('yes');
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+    expect(errors).toEqual([]);
+  });
 });
