@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { motionless as settled } from '../../test/browser/motionless';
 
 /** What a tour asks of each screen once it shows: a picture, measures, an audit. */
 export type ScreenVisit = (screen: string, page: Page) => Promise<void>;
@@ -20,35 +21,6 @@ const TIMEOUT = 15_000;
 
 async function shows(locator: Locator): Promise<void> {
   await locator.first().waitFor({ state: 'visible', timeout: TIMEOUT });
-}
-
-/** Waits until nothing moves: Ionic's page and overlay transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  // Two frames in a row without a finite animation that has yet to finish; spinners run forever.
-  const still = () =>
-    page.waitForFunction(
-      () =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              ['finished', 'idle'].includes(animation.playState) ||
-              animation.effect?.getComputedTiming().iterations === Infinity,
-          ) &&
-        !document.querySelector('.ion-page-invisible') &&
-        // An overlay fades in inside its shadow root, where the document's list may not look.
-        [...document.querySelectorAll('ion-modal, ion-popover, ion-toast, ion-alert')].every(
-          (overlay) =>
-            [...(overlay.shadowRoot?.querySelectorAll('*') ?? [])]
-              .filter((element) => element.tagName !== 'ION-BACKDROP')
-              .every((element) => ['0', '1'].includes(getComputedStyle(element).opacity)),
-        ),
-      undefined,
-      { timeout: TIMEOUT, polling: 'raf' },
-    );
-  await still();
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
-  await still();
 }
 
 function top(page: Page): Locator {

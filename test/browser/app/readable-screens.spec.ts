@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useAppRun } from '../app-run';
+import { motionless as settled } from '../motionless';
 
 const MEASURES = readFileSync(
   new URL('../../../scripts/accessibility/screen-measures.js', import.meta.url),
@@ -15,22 +16,6 @@ function eventually<T>(check: () => T | Promise<T>) {
 /** The shown screen: the last page of the stack that is not hidden. */
 function top(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-}
-
-/** Nothing on the screen still moves: Ionic's transitions have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            ['finished', 'idle'].includes(animation.playState) ||
-            animation.effect?.getComputedTiming().iterations === Infinity,
-        ) && !document.querySelector('.ion-page-invisible'),
-    undefined,
-    { polling: 'raf' },
-  );
 }
 
 /**
