@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useWidgetBrowser } from './widget-browser';
 
@@ -19,18 +19,23 @@ const outputs = (page: Page) =>
 
 const rows = (page: Page) => page.locator('ion-item.alternative').count();
 
-/** Scrolls the alternatives to their end until the end-of-list loader has done its work. */
-async function scrollToEnd(page: Page, done: () => Promise<boolean>): Promise<void> {
-  for (let attempt = 0; attempt < 20 && !(await done()); attempt += 1) {
-    await page.evaluate(async () => {
+/**
+ * Keeps scrolling the alternatives to their end, a frame at a time as a shopper's swipes come,
+ * until the end-of-list loader has asked the server for the next page.
+ */
+async function scrollUntilPageAsked(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
       const content = document.querySelector('ion-content.alternatives') as HTMLIonContentElement;
-      await content.scrollToBottom(0);
-    });
-    await page.waitForTimeout(150);
-  }
+      void content.scrollToBottom(0);
+      return (window as unknown as PanelWindow).widget.sent.length > 0;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
-/** A tall picture, as a phone's product picture is; it arrives 400 ms after it is asked for. */
+/** A tall picture, as a phone's product picture is; it arrives once the panel is drawn without it. */
 const LATE_PICTURE = 'late-picture.svg';
 const TALL_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#2a9d8f"/></svg>';
@@ -40,10 +45,9 @@ describe('add-product panel with its choice list in Chromium', () => {
 
   it('keeps the sort row below the bar when the picture arrives late and the bar grows', async () => {
     const { page, errors } = await widgets.open('add-product');
-    await page.route(`**/${LATE_PICTURE}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.fulfill({ contentType: 'image/svg+xml', body: TALL_SVG });
-    });
+    let asked: (route: Route) => void = () => undefined;
+    const picture = new Promise<Route>((resolve) => (asked = resolve));
+    await page.route(`**/${LATE_PICTURE}`, (route) => asked(route));
     const barHeight = () =>
       page.locator('#current-product').evaluate((bar) => bar.getBoundingClientRect().height);
     await page.evaluate(
@@ -53,6 +57,7 @@ describe('add-product panel with its choice list in Chromium', () => {
     );
     await page.locator('.sort-row').waitFor({ state: 'visible' });
     const before = await barHeight();
+    await (await picture).fulfill({ contentType: 'image/svg+xml', body: TALL_SVG });
 
     await page.waitForFunction(() => {
       const picture = document.querySelector<HTMLImageElement>('#current-product .product-image');
@@ -81,7 +86,7 @@ describe('add-product panel with its choice list in Chromium', () => {
       .poll(() => page.locator('#current-product .product-name').textContent())
       .toBe('Leite 1');
 
-    await scrollToEnd(page, async () => (await sends(page)).length > 0);
+    await scrollUntilPageAsked(page);
     expect(await rows(page)).toBe(44);
     expect(await sends(page)).toEqual([
       { mode: 'scroll', message: { request: 'r1', transcript: 'leite', page: 2 } },

@@ -7,6 +7,8 @@ type CartWindow = Window & {
   widget: { root: FakeRootNavigation; loadCart(...names: string[]): void };
 };
 
+type SeenWindow = Window & { seen: string[] };
+
 const changes = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as CartWindow).widget.root.changes.map(
@@ -55,10 +57,19 @@ describe('cart button in Chromium', () => {
       const { page, errors } = await widgets.open('cart-button', inputs);
       expect(await looks(page)).toEqual({ badge: '3', total: '€6', opacity: '0.5' });
 
+      // The document hears each tap and key last, once whatever was under it has handled it.
+      await page.evaluate(() => {
+        const seen = ((window as unknown as SeenWindow).seen = [] as string[]);
+        for (const kind of ['click', 'keyup']) {
+          document.addEventListener(kind, () => seen.push(kind));
+        }
+      });
       await page.locator('cart-button ion-button').click({ force: true });
       await page.keyboard.press('Tab');
       await page.keyboard.press('Enter');
-      await page.waitForTimeout(100);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as SeenWindow).seen))
+        .toEqual(['click', 'keyup', 'keyup']);
       expect(await changes(page)).toEqual([]);
       expect(errors).toEqual([]);
       await page.close();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { motionless } from './motionless';
 import { useWidgetBrowser } from './widget-browser';
 
 type CheckoutWindow = Window & {
@@ -36,7 +37,8 @@ describe('checkout in Chromium', () => {
     ]);
     await fields.nth(0).fill('ana@example.com');
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.waitForTimeout(300);
+    // A prompt that took the tap would be leaving by now.
+    await motionless(page);
     expect(await page.locator('ion-alert input').count()).toBe(2);
     expect(await calls(page)).toEqual([]);
 
@@ -57,7 +59,7 @@ describe('checkout in Chromium', () => {
     await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
     await page.locator('ion-alert ion-backdrop').click({ force: true });
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await motionless(page);
     expect(await page.locator('ion-alert').count()).toBe(1);
     expect(await calls(page)).toEqual([...signedIn, 'createList']);
 

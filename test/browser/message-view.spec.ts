@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, startWidgetServer } from './harness';
 import type { MessageViewPage } from './widgets/mounts/message-view.mount';
 
-type PageWindow = Window & { messageView: MessageViewPage; __pwned?: unknown };
+type PageWindow = Window & {
+  messageView: MessageViewPage;
+  __pwned?: unknown;
+  /** The targets of the events through which markup can run script, from before it is put in. */
+  __seen?: EventTarget[];
+  __followed?: boolean;
+};
 
 /** Each vector would set the flag if it ran. */
 const HOSTILE = [
@@ -18,6 +24,34 @@ const HOSTILE = [
   '<details open ontoggle="window.__pwned = \'toggle\'">x</details>',
   '<p>{{ 6 * 7 }}</p>',
 ].join('');
+
+/** Starts noting the events through which markup put in from now on could run script. */
+function watchChances(): void {
+  const seen: EventTarget[] = [];
+  for (const kind of ['load', 'error', 'toggle']) {
+    document.addEventListener(kind, (event) => event.target && seen.push(event.target), true);
+  }
+  (window as unknown as PageWindow).__seen = seen;
+}
+
+/**
+ * Waits until the markup under `root` has had each chance to run script: every picture has
+ * loaded or failed, every open disclosure has toggled, and a link clicked after its own links
+ * has been followed.
+ */
+async function chancesTaken(page: Page, root: string): Promise<void> {
+  await page.evaluate(() => {
+    const later = document.createElement('a');
+    later.href = 'javascript:void(window.__followed = true)';
+    document.body.append(later);
+    later.click();
+  });
+  await page.waitForFunction((root) => {
+    const scope = window as unknown as PageWindow;
+    const chances = document.querySelectorAll(`${root} img[src], ${root} details[open]`);
+    return scope.__followed === true && [...chances].every((at) => scope.__seen?.includes(at));
+  }, root);
+}
 
 describe('message view in a browser', () => {
   let browser: Browser;
@@ -40,6 +74,7 @@ describe('message view in a browser', () => {
   });
 
   it('shows hostile markup as harmless rich text', async () => {
+    await page.evaluate(watchChances);
     const shown = await page.evaluate(
       (markup) => (window as unknown as PageWindow).messageView.show(markup),
       HOSTILE,
@@ -60,18 +95,21 @@ describe('message view in a browser', () => {
         (element as HTMLElement).click();
       }
     });
-    await page.waitForTimeout(500);
+    await chancesTaken(page, '.dyn-message-content');
     expect(await page.evaluate(() => (window as unknown as PageWindow).__pwned)).toBeUndefined();
   });
 
   it('uses vectors that do run when the markup is put in unsanitised', async () => {
     const control = await browser.newPage();
     await control.goto(server.url + '/test/browser/pages/message-view.html');
+    await control.evaluate(watchChances);
     await control.evaluate((markup) => {
       document.body.innerHTML = markup;
       document.querySelector<HTMLElement>('#link')?.click();
     }, HOSTILE);
-    await control.waitForFunction(() => '__pwned' in window, undefined, { timeout: 5000 });
+    // The same wait as for the view, so it is known to last until such markup has run.
+    await chancesTaken(control, 'body');
+    expect(await control.evaluate(() => (window as unknown as PageWindow).__pwned)).toBeDefined();
     await control.close();
   });
 

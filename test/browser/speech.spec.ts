@@ -6,6 +6,9 @@ import type { SpeechPage } from './pages/speech-page';
 
 type PageWindow = AppWindow & { speechPage: SpeechPage };
 
+/** How long the page's silence detector waits for a word. */
+const SILENCE_MS = 2000;
+
 /** The states published so far, with the id of the request being entered. */
 function published(page: Page) {
   return page.evaluate(() => {
@@ -44,14 +47,15 @@ describe('a spoken phrase in a browser', () => {
   });
 
   it('reaches the request manager as one SINGLE request with its id', async () => {
+    await page.clock.install();
     await page.evaluate(() => {
       const scope = window as unknown as PageWindow;
       scope.speechPage.requestManager.voice();
       scope.shopperSimulator?.say('Add milk, please', [12, 9]);
     });
     await page.waitForFunction(() => (window as unknown as PageWindow).speechPage.states.length);
-    // Long enough for a late second state, or a silence timer, to show itself.
-    await page.waitForTimeout(2500);
+    // Past the silence detector's time, so a late second state or a silence timer shows itself.
+    await page.clock.runFor(SILENCE_MS + 500);
 
     const { states, request } = await published(page);
     expect(request).toMatch(/^[0-9a-f]{64}$/);
@@ -101,6 +105,7 @@ describe('a spoken phrase in a browser', () => {
   });
 
   it('ends a capture on silence with one SINGLE request of what was heard', async () => {
+    await page.clock.install();
     await page.evaluate(() => {
       const scope = window as unknown as PageWindow;
       scope.speechPage.requestManager.voice();
@@ -113,8 +118,10 @@ describe('a spoken phrase in a browser', () => {
       simulator?.speech.hear('eggs');
       simulator?.speech.level(1);
     });
+    await page.clock.runFor(SILENCE_MS);
     await page.waitForFunction(() => (window as unknown as PageWindow).speechPage.states.length);
-    await page.waitForTimeout(2500);
+    // A detector left running would end the capture a second time.
+    await page.clock.runFor(SILENCE_MS + 500);
 
     const { states, request } = await published(page);
     expect(states).toEqual([
