@@ -1,6 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settled } from './app-run';
 import { launchChromium, startBuiltAppServer, watchConsole, type PageServer } from './harness';
+
+type AskedWindow = Window & { asked: number };
 
 /**
  * Opens the built app, keeping its console errors and uncaught exceptions. The release's servers
@@ -83,8 +86,19 @@ describe('the built app', () => {
     await expect.poll(() => page.locator('ion-alert:not(.overlay-hidden)').count()).toBe(0);
     expect(await page.locator('#nav-element > page-login').count()).toBe(1);
 
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-    await page.waitForTimeout(100);
+    // Presses are taken one after another: once a later one has asked the stack whether it can
+    // go back, this one has done all it does.
+    await page.evaluate(() => {
+      const nav = document.querySelector('ion-nav#nav-element') as HTMLIonNavElement;
+      const ask = nav.canGoBack.bind(nav);
+      const scope = window as unknown as AskedWindow;
+      scope.asked = 0;
+      nav.canGoBack = (view) => ((scope.asked += 1), ask(view));
+      document.dispatchEvent(new Event('backbutton'));
+      document.dispatchEvent(new Event('backbutton'));
+    });
+    await page.waitForFunction(() => (window as unknown as AskedWindow).asked === 2);
+    await settled(page);
     expect(await page.locator('#nav-element > page-login').count()).toBe(1);
     expect(errors).toEqual([]);
   });
