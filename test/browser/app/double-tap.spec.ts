@@ -1,35 +1,33 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { type AppPhone, useAppRun } from '../app-run';
+import { type AppPhone, settled, useAppRun } from '../app-run';
+import { motionless } from '../motionless';
 
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
+/** The screens of the stack, bottom first; one still coming into view is ''. */
+const screens = (page: Page) =>
+  page
+    .locator('#nav-element > .ion-page')
+    .evaluateAll((shown) =>
+      shown.map((screen) =>
+        screen.classList.contains('ion-page-invisible') ? '' : screen.tagName.toLowerCase(),
+      ),
+    );
+
 /**
- * The screens of the stack, bottom first, once it holds still: a second change asked for by a
- * second tap runs after the first has ended.
+ * Waits until the stack shows `expected` (its screens, or how many there are), then until no
+ * change runs or waits its turn, and checks it once more: a change that a second tap asked for
+ * is queued by the time the first has ended.
  */
-async function stack(page: Page): Promise<string[]> {
-  const read = () =>
-    page
-      .locator('#nav-element > .ion-page')
-      .evaluateAll((screens) =>
-        screens.map((screen) =>
-          screen.classList.contains('ion-page-invisible') ? '' : screen.tagName.toLowerCase(),
-        ),
-      );
-  let last: string[] | undefined;
-  await expect
-    .poll(
-      async () => {
-        const now = await read();
-        const still = !now.includes('') && JSON.stringify(now) === JSON.stringify(last);
-        last = now;
-        return still;
-      },
-      { timeout: 10_000, interval: 500 },
-    )
-    .toBe(true);
-  return last ?? [];
+async function expectStack(page: Page, expected: string[] | number): Promise<void> {
+  const shown =
+    typeof expected === 'number'
+      ? Array.from({ length: expected }, () => expect.stringMatching(/^page-/))
+      : expected;
+  await eventually(() => screens(page)).toEqual(shown);
+  await settled(page);
+  expect(await screens(page)).toEqual(shown);
 }
 
 /** The screen on top, once it is shown. */
@@ -77,7 +75,7 @@ describe('a double tap', () => {
     await menuItem(page, 'menu-saved-lists');
     await top(page, 'page-choose-sl').locator('.saved-list-row').dblclick();
     await top(page, 'page-shoppinglist').locator('.main-row .item-texts').waitFor();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl', 'page-shoppinglist']);
+    await expectStack(page, ['page-shoppinglist', 'page-choose-sl', 'page-shoppinglist']);
     expect(errors).toEqual([]);
   });
 
@@ -101,10 +99,10 @@ describe('a double tap', () => {
       await top(page, 'page-choose-sl').locator('.saved-list-row').click();
       const list = top(page, 'page-shoppinglist');
       await list.locator('.main-row .item-texts').waitFor();
-      expect(await stack(page)).toHaveLength(3);
+      await expectStack(page, 3);
 
       await list.locator(button).dblclick();
-      expect(await stack(page)).toEqual(['page-shoppinglist', ...above]);
+      await expectStack(page, ['page-shoppinglist', ...above]);
       const quantities = top(page, 'page-shoppinglist').locator('.main-row .quantity-line');
       await eventually(() => quantities.allInnerTexts()).toEqual(
         Array.from({ length: rows }, () => expect.stringMatching(/^1 x /)),
@@ -117,7 +115,7 @@ describe('a double tap', () => {
     const { page, errors } = await cartWithCoffee(app);
     await page.locator('page-shoppinglist .main-row .item-texts').dblclick();
     await top(page, 'page-change').waitFor();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-change']);
+    await expectStack(page, ['page-shoppinglist', 'page-change']);
     expect(errors).toEqual([]);
   });
 
@@ -127,7 +125,7 @@ describe('a double tap', () => {
     await page.locator('page-shoppinglist ion-menu-button').click();
     await page.locator('#side-menu #menu-saved-lists').dblclick();
     await top(page, 'page-choose-sl').waitFor();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    await expectStack(page, ['page-shoppinglist', 'page-choose-sl']);
     expect(errors).toEqual([]);
   });
 
@@ -136,7 +134,9 @@ describe('a double tap', () => {
     await page.locator('#checkout-button').dblclick();
     await page.locator('ion-alert').first().waitFor();
     await eventually(() => page.locator('ion-alert.overlay-hidden').count()).toBe(0);
-    expect(await stack(page)).toEqual(['page-shoppinglist']);
+    // The question stays up, so the stack is read once it has come in and nothing moves.
+    await motionless(page);
+    expect(await screens(page)).toEqual(['page-shoppinglist']);
     expect(await page.locator('ion-alert').count()).toBe(1);
     expect(errors).toEqual([]);
   });
@@ -146,14 +146,14 @@ describe('a double tap', () => {
     await top(page, 'page-shoppinglist').locator('.main-row .item-texts').click();
     await top(page, 'page-change').locator('cart-button .cart-button').click();
     await top(page, 'page-shoppinglist').locator('.main-row .item-texts').click();
-    expect(await stack(page)).toEqual([
+    await expectStack(page, [
       'page-shoppinglist',
       'page-change',
       'page-shoppinglist',
       'page-change',
     ]);
     await top(page, 'page-change').locator('.back-button').dblclick();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-change', 'page-shoppinglist']);
+    await expectStack(page, ['page-shoppinglist', 'page-change', 'page-shoppinglist']);
     expect(errors).toEqual([]);
   });
 
@@ -161,11 +161,11 @@ describe('a double tap', () => {
     const { page, errors } = await cartWithCoffee(app);
     await saveCart(page, 'Pantry');
     await menuItem(page, 'menu-saved-lists');
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    await expectStack(page, ['page-shoppinglist', 'page-choose-sl']);
     await menuItem(page, 'menu-info');
-    expect(await stack(page)).toHaveLength(3);
+    await expectStack(page, 3);
     await top(page, 'page-info').locator('ion-button.back-button').dblclick();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    await expectStack(page, ['page-shoppinglist', 'page-choose-sl']);
     expect(errors).toEqual([]);
   });
 
@@ -173,22 +173,22 @@ describe('a double tap', () => {
     const { page, errors } = await cartWithCoffee(app);
     await saveCart(page, 'Pantry');
     await menuItem(page, 'menu-saved-lists');
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    await expectStack(page, ['page-shoppinglist', 'page-choose-sl']);
     await menuItem(page, 'menu-tutorial');
-    expect(await stack(page)).toHaveLength(3);
+    await expectStack(page, 3);
     await top(page, 'page-tutorial').locator('#tutorial-skip').dblclick();
     await top(page, 'page-choose-sl').waitFor();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-choose-sl']);
+    await expectStack(page, ['page-shoppinglist', 'page-choose-sl']);
     expect(errors).toEqual([]);
   });
 
   it('on the cart button of the replacement screen opens one cart', async () => {
     const { page, errors } = await cartWithCoffee(app);
     await page.locator('page-shoppinglist .main-row .item-texts').click();
-    expect(await stack(page)).toHaveLength(2);
+    await expectStack(page, 2);
     await top(page, 'page-change').locator('cart-button .cart-button').dblclick();
     await top(page, 'page-shoppinglist').waitFor();
-    expect(await stack(page)).toEqual(['page-shoppinglist', 'page-change', 'page-shoppinglist']);
+    await expectStack(page, ['page-shoppinglist', 'page-change', 'page-shoppinglist']);
     expect(errors).toEqual([]);
   });
 
@@ -208,7 +208,7 @@ describe('a double tap', () => {
 
     const row = top(page, 'page-shoppinglist').locator('.main-row .item-product .product-name');
     await eventually(() => row.allInnerTexts()).toEqual([name]);
-    expect(await stack(page)).toEqual(['page-shoppinglist']);
+    await expectStack(page, ['page-shoppinglist']);
     // The link keeps the order of its messages: once a later search is answered, both confirms
     // would have been heard.
     const field = page.locator('search-bar .sb-input input');
