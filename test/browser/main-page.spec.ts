@@ -46,6 +46,9 @@ const view = (page: Page) =>
     };
   });
 
+/** How long the search bar waits for the answer to a search. */
+const SEARCH_TIMEOUT_MS = 5000;
+
 async function openPage(
   harness: ReturnType<typeof useWidgetBrowser>,
   params: Record<string, string>,
@@ -202,10 +205,14 @@ describe('main page in Chromium', () => {
   });
 
   it('tells the shopper when a typed search had no answer in time', async () => {
-    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1', quick: '' });
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
+    await page.clock.install();
     const field = page.locator('#search-bar-element .sb-input input');
     await field.fill('semi skimmed milk');
     await field.press('Enter');
+    // Once the search is out its timer runs; the clock is moved past it instead of waited on.
+    await expect.poll(() => widget(page, (w) => w.sent())).toMatchObject([{ search: 'full' }]);
+    await page.clock.runFor(SEARCH_TIMEOUT_MS);
     await expect
       .poll(() => page.locator('ion-alert .alert-message').textContent())
       .toBe('Sorry, we were unable to complete this search. Please try again.');

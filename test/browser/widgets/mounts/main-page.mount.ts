@@ -20,9 +20,7 @@ import {
   SYSTEM_BROWSER,
   TOAST_SERVICE,
   WIDGET_CLOCK,
-  WIDGET_TIMEOUTS,
 } from '../../../../src/shared/service-tokens';
-import type { TimeoutTimers } from '../../../../src/platform/timeout-timers';
 import type { ProductInfo } from '../../../../src/models/product-info';
 import type { SearchMode } from '../../../../src/models/search-constants';
 import { IN_2017, lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
@@ -62,11 +60,6 @@ class ScreenStandIn {}
 class MainPageNavComponent {
   readonly nav = viewChild.required(IonNav);
 }
-
-const quickTimers: TimeoutTimers = {
-  setTimeout: (task, ms) => setTimeout(task, ms / 50),
-  clearTimeout: (handle) => clearTimeout(handle),
-};
 
 /** A line of the request for the phrase, its product named by the server. */
 function namedLine(id: number, name: string, transcript: string, request = 'r-' + transcript) {
@@ -146,8 +139,6 @@ export async function mount(): Promise<void> {
     { provide: SYSTEM_BROWSER, useValue: { open: () => Promise.resolve() } },
     { provide: APP_OPENER, useValue: { show: () => undefined } },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
-    // "quick" runs the widgets' one-shot timers fifty times faster, for a wait that runs out.
-    ...(query.has('quick') ? [{ provide: WIDGET_TIMEOUTS, useValue: quickTimers }] : []),
     // The checkout asks first whether the retailer offers one: this one does not.
     {
       provide: PREFERENCES_MANAGER,
