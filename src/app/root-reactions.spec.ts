@@ -244,26 +244,26 @@ describe('the version gate of a sign-in', () => {
     {
       outcome: 'current' as const,
       block: false,
-      expected: ['getNewestVersion', 'login', 'initDatabase', ...IDENTITY, ...READY_CART],
+      expected: [...IDENTITY, 'getNewestVersion', 'login', 'initDatabase', ...READY_CART],
     },
     {
       outcome: 'fails' as const,
       block: false,
-      expected: ['getNewestVersion', 'login', 'initDatabase', ...IDENTITY, ...READY_CART],
+      expected: [...IDENTITY, 'getNewestVersion', 'login', 'initDatabase', ...READY_CART],
     },
     {
       outcome: 'outdated' as const,
       block: true,
-      expected: ['getNewestVersion', 'push info {"block":true,"root":true}'],
+      expected: [...IDENTITY, 'getNewestVersion', 'push info {"block":true,"root":true}'],
     },
     {
       outcome: 'outdated' as const,
       block: false,
       expected: [
+        ...IDENTITY,
         'getNewestVersion',
         'login',
         'initDatabase',
-        ...IDENTITY,
         ...READY_CART,
         'push info {"block":false,"root":true}',
       ],

@@ -209,6 +209,11 @@ export class RootReactions {
     this.signingIn = true;
     const { application, loginManager, remoteLogger } = this.services;
     this.user.set(loginManager.getUser() ?? this.user());
+    // Usage events from now on are the new user's, the version check's wait included.
+    remoteLogger.setUser(this.user() as User);
+    remoteLogger.setRetailer(this.services.preferencesManager.getRetailer()?.code ?? '');
+    remoteLogger.setPlatform(this.services.platform.is('android') ? 'android' : 'iOS');
+    remoteLogger.setVersion(this.services.appVersion);
     const checked = await application.getNewestVersion().then(
       () => true,
       () => false,
@@ -219,10 +224,6 @@ export class RootReactions {
     }
     application.login();
     application.initDatabase();
-    remoteLogger.setUser(this.user() as User);
-    remoteLogger.setRetailer(this.services.preferencesManager.getRetailer()?.code ?? '');
-    remoteLogger.setPlatform(this.services.platform.is('android') ? 'android' : 'iOS');
-    remoteLogger.setVersion(this.services.appVersion);
   }
 
   private async ready(): Promise<void> {

@@ -687,6 +687,17 @@ describe('CartManager other changes', () => {
     expect(await storedRows(database, cartId)).toEqual(['product 1 x2', '"bread"', 'product 2 x1']);
   });
 
+  it('tells of a quantity changed in place apart from the changes of the entries', async () => {
+    const { manager, cart, changes } = await loadedCart();
+    const quantities: string[] = [];
+    manager.onQuantityChanged.subscribe((entry) => quantities.push(String(entry.transcript)));
+    const milk = entryOf(cart, 'milk');
+    (milk.product as ProductLine).quantity = 4;
+    await manager.updateProductQuantity(milk);
+    expect(quantities).toEqual(['milk']);
+    expect(changes).toEqual([]);
+  });
+
   it('adds a placeholder once per phrase, stored and mirrored at once', async () => {
     const { manager, database, cart, cartId, sent, changes } = await loadedCart();
     manager.addPlaceholder('flour', 'r1');

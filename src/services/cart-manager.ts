@@ -95,6 +95,11 @@ export class CartManager {
   );
   /** Additions, merges, placeholders and re-inserts announce true; a delete the entry itself. */
   readonly onCartChanged: Observable<CartChange> = this.changes;
+  private readonly quantities = new GuardedSubject<ShoppingListItem>((error) =>
+    console.error('Cart quantity subscriber failed: ' + errorToJson(error)),
+  );
+  /** An entry whose quantity was changed in place: the entries stay, the total does not. */
+  readonly onQuantityChanged: Observable<ShoppingListItem> = this.quantities;
 
   /** Changes that come before the first cart exists wait, and run in order once it does. */
   private readonly guard = new ListGuard(() => this.cart, 'cart', true);
@@ -216,7 +221,9 @@ export class CartManager {
 
   /** Writes the entry's quantity and always mirrors it; settles with whether it was written. */
   updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
-    return this.editor.updateProductQuantity(entry);
+    const written = this.editor.updateProductQuantity(entry);
+    this.quantities.next(entry);
+    return written;
   }
 
   /**

@@ -4,7 +4,11 @@ import type { FakeRootNavigation } from './widgets/fakes/fake-root-navigation';
 import { useWidgetBrowser } from './widget-browser';
 
 type CartWindow = Window & {
-  widget: { root: FakeRootNavigation; loadCart(...names: string[]): void };
+  widget: {
+    root: FakeRootNavigation;
+    loadCart(...names: string[]): void;
+    setQuantity(name: string, quantity: number): void;
+  };
 };
 
 type SeenWindow = Window & { seen: string[] };
@@ -87,6 +91,14 @@ describe('cart button in Chromium', () => {
     expect(await looks(page)).toEqual({ badge: '2', total: '€2', opacity: '1' });
     await load();
     expect(await looks(page)).toEqual({ badge: undefined, total: undefined, opacity: '1' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('shows the new total when another screen changes a quantity in place', async () => {
+    const { page, errors } = await widgets.open('cart-button', { isClickable: 'true' });
+    await page.evaluate(() => (window as unknown as CartWindow).widget.setQuantity('Café', 3));
+    await expect.poll(() => looks(page)).toEqual({ badge: '3', total: '€13', opacity: '1' });
     expect(errors).toEqual([]);
     await page.close();
   });

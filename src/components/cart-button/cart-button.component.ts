@@ -4,6 +4,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { cart } from 'ionicons/icons';
+import { merge } from 'rxjs';
 import { injectStrings } from '../../shared/inject-strings';
 import { SCREENS } from '../../shared/screens';
 import { CART_MANAGER, NAVIGATION_MANAGER, WIDGET_CLOCK } from '../../shared/service-tokens';
@@ -33,7 +34,9 @@ export class CartButtonComponent {
     inject(NAVIGATION_MANAGER),
     inject(SCREENS),
     inject(WIDGET_CLOCK),
-    toSignal(this.cartManager.onCartChanged, { equal: () => false }),
+    toSignal(merge(this.cartManager.onCartChanged, this.cartManager.onQuantityChanged), {
+      equal: () => false,
+    }),
   );
 
   protected openCart(): void {

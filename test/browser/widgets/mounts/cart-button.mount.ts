@@ -31,7 +31,8 @@ function placeholderOf(transcript: string): ShoppingListItem {
 
 /**
  * The button over a cart of milk (2 x 1.25), a waiting "pão" and coffee (3.5), with the inputs of
- * the query; `loadCart` swaps in a new cart, as a reload of the cart does.
+ * the query; `loadCart` swaps in a new cart, as a reload of the cart does, and `setQuantity`
+ * changes an entry's quantity in place, as the replacement and promotions screens do.
  */
 export async function mount(): Promise<void> {
   const query = new URLSearchParams(location.search);
@@ -60,6 +61,12 @@ export async function mount(): Promise<void> {
   Object.assign(window, {
     widget: {
       root,
+      setQuantity: (name: string, quantity: number) => {
+        const entry = current?.shoppingListItems.find((item) => item.transcript === name);
+        if (!entry?.product) return;
+        entry.product.quantity = quantity;
+        void cart.updateProductQuantity(entry);
+      },
       loadCart: (...names: string[]) => {
         const next = new ShoppingList('Cart', undefined, 2, 0, 0, 'Retailer');
         next.shoppingListItems = names.map((name) => entryOf(name, 1, 1));
