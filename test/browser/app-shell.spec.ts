@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settled } from './app-run';
 import { launchChromium, startBuiltAppServer, watchConsole, type PageServer } from './harness';
 
 /**
@@ -58,6 +59,20 @@ describe('the built app', () => {
       swipe: (document.querySelector('ion-nav#nav-element') as HTMLIonNavElement).swipeGesture,
     }));
     expect(state).toEqual({ menus: 0, swipe: false });
+    expect(errors).toEqual([]);
+  });
+
+  it("leaves Ionic's overlay code off the way to the login screen and loads it at the first touch", async () => {
+    const { page, errors } = await openApp(browser, server);
+    const alertDefined = () => page.evaluate(() => customElements.get('ion-alert') !== undefined);
+
+    await page.locator('#nav-element > page-login #login-google').waitFor();
+    await settled(page);
+    expect(await alertDefined()).toBe(false);
+    await page.mouse.move(200, 20);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(alertDefined).toBe(true);
     expect(errors).toEqual([]);
   });
 
