@@ -1,6 +1,6 @@
 // Lighthouse's mobile audit of the release build's cold start against the stand-in, in headless
-// Chromium: the median of three runs after one to warm up. Lighthouse's own page is opened in a
-// profile whose requests go to the app's files and to the stand-in, as the other benches' pages.
+// Chromium: the median of three runs after one to warm up. The release is served as a web server
+// ships it (HTTP/2, compressed); the page's server calls go to the stand-in, as the other benches'.
 // Run with `npx tsx bench/lighthouse.ts`.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer } from 'node:net';
@@ -8,8 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse, { type Result } from 'lighthouse';
 import { startDevServer } from '../devserver/dev-server';
-import { routeToStandIn, serveAppFiles } from '../test/browser/app-phone';
-import { launchChromiumProfile, startBuiltAppServer } from '../test/browser/harness';
+import { routeToStandIn } from '../test/browser/app-phone';
+import { launchChromiumProfile } from '../test/browser/harness';
+import { startReleaseWebServer } from './release-web-server';
 import { buildRelease } from './release-app';
 import { spread } from './figures';
 
@@ -56,12 +57,14 @@ function auditOf(result: Result, appUrl: string): Audit {
 
 await buildRelease();
 const standIn = await startDevServer({ port: 0, stompPort: 0 });
-const app = await startBuiltAppServer();
+const app = await startReleaseWebServer();
 const profile = await mkdtemp(join(tmpdir(), 'shopper-lighthouse-'));
 const port = await freePort();
-const context = await launchChromiumProfile(profile, [`--remote-debugging-port=${port}`]);
+const context = await launchChromiumProfile(profile, [
+  `--remote-debugging-port=${port}`,
+  ...app.browserArgs,
+]);
 try {
-  await serveAppFiles(context, app.url);
   await routeToStandIn(context, standIn.httpUrl);
   const audits: Audit[] = [];
   for (let run = 0; run < WARM_UP + RUNS; run++) {

@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenNavComponent } from '../shared/screen-nav.component';
 import { SCREENS } from '../shared/screens';
 import { APP_VERSION } from '../services/app-version';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
@@ -27,12 +27,12 @@ type MenuElement = Pick<HTMLIonMenuElement, 'isOpen' | 'close'>;
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, SideMenuComponent],
+  imports: [IonApp, ScreenNavComponent, SideMenuComponent],
   templateUrl: './app.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App implements AfterViewInit {
-  private readonly nav = viewChild(IonNav);
+  private readonly nav = viewChild(ScreenNavComponent);
 
   protected readonly reactions: RootReactions;
   protected readonly menu: SideMenu;
@@ -109,7 +109,7 @@ export class App implements AfterViewInit {
 
   ngAfterViewInit(): void {
     const nav = this.nav();
-    if (nav) this.layers.navigation.attach(nav);
+    if (nav) this.layers.navigation.attach(nav.element, nav.delegate);
     this.reactions.subscribe();
     this.services.applicationManager.initSettingsDatabase();
     this.layers.shell.statusBar.lightContent().catch(() => undefined);

@@ -62,10 +62,12 @@ export function browserLayers(): BrowserLayers {
   const modalController = lazyOverlayController(() => controllers().then((c) => c.modal));
   const popoverController = lazyOverlayController(() => controllers().then((c) => c.popover));
   const toastController = lazyOverlayController(() => controllers().then((c) => c.toast));
-  // Off the start path, yet there before the shopper's first overlay or back press, as a rule.
-  document.addEventListener('ionNavDidChange', () => void controllers().catch(() => undefined), {
-    once: true,
-  });
+  // Off the start path, yet on its way from the shopper's first touch or key, ahead of the
+  // overlay or back press that may follow it.
+  const warm = () => void controllers().catch(() => undefined);
+  for (const type of ['pointerdown', 'keydown']) {
+    document.addEventListener(type, warm, { once: true, capture: true, passive: true });
+  }
   const modals = new IonicModalPresenter(modalController);
   // Outside a phone the microphone hears the browser's own recogniser, where it has one; the
   // simulator's panel takes typed phrases and codes everywhere else, and in tests.

@@ -64,6 +64,20 @@ describe('the built app', () => {
     expect(errors).toEqual([]);
   });
 
+  it("leaves Ionic's overlay code off the way to the login screen and loads it at the first touch", async () => {
+    const { page, errors } = await openApp(browser, server);
+    const alertDefined = () => page.evaluate(() => customElements.get('ion-alert') !== undefined);
+
+    await page.locator('#nav-element > page-login #login-google').waitFor();
+    await settled(page);
+    expect(await alertDefined()).toBe(false);
+    await page.mouse.move(200, 20);
+    await page.mouse.down();
+    await page.mouse.up();
+    await expect.poll(alertDefined).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   it('closes only an open alert at the back button, then sends the app away and stays', async () => {
     const { page, errors } = await openApp(browser, server);
     await expect.poll(() => page.locator('#nav-element > page-login').count()).toBe(1);

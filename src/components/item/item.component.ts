@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { trash } from 'ionicons/icons';
+import { CheckboxComponent } from '../checkbox/checkbox.component';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { injectStrings } from '../../shared/inject-strings';
@@ -43,7 +43,7 @@ import { ShortcutPrompt } from './shortcut-prompt';
     IonItemOptions,
     IonItemOption,
     IonItem,
-    IonCheckbox,
+    CheckboxComponent,
     IonIcon,
     IonCard,
     PopoverComponent,

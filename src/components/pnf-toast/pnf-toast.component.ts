@@ -10,10 +10,10 @@ import {
   input,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { injectHoldingModal } from '../../shared/holding-modal';
 import { injectStrings } from '../../shared/inject-strings';
 import type { PnfToastOptions } from '../../services/pnf-toast-options';
-import { PnfModal, PnfToastController } from './pnf-toast-controller';
+import { PnfToastController } from './pnf-toast-controller';
 
 /**
  * A toast-like bar with a message and up to two buttons, shown as a modal; it ends with the role
@@ -74,7 +74,7 @@ export class PnfToastComponent implements AfterViewInit, OnDestroy {
     () => 'toast-' + (this.options().position ?? 'bottom'),
   );
   // Not called "modal": Ionic reserves that name on the components it opens.
-  protected readonly bar = new PnfToastController(inject<PnfModal>(IonModalToken));
+  protected readonly bar = new PnfToastController(injectHoldingModal());
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The modal holding the bar is the host's parent; its classes give it the bar's layout. */

@@ -11,9 +11,9 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { injectHoldingModal } from '../../shared/holding-modal';
 import { IonRow } from '@ionic/angular/ion-row';
+import { TextInputComponent } from '../text-input/text-input.component';
 import type { ProductLine } from '../../models/product-line';
 import { errorToJson } from '../../platform/log-text';
 import { injectStrings } from '../../shared/inject-strings';
@@ -29,7 +29,7 @@ export interface QuantityModal {
 /** A small popup that edits the quantity of one product line; 0 means the product goes. */
 @Component({
   selector: 'quantity',
-  imports: [IonGrid, IonRow, IonCol, IonButton, IonInput],
+  imports: [IonGrid, IonRow, IonCol, IonButton, TextInputComponent],
   templateUrl: './quantity.html',
   styleUrl: './quantity.scss',
   // The box size addresses the modal around the popup, outside its own element.
@@ -44,7 +44,7 @@ export class QuantityComponent implements OnInit, AfterViewInit {
   protected edit!: QuantityController;
   protected readonly language = injectStrings();
   // Ionic itself sets a field "modal" on the popup, hence another name for the modal it is given.
-  private readonly holder: QuantityModal = inject(IonModalToken);
+  private readonly holder: QuantityModal = injectHoldingModal();
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly toasts = inject(TOAST_SERVICE);
 

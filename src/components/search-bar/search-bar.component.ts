@@ -10,9 +10,9 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { mic, search } from 'ionicons/icons';
+import { TextInputComponent } from '../text-input/text-input.component';
 import { injectStrings } from '../../shared/inject-strings';
 import { SCREENS } from '../../shared/screens';
 import {
@@ -40,7 +40,7 @@ import {
 /** The main page's entry strip: a text field, the microphone and the scanner. */
 @Component({
   selector: 'search-bar',
-  imports: [IonButton, IonIcon, IonInput, RMSChangeComponent],
+  imports: [IonButton, IonIcon, TextInputComponent, RMSChangeComponent],
   templateUrl: './searchbar-component.html',
   styleUrl: './search-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -141,8 +141,8 @@ export class SearchBarComponent implements OnInit, OnDestroy {
     this.bar.unsubscribe();
   }
 
-  protected typed(text: string | null | undefined): void {
-    this.bar.transcript.set(text ?? '');
+  protected typed(text: string): void {
+    this.bar.transcript.set(text);
     this.bar.onInput();
   }
 

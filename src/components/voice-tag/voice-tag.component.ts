@@ -13,12 +13,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { injectHoldingModal } from '../../shared/holding-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { mic } from 'ionicons/icons';
+import { TextInputComponent } from '../text-input/text-input.component';
 import { errorToJson } from '../../platform/log-text';
 import type { OverlayHandle } from '../../platform/ui/overlay-handle';
 import { injectStrings } from '../../shared/inject-strings';
@@ -37,7 +37,7 @@ import { VoiceTagController } from './voice-tag-controller';
     IonFooter,
     IonHeader,
     IonIcon,
-    IonInput,
+    TextInputComponent,
     IonTitle,
     IonToolbar,
     RMSChangeComponent,
@@ -56,7 +56,7 @@ export class VoiceTagComponent implements AfterViewInit, OnDestroy {
   );
   /** The level ring is drawn on Android only. */
   protected readonly showRing = inject(PLATFORM_DETECTION).is('android');
-  private readonly modal: Pick<OverlayHandle, 'dismiss'> = inject(IonModalToken);
+  private readonly modal: Pick<OverlayHandle, 'dismiss'> = injectHoldingModal();
   private readonly element: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
@@ -76,8 +76,8 @@ export class VoiceTagComponent implements AfterViewInit, OnDestroy {
     this.session.unsubscribeSpeechEvents();
   }
 
-  protected typed(value: string | number | null | undefined): void {
-    this.session.voicetag.set(value == null ? '' : String(value));
+  protected typed(value: string): void {
+    this.session.voicetag.set(value);
   }
 
   protected stopByTap(event: Event): void {

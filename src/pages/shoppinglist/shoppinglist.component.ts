@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,6 +21,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { cart as cartIcon, trash } from 'ionicons/icons';
+import { CheckboxComponent } from '../../components/checkbox/checkbox.component';
 import { AddProductComponent } from '../../components/add-product/add-product.component';
 import { ShoppingListItemComponent } from '../../components/item/item.component';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
@@ -72,7 +72,7 @@ import { ViewChildWait } from './view-child-wait';
     IonIcon,
     IonContent,
     IonList,
-    IonCheckbox,
+    CheckboxComponent,
     IonFooter,
     IonSpinner,
     IonBadge,

@@ -20,7 +20,7 @@ describe('IonicRootNavigation', () => {
       canGoBack: vi.fn(() => Promise.resolve(true)),
     };
     const root = new IonicRootNavigation();
-    root.attach(nav as unknown as IonicNav);
+    root.attach(nav as unknown as IonicNav, { instanceOf: () => undefined });
     const stack = root.getRootNav();
 
     await expect(stack.setRoot(HomePage, { isCart: true })).resolves.toBe(true);

@@ -1,4 +1,3 @@
-import type { IonNav } from '@ionic/angular/ion-nav';
 import {
   NavigationOptions,
   NavigationStack,
@@ -8,7 +7,10 @@ import {
 } from './navigation-stack';
 
 /** What the root component's `ion-nav` offers. */
-export type IonicNav = Pick<IonNav, 'setRoot' | 'push' | 'pop' | 'canGoBack' | 'getActive'>;
+export type IonicNav = Pick<
+  HTMLIonNavElement,
+  'setRoot' | 'push' | 'pop' | 'canGoBack' | 'getActive'
+>;
 
 /** The page on top of the stack: its component class and the instance Angular made of it. */
 export interface ActivePage {
@@ -16,9 +18,9 @@ export interface ActivePage {
   instance: unknown;
 }
 
-/** Ionic's Angular delegate keeps the component it made for each page element in this map. */
-interface AngularDelegate {
-  elRefMap?: WeakMap<Element, { instance: unknown }>;
+/** Knows the component instance that each page element of the stack shows. */
+export interface PageInstances {
+  instanceOf(element: Element): unknown;
 }
 
 class IonicNavStack implements NavigationStack {
@@ -53,9 +55,11 @@ const detached: NavigationStack = {
 export class IonicRootNavigation implements RootNavigation {
   private stack: NavigationStack = detached;
   private nav?: IonicNav;
+  private pages?: PageInstances;
 
-  attach(nav: IonicNav): void {
+  attach(nav: IonicNav, pages: PageInstances): void {
     this.nav = nav;
+    this.pages = pages;
     this.stack = new IonicNavStack(nav);
   }
 
@@ -67,8 +71,7 @@ export class IonicRootNavigation implements RootNavigation {
   async activePage(): Promise<ActivePage | undefined> {
     const view = await this.nav?.getActive();
     if (!view?.element) return undefined;
-    const delegate = view.delegate as AngularDelegate | undefined;
-    const instance = delegate?.elRefMap?.get(view.element)?.instance;
+    const instance = this.pages?.instanceOf(view.element);
     return instance === undefined ? undefined : { component: view.component, instance };
   }
 }

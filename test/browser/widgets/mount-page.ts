@@ -7,23 +7,22 @@ import {
   Type,
   viewChild,
 } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenNavComponent } from '../../../src/shared/screen-nav.component';
 import { mountWidget, type MountedWidget } from './mount-widget';
 
 /** A navigation stack as the root component holds one. */
 @Component({
   selector: 'page-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonNav],
+  imports: [ScreenNavComponent],
   template: '<ion-nav></ion-nav>',
 })
 class PageHostComponent {
-  readonly nav = viewChild.required(IonNav);
+  readonly nav = viewChild.required(ScreenNavComponent);
 }
 
 export interface MountedPage extends MountedWidget<PageHostComponent> {
-  nav: IonNav;
+  nav: ScreenNavComponent;
 }
 
 /**
@@ -35,9 +34,9 @@ export async function mountPage(
   params: Record<string, unknown>,
   providers: (Provider | EnvironmentProviders)[] = [],
 ): Promise<MountedPage> {
-  const mounted = await mountWidget(PageHostComponent, {}, [AngularDelegate, ...providers]);
+  const mounted = await mountWidget(PageHostComponent, {}, providers);
   const nav = mounted.widget.instance.nav();
-  await nav.setRoot(page, params);
+  await nav.element.setRoot(page, params);
   mounted.refresh();
   return { ...mounted, nav };
 }

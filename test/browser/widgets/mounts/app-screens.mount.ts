@@ -51,7 +51,7 @@ export async function mount(): Promise<void> {
     { provide: CHANGE_SCREEN, useValue: () => Promise.reject(new Error('no card is tapped')) },
     { provide: WIDGET_CLOCK, useValue: IN_2017 },
   ]);
-  root.attach(nav);
+  root.attach(nav.element, nav.delegate);
   const navigation = app.injector.get(NAVIGATION_MANAGER);
   Object.assign(window, {
     widget: {

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenNavComponent } from '../../../../src/shared/screen-nav.component';
 import {
   CART_MANAGER,
   INTENT_PARSER,
@@ -39,8 +38,7 @@ class ReportPageStandIn {}
 @Component({
   selector: 'change-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonNav],
-  providers: [AngularDelegate],
+  imports: [ScreenNavComponent],
   template: `<ion-nav />`,
   styles: `
     :host,
@@ -52,7 +50,7 @@ class ReportPageStandIn {}
   `,
 })
 class ChangeNavComponent {
-  readonly nav = viewChild.required(IonNav);
+  readonly nav = viewChild.required(ScreenNavComponent);
 }
 
 /** A product record of the answers, priced by id, with the app's own placeholder picture. */
@@ -123,7 +121,7 @@ export async function mount(): Promise<void> {
   ]);
   const zone = mounted.app.injector.get(NgZone);
   const params: ChangePageParams = { product: row, isOnCart: true };
-  await zone.run(() => mounted.widget.instance.nav().setRoot(ChangeComponent, params));
+  await zone.run(() => mounted.widget.instance.nav().element.setRoot(ChangeComponent, params));
   Object.assign(window, {
     widget: {
       calls: cart.calls,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
-import { IonNav } from '@ionic/angular/ion-nav';
+import { ScreenNavComponent } from '../../../../src/shared/screen-nav.component';
 import {
   APP_OPENER,
   BARCODE_SERVICE,
@@ -52,13 +51,12 @@ class ScreenStandIn {}
 @Component({
   selector: 'main-page-nav',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonNav],
-  providers: [AngularDelegate],
+  imports: [ScreenNavComponent],
   template: '<ion-nav></ion-nav>',
   styles: ':host { display: block; position: fixed; inset: 0; }',
 })
 class MainPageNavComponent {
-  readonly nav = viewChild.required(IonNav);
+  readonly nav = viewChild.required(ScreenNavComponent);
 }
 
 /** A line of the request for the phrase, its product named by the server. */
@@ -160,7 +158,9 @@ export async function mount(): Promise<void> {
         requests: parts.map((part) => 'r-' + part),
       }
     : { isCart };
-  await zone.run(() => mounted.widget.instance.nav().setRoot(ShoppingListComponent, params));
+  await zone.run(() =>
+    mounted.widget.instance.nav().element.setRoot(ShoppingListComponent, params),
+  );
   // The harness builds in development mode, where Angular's debugging API finds a view's component.
   const debug = (window as unknown as { ng: { getComponent<T>(element: Element): T } }).ng;
   const page = () =>

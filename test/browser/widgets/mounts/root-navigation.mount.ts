@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, input } from '@angular/core';
 import { IonicRootNavigation } from '../../../../src/platform/ui/ionic-root-navigation';
 import { mountPage } from '../mount-page';
 
@@ -12,18 +12,43 @@ class AddingPage {
   isAdding = true;
 }
 
+/** What the pushed page was told, in order. */
+const told: string[] = [];
+
 @Component({
   selector: 'other-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<p class="other-page">other</p>',
+  template: '<p class="other-page">{{ label() }}</p>',
 })
-class OtherPage {}
+class OtherPage implements OnDestroy {
+  readonly label = input('');
+
+  ionViewWillEnter(): void {
+    told.push(`will enter ${this.label()}`);
+  }
+
+  ionViewDidEnter(): void {
+    told.push('did enter');
+  }
+
+  ionViewWillLeave(): void {
+    told.push('will leave');
+  }
+
+  ionViewDidLeave(): void {
+    told.push('did leave');
+  }
+
+  ngOnDestroy(): void {
+    told.push('destroyed');
+  }
+}
 
 /** The root stack over an `ion-nav`, as the root screen attaches it, for the test to look at. */
 export async function mount(): Promise<void> {
   const { nav } = await mountPage(AddingPage, {});
   const root = new IonicRootNavigation();
-  root.attach(nav);
+  root.attach(nav.element, nav.delegate);
   const describeTop = async () => {
     const page = await root.activePage();
     if (!page) return 'none';
@@ -33,7 +58,9 @@ export async function mount(): Promise<void> {
   Object.assign(window, {
     widget: {
       describeTop,
-      pushOther: () => root.getRootNav().push(OtherPage, {}),
+      told,
+      pushOther: () => root.getRootNav().push(OtherPage, { label: 'milk' }),
+      pop: () => root.getRootNav().pop(),
     },
   });
 }

@@ -1,6 +1,6 @@
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { FakeSpeechManager } from '../../../../src/components/voice-tag/testing/fake-speech-manager';
 import { VoiceTagComponent } from '../../../../src/components/voice-tag/voice-tag.component';
+import { HOLDING_MODAL } from '../../../../src/shared/holding-modal';
 import { PLATFORM_DETECTION, SPEECH_MANAGER } from '../../../../src/shared/service-tokens';
 import { FixedPlatform } from '../../../../src/platform/app-platform';
 import { FakeModal } from '../fakes/fake-modal';
@@ -13,7 +13,7 @@ export async function mount(): Promise<void> {
   const platform = new URLSearchParams(location.search).get('platform') ?? 'android';
   const modal = new FakeModal();
   const mounted = await mountWidget(VoiceTagComponent, {}, [
-    { provide: IonModalToken, useValue: modal },
+    { provide: HOLDING_MODAL, useValue: modal },
     portugueseStrings(),
     { provide: SPEECH_MANAGER, useValue: speech },
     { provide: PLATFORM_DETECTION, useValue: new FixedPlatform([platform]) },
