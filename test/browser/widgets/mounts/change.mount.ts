@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonNav } from '@ionic/angular/ion-nav';
 import {
@@ -121,9 +121,8 @@ export async function mount(): Promise<void> {
     },
     toastServiceOf(navigation, strings.useValue),
   ]);
-  const zone = mounted.app.injector.get(NgZone);
   const params: ChangePageParams = { product: row, isOnCart: true };
-  await zone.run(() => mounted.widget.instance.nav().setRoot(ChangeComponent, params));
+  await mounted.widget.instance.nav().setRoot(ChangeComponent, params);
   Object.assign(window, {
     widget: {
       calls: cart.calls,
@@ -136,16 +135,14 @@ export async function mount(): Promise<void> {
         alternatives: row.alternatives.map((line) => line.product.id),
       }),
       answer: (ids: number[]) =>
-        zone.run(() =>
-          link.messages.next({
-            type: 'product',
-            request: 'r1',
-            transcript: 'leite',
-            search: SearchMode.FULL,
-            total_pages: 1,
-            products: ids.map(recordOf),
-          }),
-        ),
+        link.messages.next({
+          type: 'product',
+          request: 'r1',
+          transcript: 'leite',
+          search: SearchMode.FULL,
+          total_pages: 1,
+          products: ids.map(recordOf),
+        }),
     },
   });
 }
