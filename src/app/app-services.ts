@@ -87,12 +87,13 @@ export function provideAppServices(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(async () => {
       const injector = inject(EnvironmentInjector);
-      // The two first screens come while the services are built: whichever start-up chooses is there.
-      Promise.all([appScreens.login(), appScreens.shoppingList()]).catch(() => undefined);
       const [{ composeServices }, { browserLayers }] = await Promise.all([
         import('./composition-root'),
         import('./browser-layers'),
       ]);
+      // The two first screens come while the settings database opens, after the services' code
+      // they would otherwise hold up: whichever start-up chooses is there.
+      Promise.all([appScreens.login(), appScreens.shoppingList()]).catch(() => undefined);
       // The layers take Ionic's controllers from the injector.
       const layers = runInInjectionContext(injector, () => browserLayers());
       built = { services: composeServices(layers), root: layers };

@@ -2,14 +2,15 @@ import {
   EnvironmentProviders,
   Provider,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideIonic } from './provide-ionic';
 
 /** How the app runs Angular and Ionic, apart from its services; the widget harness shares it. */
 export const appShellProviders: (Provider | EnvironmentProviders)[] = [
   provideBrowserGlobalErrorListeners(),
-  provideZoneChangeDetection({ eventCoalescing: true }),
+  // Views refresh on their signals, inputs and events: no zone wraps every task of the page.
+  provideZonelessChangeDetection(),
   // The root screen handles the back button itself, so Ionic's own handler stays off; a screen's
   // and an overlay's parameters reach its signal inputs through setInput.
   provideIonic({ mode: 'md', hardwareBackButton: false, useSetInputAPI: true }),

@@ -12,6 +12,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { ScreenNavComponent } from '../shared/screen-nav.component';
 import { SCREENS } from '../shared/screens';
 import { APP_VERSION } from '../services/app-version';
+import { LoginState } from '../services/login-state';
 import { APP_SERVICES, ROOT_LAYERS } from './app-services';
 import { BackButton, type MainPageControls } from './back-button';
 import { RootReactions } from './root-reactions';
@@ -46,6 +47,12 @@ export class App implements AfterViewInit {
   protected readonly menuEnabled = computed(() => {
     this.menuChanges();
     return this.reactions.menuEnabled();
+  });
+  /** Built at the first sign-in, or sooner while a stored sign-in waits on the server. */
+  protected readonly menuWanted = computed(() => {
+    this.menuChanges();
+    const signingIn = this.services.loginManager.getState() === LoginState.LOGGING_IN;
+    return signingIn || this.reactions.menuEnabled();
   });
 
   private readonly services = inject(APP_SERVICES);

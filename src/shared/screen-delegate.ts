@@ -3,7 +3,6 @@ import {
   ComponentRef,
   EnvironmentInjector,
   Injector,
-  NgZone,
   Type,
   createComponent,
 } from '@angular/core';
@@ -38,41 +37,36 @@ export class ScreenDelegate implements FrameworkDelegate {
     private readonly environmentInjector: EnvironmentInjector,
     private readonly elementInjector: Injector,
     private readonly applicationRef: ApplicationRef,
-    private readonly zone: NgZone,
   ) {}
 
-  attachViewToDom(
+  async attachViewToDom(
     container: HTMLElement,
     component: Type<unknown>,
     params: Record<string, unknown> = {},
     cssClasses: string[] = [],
   ): Promise<HTMLElement> {
-    return this.zone.run(async () => {
-      const ref = createComponent(component, {
-        environmentInjector: this.environmentInjector,
-        elementInjector: this.elementInjector,
-      });
-      for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
-      const element = ref.location.nativeElement as HTMLElement;
-      element.classList.add(...cssClasses);
-      const unbind = this.bindPageEvents(ref, element);
-      container.appendChild(element);
-      this.applicationRef.attachView(ref.hostView);
-      // The first check runs the init hooks before Ionic sends the page's first event.
-      ref.changeDetectorRef.detectChanges();
-      this.shown.set(element, { ref, unbind });
-      return element;
+    const ref = createComponent(component, {
+      environmentInjector: this.environmentInjector,
+      elementInjector: this.elementInjector,
     });
+    for (const [name, value] of Object.entries(params)) ref.setInput(name, value);
+    const element = ref.location.nativeElement as HTMLElement;
+    element.classList.add(...cssClasses);
+    const unbind = this.bindPageEvents(ref, element);
+    container.appendChild(element);
+    this.applicationRef.attachView(ref.hostView);
+    // The first check runs the init hooks before Ionic sends the page's first event.
+    ref.changeDetectorRef.detectChanges();
+    this.shown.set(element, { ref, unbind });
+    return element;
   }
 
-  removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
-    return this.zone.run(async () => {
-      const screen = this.shown.get(element);
-      if (!screen) return;
-      this.shown.delete(element);
-      screen.unbind();
-      screen.ref.destroy();
-    });
+  async removeViewFromDom(_container: HTMLElement, element: HTMLElement): Promise<void> {
+    const screen = this.shown.get(element);
+    if (!screen) return;
+    this.shown.delete(element);
+    screen.unbind();
+    screen.ref.destroy();
   }
 
   /** The component instance shown in a page element; none for an element it did not make. */

@@ -6,7 +6,6 @@ import {
   ElementRef,
   EnvironmentInjector,
   Injector,
-  NgZone,
   inject,
   input,
 } from '@angular/core';
@@ -37,7 +36,6 @@ export class ScreenNavComponent {
     inject(EnvironmentInjector),
     inject(Injector),
     inject(ApplicationRef),
-    inject(NgZone),
   );
 
   constructor() {

@@ -277,6 +277,30 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
+  it("gives every row of a long cart its swipe action and menu, the last row's menu opening", async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '80' });
+    const rows = page.locator('page-shoppinglist shopping-list-item');
+    const withControls = () =>
+      rows.evaluateAll(
+        (elements) =>
+          elements.filter(
+            (row) =>
+              row.querySelector('ion-item-option.item-trash') &&
+              row.querySelector('product-popover ion-button'),
+          ).length,
+      );
+    await expect.poll(withControls).toBe(80);
+
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    await last.locator('product-popover ion-button').click();
+    await expect
+      .poll(() => page.locator('ion-popover ion-item', { hasText: 'Delete' }).isVisible())
+      .toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("starts the checkout from the cart's footer", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
     await page.locator('page-shoppinglist #checkout-button').click();

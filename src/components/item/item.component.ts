@@ -62,6 +62,8 @@ export class ShoppingListItemComponent {
   readonly isCheckable = input(false);
   readonly hasMenu = input(true);
   readonly useSwipe = input(true);
+  /** The swipe actions and the menu button are drawn; a long list adds them after its first screen. */
+  readonly controls = input(true);
   readonly useCard = input(false);
   readonly overrideClick = input(false);
   readonly onDelete = output<void>();

@@ -2,47 +2,84 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import { ProgressiveRows } from './progressive-rows';
 
-const { FIRST, STEP } = ProgressiveRows;
-const numbers = (count: number) => Array.from({ length: count }, (_, index) => index);
+const { FIRST, STEP, CONTROLS_STEP } = ProgressiveRows;
+/** Entries as the cart holds them: objects, each its own. */
+const entries = (count: number) => Array.from({ length: count }, (_, index) => ({ index }));
+/** How many rows from the top have their controls. */
+const controlled = (rows: ProgressiveRows<object>, list: readonly object[]) =>
+  list.filter((entry, index) => rows.hasControls(entry, index)).length;
+/** Runs the steps a view would, drawing again after each. */
+function runSteps(
+  rows: ProgressiveRows<object>,
+  list: object,
+  shown: readonly object[],
+  steps: number,
+) {
+  rows.shown(list, shown);
+  for (let step = 0; step < steps; step++) {
+    vi.runOnlyPendingTimers();
+    rows.shown(list, shown);
+  }
+}
 
 describe('ProgressiveRows', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  // 100 rows: drawn whole after 5 steps, then 88 rows get their controls a step at a time.
+  const whole = Math.ceil((100 - FIRST) / STEP);
+  const allControls = whole + Math.ceil((100 - FIRST) / CONTROLS_STEP);
   it.each([
-    ['a short list, whole at once', FIRST - 1, 0, FIRST - 1],
-    ['a list of exactly a screen, whole at once', FIRST, 0, FIRST],
-    ['a long list, a screen first', 100, 0, FIRST],
-    ['a long list, one step later', 100, 1, FIRST + STEP],
-    ['a long list, whole in the end', 100, 5, 100],
-  ])('%s', (_, length, steps, drawn) => {
-    const rows = new ProgressiveRows<number>(systemTimeouts);
+    ['a short list, whole at once', FIRST - 1, 0, FIRST - 1, FIRST - 1],
+    ['a list of exactly a screen, whole at once', FIRST, 0, FIRST, FIRST],
+    ['a long list, a screen first', 100, 0, FIRST, FIRST],
+    ['a long list, one step later', 100, 1, FIRST + STEP, FIRST],
+    ['a long list, whole before more controls', 100, whole, 100, FIRST],
+    ['a long list, controls a step after', 100, whole + 1, 100, FIRST + CONTROLS_STEP],
+    ['a long list, every control in the end', 100, allControls, 100, 100],
+  ])('%s', (_, length, steps, drawn, withControls) => {
+    const rows = new ProgressiveRows<object>(systemTimeouts);
     const list = {};
-    const entries = numbers(length);
-    rows.shown(list, entries);
-    for (let step = 0; step < steps; step++) {
-      vi.runOnlyPendingTimers();
-      rows.shown(list, entries);
-    }
-    expect(rows.shown(list, entries)).toEqual(entries.slice(0, drawn));
+    const shown = entries(length);
+    runSteps(rows, list, shown, steps);
+    expect(rows.shown(list, shown)).toEqual(shown.slice(0, drawn));
+    expect(controlled(rows, shown)).toBe(withControls);
+    // Nothing is left to do once every row has its controls.
+    expect(vi.getTimerCount()).toBe(withControls === length ? 0 : 1);
+  });
+
+  it('keeps the controls of a row pushed down by an entry added on top', () => {
+    const rows = new ProgressiveRows<object>(systemTimeouts);
+    const list = {};
+    const shown = entries(100);
+    runSteps(rows, list, shown, whole);
+    const lastWithControls = shown[FIRST - 1];
+    expect(rows.hasControls(lastWithControls, FIRST - 1)).toBe(true);
+    shown.unshift({ index: -1 });
+    rows.shown(list, shown);
+    expect(rows.hasControls(lastWithControls, FIRST)).toBe(true);
+    expect(rows.hasControls(shown[FIRST + 1], FIRST + 1)).toBe(false);
   });
 
   it('keeps a list drawn whole when an entry is added on top, and starts a new list again', () => {
-    const rows = new ProgressiveRows<number>(systemTimeouts);
+    const rows = new ProgressiveRows<object>(systemTimeouts);
     const cart = {};
-    const entries = numbers(FIRST);
-    rows.shown(cart, entries);
-    entries.unshift(-1);
-    expect(rows.shown(cart, entries)).toHaveLength(FIRST + 1);
+    const shown = entries(FIRST);
+    rows.shown(cart, shown);
+    shown.unshift({ index: -1 });
+    expect(rows.shown(cart, shown)).toHaveLength(FIRST + 1);
+    expect(controlled(rows, shown)).toBe(FIRST + 1);
     expect(vi.getTimerCount()).toBe(0);
 
-    expect(rows.shown({}, numbers(100))).toHaveLength(FIRST);
+    const next = entries(100);
+    expect(rows.shown({}, next)).toHaveLength(FIRST);
+    expect(controlled(rows, next)).toBe(FIRST);
   });
 
   it('leaves no step behind once stopped, so a closed page draws nothing more', () => {
-    const rows = new ProgressiveRows<number>(systemTimeouts);
+    const rows = new ProgressiveRows<object>(systemTimeouts);
     const list = {};
-    rows.shown(list, numbers(100));
+    rows.shown(list, entries(100));
     rows.stop();
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -3,17 +3,23 @@ import type { TimeoutHandle, TimeoutTimers } from '../../platform/timeout-timers
 
 /**
  * Draws a long list a part at a time: a screen of rows at once, the rest a step per turn of the
- * event loop, so the shopper can scroll and tap while they come. A list drawn whole stays whole,
- * so a row added later never pushes a drawn one out; a newly loaded list starts again.
+ * event loop, so the shopper can scroll and tap while they come. The rows below the first screen
+ * get their swipe actions and menu button last, a few a turn, since those cost most to build. A
+ * list drawn whole stays whole, so a row added later never pushes a drawn one out, and a row keeps
+ * its controls once given; a newly loaded list starts again.
  */
-export class ProgressiveRows<T> {
-  /** Rows drawn at once, a little more than a phone's screen holds; 12. */
+export class ProgressiveRows<T extends object> {
+  /** Rows drawn at once, with their controls, a little more than a phone's screen holds; 12. */
   static readonly FIRST = 12;
   /** Rows added per step after the first screen; 20. */
   static readonly STEP = 20;
+  /** Rows given their controls per step once all are drawn; 3, so no step holds up a tap. */
+  static readonly CONTROLS_STEP = 1;
 
   private list?: object;
   private limit = ProgressiveRows.FIRST;
+  private controlled = ProgressiveRows.FIRST;
+  private withControls = new WeakSet<T>();
   private pending?: TimeoutHandle;
   /** Bumped by each step, so the view that reads the rows draws again. */
   private readonly steps = signal(0);
@@ -27,13 +33,22 @@ export class ProgressiveRows<T> {
       this.stop();
       this.list = list;
       this.limit = ProgressiveRows.FIRST;
+      this.controlled = ProgressiveRows.FIRST;
+      this.withControls = new WeakSet();
     }
-    if (this.limit >= entries.length) {
-      this.limit = Infinity;
-      return entries;
-    }
-    this.pending ??= this.timers.setTimeout(() => this.step(), 0);
-    return entries.slice(0, this.limit);
+    if (this.limit >= entries.length) this.limit = Infinity;
+    if (this.limit === Infinity && this.controlled >= entries.length) this.controlled = Infinity;
+    if (this.controlled !== Infinity) this.pending ??= this.timers.setTimeout(() => this.step(), 0);
+    return this.limit === Infinity ? entries : entries.slice(0, this.limit);
+  }
+
+  /** Whether the row of `entry`, drawn at `index`, has its swipe actions and menu button. */
+  hasControls(entry: T, index: number): boolean {
+    this.steps();
+    if (this.controlled === Infinity || this.withControls.has(entry)) return true;
+    if (index >= this.controlled) return false;
+    this.withControls.add(entry);
+    return true;
   }
 
   stop(): void {
@@ -43,7 +58,8 @@ export class ProgressiveRows<T> {
 
   private step(): void {
     this.pending = undefined;
-    this.limit += ProgressiveRows.STEP;
+    if (this.limit === Infinity) this.controlled += ProgressiveRows.CONTROLS_STEP;
+    else this.limit += ProgressiveRows.STEP;
     this.steps.update((count) => count + 1);
   }
 }

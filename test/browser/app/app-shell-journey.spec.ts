@@ -108,6 +108,34 @@ describe('the app shell, from an empty phone', () => {
     await expectQuietConsole(phone);
   });
 
+  it('builds the menu while a stored sign-in waits for the server, and opens it on the cart', async () => {
+    const phone = await open();
+    const { page } = phone;
+    await signInFirstTime(page);
+    await settled(page);
+
+    let release = () => undefined as void;
+    const answerHeld = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => undefined as void;
+    const accountAsked = new Promise<void>((resolve) => (asked = resolve));
+    await phone.context.route('**/api/account/vendamo/**', async (route) => {
+      asked();
+      await answerHeld;
+      await route.fallback();
+    });
+    await page.reload();
+    await accountAsked;
+    await expect.poll(() => page.locator('#side-menu').count()).toBe(1);
+    // No screen yet: the stack waits for the sign-in.
+    expect(await page.locator('#nav-element > .ion-page').count()).toBe(0);
+
+    release();
+    await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
+    await openMenu(page);
+    await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
+    await expectQuietConsole(phone);
+  });
+
   it('signs out from the side menu to the login screen, and in again straight to the cart', async () => {
     const phone = await open();
     const { page } = phone;

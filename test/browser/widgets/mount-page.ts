@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   EnvironmentProviders,
-  NgZone,
   Provider,
   Type,
   viewChild,
@@ -47,8 +46,8 @@ interface PageHooks {
 }
 
 /**
- * Mounts a screen as Ionic's navigation stack shows it: laid out as a page, and told inside
- * Angular's zone that it is about to be shown.
+ * Mounts a screen as Ionic's navigation stack shows it: laid out as a page, and told that it is
+ * about to be shown.
  */
 export async function mountScreen<T>(
   component: Type<T>,
@@ -57,6 +56,6 @@ export async function mountScreen<T>(
   const mounted = await mountWidget(component, {}, providers);
   (mounted.widget.location.nativeElement as HTMLElement).classList.add('ion-page');
   const page = mounted.widget.instance as PageHooks;
-  mounted.app.injector.get(NgZone).run(() => page.ionViewWillEnter?.());
+  page.ionViewWillEnter?.();
   return mounted;
 }

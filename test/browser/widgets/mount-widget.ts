@@ -2,7 +2,6 @@ import {
   ApplicationRef,
   ComponentRef,
   EnvironmentProviders,
-  NgZone,
   Provider,
   Type,
   createComponent,
@@ -30,9 +29,7 @@ export async function mountWidget<T>(
   const app = await createApplication({
     providers: [...appShellProviders, ...providers],
   });
-  // Inside Angular's zone, as a bootstrapped app builds its views, so the widget's own event
-  // handlers are followed by a refresh.
-  return app.injector.get(NgZone).run(() => build(app, component, inputs));
+  return build(app, component, inputs);
 }
 
 function build<T>(

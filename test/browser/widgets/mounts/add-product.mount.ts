@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { AddProductComponent } from '../../../../src/components/add-product/add-product.component';
 import { RecordingLink } from '../../../../src/components/temp-item/testing/choice-fixtures';
 import {
@@ -55,9 +54,8 @@ export async function mount(): Promise<void> {
     outputs.push('onConfirm');
     confirmed.push(...product.alternatives.map((line) => line.product.id));
   });
-  const zone = mounted.app.injector.get(NgZone);
   const answer = (info: MessageInfo, from: number, count: number, image?: string) =>
-    zone.run(() => panel.onRequest(info, 'voice', linesOf(info.request ?? '', from, count, image)));
+    panel.onRequest(info, 'voice', linesOf(info.request ?? '', from, count, image));
   Object.assign(window, {
     widget: {
       sent: link.sent,

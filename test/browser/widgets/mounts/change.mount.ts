@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ScreenNavComponent } from '../../../../src/shared/screen-nav.component';
 import {
   CART_MANAGER,
@@ -119,9 +119,8 @@ export async function mount(): Promise<void> {
     },
     toastServiceOf(navigation, strings.useValue),
   ]);
-  const zone = mounted.app.injector.get(NgZone);
   const params: ChangePageParams = { product: row, isOnCart: true };
-  await zone.run(() => mounted.widget.instance.nav().element.setRoot(ChangeComponent, params));
+  await mounted.widget.instance.nav().element.setRoot(ChangeComponent, params);
   Object.assign(window, {
     widget: {
       calls: cart.calls,
@@ -134,16 +133,14 @@ export async function mount(): Promise<void> {
         alternatives: row.alternatives.map((line) => line.product.id),
       }),
       answer: (ids: number[]) =>
-        zone.run(() =>
-          link.messages.next({
-            type: 'product',
-            request: 'r1',
-            transcript: 'leite',
-            search: SearchMode.FULL,
-            total_pages: 1,
-            products: ids.map(recordOf),
-          }),
-        ),
+        link.messages.next({
+          type: 'product',
+          request: 'r1',
+          transcript: 'leite',
+          search: SearchMode.FULL,
+          total_pages: 1,
+          products: ids.map(recordOf),
+        }),
     },
   });
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ScreenNavComponent } from '../../../../src/shared/screen-nav.component';
 import {
   APP_OPENER,
@@ -149,7 +149,6 @@ export async function mount(): Promise<void> {
       },
     },
   ]);
-  const zone = mounted.app.injector.get(NgZone);
   const params: ShoppingListPageParams = parts
     ? {
         isCart,
@@ -158,9 +157,7 @@ export async function mount(): Promise<void> {
         requests: parts.map((part) => 'r-' + part),
       }
     : { isCart };
-  await zone.run(() =>
-    mounted.widget.instance.nav().element.setRoot(ShoppingListComponent, params),
-  );
+  await mounted.widget.instance.nav().element.setRoot(ShoppingListComponent, params);
   // The harness builds in development mode, where Angular's debugging API finds a view's component.
   const debug = (window as unknown as { ng: { getComponent<T>(element: Element): T } }).ng;
   const page = () =>
@@ -172,27 +169,24 @@ export async function mount(): Promise<void> {
       speech,
       cartCalls: cart.calls,
       listCalls: lists.calls,
-      deliver: (message: ServerMessage) => zone.run(() => link.deliver(message)),
+      deliver: (message: ServerMessage) => link.deliver(message),
       sent: () => link.sent,
       /** The server's answer to the latest search the search bar sent. */
       answerLatestSearch: (products: ProductInfo[]) => {
         const latest = link.sent.at(-1);
-        zone.run(() => link.deliver({ type: 'product', ...latest, products }));
+        link.deliver({ type: 'product', ...latest, products });
       },
       changes: root.changes,
       position: () => page().page.searchBarPosition(),
       answer: (search: SearchMode, count: number) =>
-        zone.run(() =>
-          page().page.onRequest(
-            { search, request: 'r-leite', transcript: 'leite', totalPages: 1 },
-            'voice',
-            Array.from({ length: count }, (_, k) =>
-              namedLine(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
-            ),
+        page().page.onRequest(
+          { search, request: 'r-leite', transcript: 'leite', totalPages: 1 },
+          'voice',
+          Array.from({ length: count }, (_, k) =>
+            namedLine(10 + k, `<b>Leite</b> ${10 + k}`, 'leite', 'r-leite'),
           ),
         ),
-      toast: (text: string) =>
-        zone.run(() => mounted.app.injector.get(TOAST_SERVICE).showSimple(text)),
+      toast: (text: string) => mounted.app.injector.get(TOAST_SERVICE).showSimple(text),
     },
   });
 }

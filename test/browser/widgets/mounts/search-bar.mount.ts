@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { SearchBarComponent } from '../../../../src/components/search-bar/search-bar.component';
 import { FakeSearchLink } from '../../../../src/components/search-bar/testing/fake-search-link';
 import { FakeSearchSpeech } from '../../../../src/components/search-bar/testing/fake-search-speech';
@@ -104,14 +103,13 @@ export async function mount(): Promise<void> {
   for (const name of names) {
     (bar[name] as { subscribe(next: () => void): unknown }).subscribe(() => calls.push(name));
   }
-  const zone = mounted.app.injector.get(NgZone);
   Object.assign(window, {
     widget: {
       speech,
       link,
       calls,
       /** As the main page does when it was opened for a search. */
-      search: () => zone.run(() => bar.search()),
+      search: () => bar.search(),
       setPosition(px: number) {
         mounted.widget.setInput('position', px);
         mounted.refresh();
