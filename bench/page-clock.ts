@@ -7,6 +7,13 @@ import type { Page } from 'playwright-core';
 /** What the frame must show: `count` shown elements of `selector`, the first holding `text`. */
 export interface Shown {
   selector: string;
+  /**
+   * Counts only the shown elements that hold one of this selector, whose text is then the one
+   * matched. Visibility is asked of the elements themselves: asked of something inside a row that
+   * content-visibility skips, it makes the browser style that row, and at hundreds of rows the
+   * asking costs more than the frame being timed.
+   */
+  holding?: string;
   count?: number;
   text?: string;
 }
@@ -26,12 +33,13 @@ export async function startClockOn(page: Page, event: string): Promise<void> {
 /** Milliseconds from the clock's start to the first animation frame that shows `shown`. */
 export function untilShown(page: Page, shown: Shown): Promise<number> {
   return page.evaluate(
-    ({ selector, count, text }) =>
+    ({ selector, holding, count, text }) =>
       new Promise<number>((resolve) => {
         const check = () => {
-          const found = [...document.querySelectorAll(selector)].filter((element) =>
-            element.checkVisibility(),
-          );
+          const found = [...document.querySelectorAll(selector)]
+            .filter((element) => element.checkVisibility())
+            .map((element) => (holding ? element.querySelector(holding) : element))
+            .filter((element) => element !== null);
           const counted = count === undefined ? found.length > 0 : found.length === count;
           const start = (window as { benchStart?: number }).benchStart;
           const texted = text === undefined || found[0]?.textContent?.trim() === text;

@@ -137,7 +137,8 @@ async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
     await startClockOn(page, 'click');
     await page.locator('page-shoppinglist .add-product-panel #confirm').click();
     const confirm = await untilShown(page, {
-      selector: 'page-shoppinglist .main-row .item-product .product-name',
+      selector: 'page-shoppinglist .main-row',
+      holding: '.item-product .product-name',
       count: size + 1,
       text: chosen,
     });

@@ -97,6 +97,8 @@
     }
     const style = getComputedStyle(element);
     if (style.visibility !== 'visible' || style.display === 'none') return false;
+    // What the browser skips drawing, as the cart's rows under the add panel, keeps its boxes.
+    if (!element.checkVisibility()) return false;
     if (ancestors(element).some((at) => at.classList?.contains('ion-page-hidden'))) return false;
     return opacityOf(element) > 0.05;
   }

@@ -23,11 +23,12 @@ const widget = <T>(page: Page, read: (w: MainPageWindow['widget']) => T) =>
 /** What of the page shows, as the shopper sees it. */
 const view = (page: Page) =>
   page.evaluate(() => {
+    // Laid out, and not inside content the browser skips drawing.
     const visible = (element: Element | null) =>
-      element instanceof HTMLElement && element.offsetParent !== null;
+      element instanceof HTMLElement && element.offsetParent !== null && element.checkVisibility();
     const shown = (selector: string) =>
       visible(document.querySelector(`page-shoppinglist ${selector}`));
-    // Rows stay in the page while a choice is made, hidden.
+    // Rows stay in the page while a choice is made, skipped.
     const shownCount = (selector: string) =>
       [...document.querySelectorAll(`page-shoppinglist ${selector}`)].filter(visible).length;
     const texts = (selector: string) =>

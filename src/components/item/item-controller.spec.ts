@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, type ConsoleCapture } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
@@ -334,5 +335,49 @@ describe('ShoppingListItemController shortcut', () => {
     await row.shortcut();
     expect(calls[0]).toBe('send {"transcript":"pão","voiceTag":"bread"}');
     expect(item.voiceTag).toBe('bread');
+  });
+});
+
+describe('ShoppingListItemController shown', () => {
+  /** A row whose list announces a change after `change` has been made to its entry in place. */
+  function viewsAround(item: ShoppingListItem, change: (item: ShoppingListItem) => void) {
+    const changes = signal(0);
+    const row = new ShoppingListItemController(
+      rowOn(item).services,
+      () => ({ item, isCheckable: true, overrideClick: false }),
+      { clicked: () => undefined, deleted: () => undefined },
+      changes,
+    );
+    const before = row.shown();
+    change(item);
+    changes.update((count) => count + 1);
+    return { before, after: row.shown() };
+  }
+
+  it('keeps the same view when the list announces a change that left the entry as it was', () => {
+    const { before, after } = viewsAround(entryOf(), () => undefined);
+    expect(after).toBe(before);
+  });
+
+  it.each<[string, () => ShoppingListItem, (item: ShoppingListItem) => void, object]>([
+    ['a tick', entryOf, (item) => (item.selected = !item.selected), { selected: false }],
+    ['a quantity', entryOf, (item) => item.product && (item.product.quantity = 7), { quantity: 7 }],
+    [
+      'a placeholder filled',
+      placeholderOf,
+      (item) => item.updateShoppingListItem(lineOf(productOf(), 'r2', 'pão', 3)),
+      { quantity: 3 },
+    ],
+    [
+      'a note on a placeholder',
+      placeholderOf,
+      (item) => (item.infoMessage = 'Já está'),
+      { info: 'Já está' },
+    ],
+    ['a shortcut', entryOf, (item) => (item.voiceTag = 'o de sempre'), { phrase: 'o de sempre' }],
+  ])('draws %s made in place, once the list announces it', (_name, make, change, shows) => {
+    const { before, after } = viewsAround(make(), change);
+    expect(after).not.toBe(before);
+    expect(after).toMatchObject(shows);
   });
 });

@@ -38,6 +38,10 @@ export interface ItemRowView {
   info?: string;
 }
 
+function sameView(before: ItemRowView, now: ItemRowView): boolean {
+  return (Object.keys(now) as (keyof ItemRowView)[]).every((key) => before[key] === now[key]);
+}
+
 /** The row's outputs. */
 export interface ItemRowEvents {
   clicked(): void;
@@ -86,21 +90,27 @@ export class ShoppingListItemController {
     private readonly changes: Signal<unknown> = signal(0),
   ) {}
 
-  /** Read by the view, which redraws when it changes. */
-  readonly shown = computed((): ItemRowView => {
-    this.changes();
-    this.edits();
-    const { item } = this.inputs();
-    const line = item.hasProduct ? item.product : undefined;
-    return {
-      selected: item.selected,
-      line,
-      quantity: line?.quantity,
-      name: item.product?.product?.name || item.voiceTag || item.transcript || '',
-      phrase: item.voiceTag || item.transcript || '',
-      info: item.hasProduct ? undefined : item.infoMessage || undefined,
-    };
-  });
+  /**
+   * Read by the view, which redraws when it changes. A list announces every change to all its
+   * rows, so a row whose entry shows as it did keeps its view and draws nothing again.
+   */
+  readonly shown = computed(
+    (): ItemRowView => {
+      this.changes();
+      this.edits();
+      const { item } = this.inputs();
+      const line = item.hasProduct ? item.product : undefined;
+      return {
+        selected: item.selected,
+        line,
+        quantity: line?.quantity,
+        name: item.product?.product?.name || item.voiceTag || item.transcript || '',
+        phrase: item.voiceTag || item.transcript || '',
+        info: item.hasProduct ? undefined : item.infoMessage || undefined,
+      };
+    },
+    { equal: sameView },
+  );
 
   /** The box of an entry of the opened saved list was ticked or cleared. */
   select(checked: boolean): void {

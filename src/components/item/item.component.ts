@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -33,6 +32,7 @@ import { QuantityPopupOpener } from '../quantity/quantity-popup-opener';
 import { QuantityComponent } from '../quantity/quantity.component';
 import { ShoppingListItemController } from './item-controller';
 import { LIST_CHANGES } from './list-changes';
+import { sharedChanges } from './shared-changes';
 import { ShortcutPrompt } from './shortcut-prompt';
 
 /** One entry of the cart or of the opened saved list as a sliding row, or a promoted product as a card. */
@@ -77,10 +77,8 @@ export class ShoppingListItemComponent {
   private readonly clock = inject(WIDGET_CLOCK);
   private readonly cart = inject(CART_MANAGER);
   private readonly lists = inject(SHOPPING_LIST_MANAGER);
-  private readonly cartChanges = toSignal(this.cart.onCartChanged, { equal: () => false });
-  private readonly listChanges = toSignal(this.lists.onShoppingListChange, {
-    equal: () => false,
-  });
+  private readonly cartChanges = sharedChanges(this.cart.onCartChanged);
+  private readonly listChanges = sharedChanges(this.lists.onShoppingListChange);
   private readonly screenChanges = inject(LIST_CHANGES, { optional: true });
   protected readonly row = this.makeRow();
 

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
@@ -418,6 +419,24 @@ describe('ShoppingListController search-bar position', () => {
     });
     expect(positions).toEqual([96, 44, 44]);
   });
+
+  it.each([
+    ['the footer', ['eggs'], 96],
+    ['a toast', [], 44],
+  ])(
+    'follows %s without marking the list changed, which has every row looked at again',
+    (moved, entries, position) => {
+      const { page, toasts } = pageOver({ cart: namedList('Cart', entries) });
+      page.entered();
+      let looks = 0;
+      const rowsLookedAt = computed(() => (page.shownList(), ++looks));
+      const before = rowsLookedAt();
+      if (moved === 'the footer') page.footerResized(96);
+      else toasts.showSimple('Connection back');
+      expect(page.searchBarPosition()).toBe(position);
+      expect(rowsLookedAt()).toBe(before);
+    },
+  );
 
   it('comes back above the footer when typing ends adding mode', async () => {
     const { page, panels, panel } = pageOver({ cart: namedList('Cart', ['eggs']) });

@@ -244,7 +244,7 @@ export class ShoppingListController {
         this.deps.view.scrollToTop();
         this.dynamicSearchBarPosition();
       }),
-      toasts.onState.subscribe(() => this.dynamicSearchBarPosition()),
+      toasts.onState.subscribe(() => this.placeSearchBar()),
       keyboard.onShow.subscribe((focused) => {
         if (focused?.classList.contains(TRANSCRIPT_EDITOR_CLASS)) {
           this.changeSearchBarStatus('hidden');
@@ -336,9 +336,23 @@ export class ShoppingListController {
     else void this.taps.run(() => this.showCart('push'));
   }
 
-  /** Just above a toast, else just above the footer while it shows; after any change of either. */
+  /** Places the search bar after a change that may have changed the list too. */
   dynamicSearchBarPosition(): void {
     this.listChanged();
+    this.placeSearchBar();
+  }
+
+  /** The footer has been laid out at a new height, as large text makes it taller. */
+  footerResized(height: number): void {
+    this.footerHeight = height;
+    this.placeSearchBar();
+  }
+
+  /**
+   * Just above a toast, else just above the footer while it shows; after any change of either.
+   * The list is left as it is: marking it changed would have every row of it looked at again.
+   */
+  private placeSearchBar(): void {
     this.searchBarPosition.set(
       searchBarPosition({
         toastOpen: this.deps.toasts.getState() === ToastState.OPEN,
@@ -348,12 +362,6 @@ export class ShoppingListController {
         footerHeight: this.footerHeight,
       }),
     );
-  }
-
-  /** The footer has been laid out at a new height, as large text makes it taller. */
-  footerResized(height: number): void {
-    this.footerHeight = height;
-    this.dynamicSearchBarPosition();
   }
 
   changeSearchBarStatus(visibility: 'visible' | 'hidden'): void {

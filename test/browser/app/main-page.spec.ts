@@ -217,6 +217,15 @@ describe('the main page of the signed-in shopper', () => {
       candidate.name,
     );
     expect(await rowLocator(page).first().isVisible()).toBe(false);
+    // Out of the keyboard's reach too while the panel stands in their place.
+    const focused = await rowLocator(page)
+      .first()
+      .locator('.item-texts')
+      .evaluate((texts: HTMLElement) => {
+        texts.focus();
+        return document.activeElement === texts;
+      });
+    expect(focused).toBe(false);
     await panel.locator('#confirm').click();
 
     await eventually(async () => (await rows(page)).map((row) => row.name)).toEqual([
