@@ -1,5 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 import { sameProductId } from './product-id';
+import type { ProductInfo } from './product-info';
 import { ProductLine } from './product-line';
 
 /** One entry of a saved list or of the cart; a placeholder while it has no product line. */
@@ -22,10 +23,18 @@ export class ShoppingListItem {
   infoMessage?: string;
   /** The voice shortcut recorded for the entry. */
   voiceTag?: string;
+  /** Counts the refreshes of its product's details in place, so views of the same line look again. */
+  refreshes = 0;
 
   private readonly alternativesAdded = new Subject<boolean>();
   /** Publishes true whenever the alternatives are replaced. */
   readonly onAlternativesAdded: Observable<boolean> = this.alternativesAdded.asObservable();
+
+  /** Takes a server record's details into its product, in place. */
+  refreshProduct(info: ProductInfo): void {
+    this.product?.product.update(info);
+    this.refreshes += 1;
+  }
 
   updateShoppingListItem(line: ProductLine): void {
     this.product = line;

@@ -687,14 +687,16 @@ describe('CartManager other changes', () => {
     expect(await storedRows(database, cartId)).toEqual(['product 1 x2', '"bread"', 'product 2 x1']);
   });
 
-  it('tells of a quantity changed in place apart from the changes of the entries', async () => {
+  it('tells of an entry changed in place apart from the changes of the entries', async () => {
     const { manager, cart, changes } = await loadedCart();
-    const quantities: string[] = [];
-    manager.onQuantityChanged.subscribe((entry) => quantities.push(String(entry.transcript)));
+    const changed: string[] = [];
+    manager.onEntryChanged.subscribe((entry) => changed.push(String(entry.transcript)));
     const milk = entryOf(cart, 'milk');
     (milk.product as ProductLine).quantity = 4;
     await manager.updateProductQuantity(milk);
-    expect(quantities).toEqual(['milk']);
+    manager.update([infoOf(2, { price_unit: 4.2 }), infoOf(9)]);
+    expect(changed).toEqual(['milk', 'eggs']);
+    expect(entryOf(cart, 'eggs').refreshes).toBe(1);
     expect(changes).toEqual([]);
   });
 

@@ -95,11 +95,14 @@ export class CartManager {
   );
   /** Additions, merges, placeholders and re-inserts announce true; a delete the entry itself. */
   readonly onCartChanged: Observable<CartChange> = this.changes;
-  private readonly quantities = new GuardedSubject<ShoppingListItem>((error) =>
-    console.error('Cart quantity subscriber failed: ' + errorToJson(error)),
+  private readonly changedEntries = new GuardedSubject<ShoppingListItem>((error) =>
+    console.error('Cart entry subscriber failed: ' + errorToJson(error)),
   );
-  /** An entry whose quantity was changed in place: the entries stay, the total does not. */
-  readonly onQuantityChanged: Observable<ShoppingListItem> = this.quantities;
+  /**
+   * An entry changed in place, its quantity or its product's details: the entries and their order
+   * stay, what they show and the total do not.
+   */
+  readonly onEntryChanged: Observable<ShoppingListItem> = this.changedEntries;
 
   /** Changes that come before the first cart exists wait, and run in order once it does. */
   private readonly guard = new ListGuard(() => this.cart, 'cart', true);
@@ -222,7 +225,7 @@ export class CartManager {
   /** Writes the entry's quantity and always mirrors it; settles with whether it was written. */
   updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
     const written = this.editor.updateProductQuantity(entry);
-    this.quantities.next(entry);
+    this.changedEntries.next(entry);
     return written;
   }
 
@@ -287,7 +290,9 @@ export class CartManager {
       for (const info of infos) {
         this.logger.updatedProductInfo(info);
         const entry = cart.shoppingListItems.find((item) => holdsProduct(item, info.product_id));
-        entry?.product?.product.update(info);
+        if (!entry) continue;
+        entry.refreshProduct(info);
+        this.changedEntries.next(entry);
       }
     });
   }

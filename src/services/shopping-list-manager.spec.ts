@@ -471,15 +471,20 @@ describe('ShoppingListManager entries', () => {
     expect(await storedRows(database, listId)).toEqual([]);
   });
 
-  it('refreshes every opened-list entry of a product-update record', async () => {
+  it('refreshes every opened-list entry of a product-update record, and tells of each', async () => {
     const { manager, list } = await openedList();
     const other = new ShoppingListItem();
     other.updateShoppingListItem(lineOf({ id: 1, ean: 'another-ean' }));
     list.addItem(other);
+    const changed: ShoppingListItem[] = [];
+    manager.onEntryChanged.subscribe((entry) => changed.push(entry));
 
     manager.update([infoOf(1, { name: 'fresh milk' })]);
 
+    const refreshed = list.shoppingListItems.filter((entry) => entry.refreshes === 1);
     expect(entryNames(list).filter((name) => name.startsWith('fresh milk'))).toHaveLength(2);
+    expect(changed).toEqual(refreshed);
+    expect(refreshed).toHaveLength(2);
   });
 
   it('reads the opened list and the retailer shown in messages', async () => {

@@ -97,6 +97,11 @@ export class ShoppingListManager {
   );
   /** Changes of the opened list, and of the cart when it is emptied here. */
   readonly onShoppingListChange: Observable<true> = this.changes;
+  private readonly changedEntries = new GuardedSubject<ShoppingListItem>((error) =>
+    console.error('Shopping list entry subscriber failed: ' + errorToJson(error)),
+  );
+  /** An entry of the opened list whose product's details the server refreshed in place. */
+  readonly onEntryChanged: Observable<ShoppingListItem> = this.changedEntries;
 
   /** A change while no list is opened is refused: a list opened later is another list. */
   private readonly guard = new ListGuard(() => this.shoppingListOpened, 'shopping list', false);
@@ -394,7 +399,9 @@ export class ShoppingListManager {
     if (!list) return;
     for (const info of infos) {
       for (const entry of list.shoppingListItems) {
-        if (holdsProduct(entry, info.product_id)) entry.product?.product.update(info);
+        if (!holdsProduct(entry, info.product_id)) continue;
+        entry.refreshProduct(info);
+        this.changedEntries.next(entry);
       }
     }
   }

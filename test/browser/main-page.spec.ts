@@ -14,6 +14,7 @@ type MainPageWindow = Window & {
     deliver(message: object): void;
     sent(): { request: string; transcript: string; search: string }[];
     answerLatestSearch(products: object[]): void;
+    refreshProduct(transcript: string, fields: object): void;
   };
 };
 
@@ -192,6 +193,30 @@ describe('main page in Chromium', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each(['cart', 'list'])(
+    "shows the server's new details of a product on its row in %s mode, and the new total",
+    async (mode) => {
+      const { page, errors } = await openPage(harness, { mode, entries: '2' });
+      const row = page.locator('page-shoppinglist shopping-list-item').first();
+      await expect
+        .poll(() => row.locator('.product-name').first().textContent())
+        .toBe('<i>Leite 1</i>');
+      await widget(page, (w) =>
+        w.refreshProduct('leite 1', { name: 'Leite Novo', price_unit: 2.5, list_price: 2.5 }),
+      );
+      await expect
+        .poll(() => row.locator('.product-name').first().textContent())
+        .toBe('Leite Novo');
+      await expect.poll(() => row.locator('.price-text').first().textContent()).toBe('€2.50');
+      if (mode === 'cart') {
+        const total = page.locator('page-shoppinglist .main-cart-total');
+        await expect.poll(() => total.textContent()).toBe('€3.70');
+      }
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it("closes the panel, adding nothing, at the Delete of the panel's menu", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '2' });

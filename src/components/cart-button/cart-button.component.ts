@@ -34,7 +34,7 @@ export class CartButtonComponent {
     inject(NAVIGATION_MANAGER),
     inject(SCREENS),
     inject(WIDGET_CLOCK),
-    toSignal(merge(this.cartManager.onCartChanged, this.cartManager.onQuantityChanged), {
+    toSignal(merge(this.cartManager.onCartChanged, this.cartManager.onEntryChanged), {
       equal: () => false,
     }),
   );

@@ -4,7 +4,7 @@ import { captureConsole, type ConsoleCapture } from '../../../test/support/conso
 import { settle } from '../../../test/support/settle';
 import { ShoppingList } from '../../models/shopping-list';
 import { ShoppingListItem } from '../../models/shopping-list-item';
-import { lineOf, productOf } from '../../models/testing/product-fixtures';
+import { lineOf, productInfoOf, productOf } from '../../models/testing/product-fixtures';
 import { LanguageManager } from '../../strings/language-manager';
 import { ShoppingListItemController, ItemRowServices } from './item-controller';
 
@@ -375,6 +375,12 @@ describe('ShoppingListItemController shown', () => {
       { info: 'Já está' },
     ],
     ['a shortcut', entryOf, (item) => (item.voiceTag = 'o de sempre'), { phrase: 'o de sempre' }],
+    [
+      "the server's new details for its product",
+      entryOf,
+      (item) => item.refreshProduct(productInfoOf({ price_unit: 9.99 })),
+      { refreshes: 1 },
+    ],
   ])('draws %s made in place, once the list announces it', (_name, make, change, shows) => {
     const { before, after } = viewsAround(make(), change);
     expect(after).not.toBe(before);

@@ -36,6 +36,8 @@ export interface ItemRowView {
   phrase: string;
   /** The server's note on an entry that found no product. */
   info?: string;
+  /** The refreshes of the product's details in place. */
+  refreshes: number;
 }
 
 function sameView(before: ItemRowView, now: ItemRowView): boolean {
@@ -107,6 +109,7 @@ export class ShoppingListItemController {
         name: item.product?.product?.name || item.voiceTag || item.transcript || '',
         phrase: item.voiceTag || item.transcript || '',
         info: item.hasProduct ? undefined : item.infoMessage || undefined,
+        refreshes: item.refreshes,
       };
     },
     { equal: sameView },

@@ -79,6 +79,10 @@ export class ShoppingListItemComponent {
   private readonly lists = inject(SHOPPING_LIST_MANAGER);
   private readonly cartChanges = sharedChanges(this.cart.onCartChanged);
   private readonly listChanges = sharedChanges(this.lists.onShoppingListChange);
+  private readonly refreshes = [
+    sharedChanges(this.cart.onEntryChanged),
+    sharedChanges(this.lists.onEntryChanged),
+  ];
   private readonly screenChanges = inject(LIST_CHANGES, { optional: true });
   protected readonly row = this.makeRow();
 
@@ -129,7 +133,12 @@ export class ShoppingListItemComponent {
         overrideClick: this.overrideClick(),
       }),
       { clicked: () => this.onClick.emit(), deleted: () => this.onDelete.emit() },
-      computed(() => [this.cartChanges(), this.listChanges(), this.screenChanges?.()]),
+      computed(() => [
+        this.cartChanges(),
+        this.listChanges(),
+        ...this.refreshes.map((count) => count()),
+        this.screenChanges?.(),
+      ]),
     );
   }
 }

@@ -7,6 +7,8 @@ import { ItemPrices, itemPrices } from './item-prices';
 @Directive()
 export abstract class PricedLineView {
   readonly line = input.required<ProductLine>();
+  /** A new count: the line's product took new details in place, so the same line shows anew. */
+  readonly refreshes = input(0);
   /** The time a discount is judged valid at. */
   private readonly clock = inject(WIDGET_CLOCK);
 

@@ -2,6 +2,7 @@ import { computed } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../../../test/support/console-capture';
 import { settle } from '../../../test/support/settle';
+import { lineOf, productOf } from '../../models/testing/product-fixtures';
 import { PnfToastRole } from '../../services/pnf-toast-options';
 import { PageAction } from '../../shared/shopping-list-page-params';
 import { answer, found, namedList, pageOver } from './testing/page-fixtures';
@@ -546,6 +547,23 @@ describe('ShoppingListController lifecycle', () => {
     for (const isCart of [true, false]) {
       const { page } = pageOver({ params: { isCart }, cart, opened: namedList('Week') });
       expect(page.cartBadge()).toEqual(badge);
+    }
+  });
+
+  it('follows an entry changed in place in its title bar, without scrolling, in either mode', () => {
+    for (const isCart of [true, false]) {
+      const cart = namedList('Cart');
+      cart.addProduct(lineOf(productOf({ price: 2 }), 'r1', 'leite', 1));
+      const opened = namedList('Week');
+      const { page, calls, cartEntryChanges } = pageOver({ params: { isCart }, cart, opened });
+      page.entered();
+      expect(page.cartBadge()?.total).toBe(2);
+      const [entry] = cart.shoppingListItems;
+      if (entry.product) entry.product.quantity = 3;
+      calls.length = 0;
+      cartEntryChanges.next(entry);
+      expect(page.cartBadge()?.total).toBe(6);
+      expect(calls).not.toContain('view.scrollToTop');
     }
   });
 

@@ -64,7 +64,7 @@ export interface PageView {
 
 export type PageCart = Pick<
   CartManager,
-  'getCart' | 'whenLoaded' | 'addProduct' | 'addPlaceholder' | 'onCartChanged'
+  'getCart' | 'whenLoaded' | 'addProduct' | 'addPlaceholder' | 'onCartChanged' | 'onEntryChanged'
 >;
 export type PageLists = Pick<
   ShoppingListManager,
@@ -244,6 +244,8 @@ export class ShoppingListController {
         this.deps.view.scrollToTop();
         this.dynamicSearchBarPosition();
       }),
+      // A quantity or a product's details changed in place: the cart's total follows, no scroll.
+      cart.onEntryChanged.subscribe(() => this.listChanged()),
       toasts.onState.subscribe(() => this.placeSearchBar()),
       keyboard.onShow.subscribe((focused) => {
         if (focused?.classList.contains(TRANSCRIPT_EDITOR_CLASS)) {

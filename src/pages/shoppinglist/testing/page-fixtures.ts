@@ -72,6 +72,7 @@ export function pageOver(setUp: PageSetUp = {}) {
   const record = (text: string) => () => void calls.push(text);
   let cartList = setUp.cart;
   const cartChanges = new Subject<true>();
+  const cartEntryChanges = new Subject<ShoppingListItem>();
   const listChanges = new Subject<true>();
   let cartLoaded!: (cart: ShoppingList) => void;
   const whenLoaded = new Promise<ShoppingList>((resolve) => (cartLoaded = resolve));
@@ -81,6 +82,7 @@ export function pageOver(setUp: PageSetUp = {}) {
     getCart: () => cartList,
     whenLoaded: () => (cartList ? Promise.resolve(cartList) : whenLoaded),
     onCartChanged: cartChanges,
+    onEntryChanged: cartEntryChanges,
   };
   const opened = setUp.opened;
   const listAdds = listFake(() => opened, calls, 'lists');
@@ -208,6 +210,7 @@ export function pageOver(setUp: PageSetUp = {}) {
     searchBar,
     keyboard: { shows, hides },
     cartChanges,
+    cartEntryChanges,
     listChanges,
     /** The cart's first load ends, with a new cart object. */
     loadCart: (loaded: ShoppingList) => {

@@ -13,7 +13,7 @@ type CartCalls = Pick<
   | 'updateProductPlaceholder'
   | 'addProduct'
   | 'onCartChanged'
-  | 'onQuantityChanged'
+  | 'onEntryChanged'
 >;
 
 function shown(line: ProductLine): string {
@@ -26,8 +26,8 @@ export class FakeCartManager implements CartCalls {
   readonly calls: string[] = [];
   private readonly changes = new Subject<true>();
   readonly onCartChanged = this.changes.asObservable();
-  private readonly quantities = new Subject<ShoppingListItem>();
-  readonly onQuantityChanged = this.quantities.asObservable();
+  private readonly changedEntries = new Subject<ShoppingListItem>();
+  readonly onEntryChanged = this.changedEntries.asObservable();
 
   /** Tells the widgets that follow the cart that it has changed. */
   announce(): void {
@@ -47,7 +47,7 @@ export class FakeCartManager implements CartCalls {
 
   updateProductQuantity(entry: ShoppingListItem): Promise<boolean> {
     this.calls.push(`quantity ${entry.transcript} ${entry.product?.quantity}`);
-    this.quantities.next(entry);
+    this.changedEntries.next(entry);
     return Promise.resolve(true);
   }
 

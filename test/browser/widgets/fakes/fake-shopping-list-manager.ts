@@ -4,12 +4,17 @@ import type { ShoppingListManager } from '../../../../src/services/shopping-list
 
 type ListCalls = Pick<
   ShoppingListManager,
-  'getCurrentShoppingList' | 'deleteProduct' | 'updateProductQuantity' | 'onShoppingListChange'
+  | 'getCurrentShoppingList'
+  | 'deleteProduct'
+  | 'updateProductQuantity'
+  | 'onShoppingListChange'
+  | 'onEntryChanged'
 >;
 
 /** No saved list is open: a widget showing the cart must never ask for one. */
 export class FakeShoppingListManager implements ListCalls {
   readonly onShoppingListChange = NEVER;
+  readonly onEntryChanged = NEVER;
 
   getCurrentShoppingList(): ShoppingList | undefined {
     return undefined;

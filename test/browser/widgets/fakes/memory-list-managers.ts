@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import type { ProductInfo } from '../../../../src/models/product-info';
 import type { ProductLine } from '../../../../src/models/product-line';
 import { ShoppingList } from '../../../../src/models/shopping-list';
 import type { ShoppingListItem } from '../../../../src/models/shopping-list-item';
@@ -11,6 +12,8 @@ import type {
 class MemoryList {
   readonly calls: string[] = [];
   protected readonly changes = new Subject<true>();
+  private readonly changedEntries = new Subject<ShoppingListItem>();
+  readonly onEntryChanged = this.changedEntries.asObservable();
 
   constructor(readonly list: ShoppingList) {}
 
@@ -37,6 +40,12 @@ class MemoryList {
 
   updateProductQuantity(entry: ShoppingListItem): void {
     this.calls.push(`quantity ${entry.transcript}`);
+  }
+
+  /** The server's new details for the entry's product, taken in place as the managers do. */
+  refreshProduct(entry: ShoppingListItem, info: ProductInfo): void {
+    entry.refreshProduct(info);
+    this.changedEntries.next(entry);
   }
 }
 

@@ -22,7 +22,12 @@ import {
 } from '../../../../src/shared/service-tokens';
 import type { ProductInfo } from '../../../../src/models/product-info';
 import type { SearchMode } from '../../../../src/models/search-constants';
-import { IN_2017, lineOf, productOf } from '../../../../src/models/testing/product-fixtures';
+import {
+  IN_2017,
+  lineOf,
+  productInfoOf,
+  productOf,
+} from '../../../../src/models/testing/product-fixtures';
 import { SCREENS } from '../../../../src/shared/screens';
 import {
   PageAction,
@@ -187,6 +192,12 @@ export async function mount(): Promise<void> {
           ),
         ),
       toast: (text: string) => mounted.app.injector.get(TOAST_SERVICE).showSimple(text),
+      /** The server's new details for the product of the entry of the phrase, as a refresh brings. */
+      refreshProduct: (transcript: string, fields: Partial<ProductInfo>) => {
+        const entry = shown.shoppingListItems.find((item) => item.transcript === transcript);
+        const info = productInfoOf({ product_id: entry?.product?.product.id, ...fields });
+        if (entry) (isCart ? cart : lists).refreshProduct(entry, info);
+      },
     },
   });
 }
