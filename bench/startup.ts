@@ -43,13 +43,16 @@ const WATCH_LONG_TASKS = `
 
 /**
  * Opens the app cold, the browser's cache emptied, in a new page of the phone, and times it
- * until `selector` shows `count` times.
+ * until `selector` shows `count` times, each holding `holding` when given. Visibility is asked of
+ * the shown elements themselves: asked inside a row that content-visibility skips, it would make
+ * the browser style that row at every frame, and the asking would cost more than the start.
  */
 async function coldStart(
   release: ReleaseApp,
   context: BrowserContext,
   selector: string,
   count: number,
+  holding?: string,
 ): Promise<Start> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
@@ -59,7 +62,7 @@ async function coldStart(
   await slowCpu(page);
   await page.goto(release.app.url, { waitUntil: 'commit' });
   const start = await page.evaluate(
-    ({ selector, count, quietMs }) =>
+    ({ selector, count, holding, quietMs }) =>
       new Promise<Start>((resolve) => {
         const { benchLongTasks: ends, benchImages: images } = globalThis as unknown as {
           benchLongTasks: number[];
@@ -67,8 +70,9 @@ async function coldStart(
         };
         let shown: number | undefined;
         const check = () => {
-          const found = [...document.querySelectorAll(selector)].filter((element) =>
-            element.checkVisibility(),
+          const found = [...document.querySelectorAll(selector)].filter(
+            (element) =>
+              element.checkVisibility() && (!holding || element.querySelector(holding) !== null),
           );
           const now = performance.now();
           shown ??= found.length >= count ? now : undefined;
@@ -84,7 +88,7 @@ async function coldStart(
         };
         check();
       }),
-    { selector, count, quietMs: QUIET_MS },
+    { selector, count, holding, quietMs: QUIET_MS },
   );
   await page.close();
   return start;
@@ -121,7 +125,7 @@ async function signedInCart(release: ReleaseApp): Promise<Start[]> {
   await setup.close();
   try {
     return await startsOf(() =>
-      coldStart(release, context, 'page-shoppinglist .main-row .item-product', CART),
+      coldStart(release, context, 'page-shoppinglist .main-row', CART, '.item-product'),
     );
   } finally {
     await context.close();
