@@ -303,22 +303,26 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
-  it("gives every row of a long cart its swipe action and menu, the last row's menu opening", async () => {
+  it("gives a row of a long cart its swipe action and menu once it comes on the screen, the last row's menu opening", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '80' });
     const rows = page.locator('page-shoppinglist shopping-list-item');
     const withControls = () =>
-      rows.evaluateAll(
-        (elements) =>
-          elements.filter(
-            (row) =>
-              row.querySelector('ion-item-option.item-trash') &&
-              row.querySelector('product-popover ion-button'),
-          ).length,
+      rows.evaluateAll((elements) =>
+        elements.map(
+          (row) =>
+            !!row.querySelector('ion-item-option.item-trash') &&
+            !!row.querySelector('product-popover ion-button'),
+        ),
       );
-    await expect.poll(withControls).toBe(80);
+    await expect.poll(() => rows.count()).toBe(80);
+    await expect.poll(async () => (await withControls()).slice(0, 3)).toEqual([true, true, true]);
+    expect((await withControls()).at(-1)).toBe(false);
 
     const last = rows.last();
     await last.scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await withControls()).at(-1)).toBe(true);
+    // Rows that never came on the screen are still plain.
+    expect((await withControls()).slice(20, 40)).toContain(false);
     await last.locator('product-popover ion-button').click();
     await expect
       .poll(() => page.locator('ion-popover ion-item', { hasText: 'Delete' }).isVisible())

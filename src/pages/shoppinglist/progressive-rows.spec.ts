@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemTimeouts } from '../../platform/timeout-timers';
 import { ProgressiveRows } from './progressive-rows';
 
-const { FIRST, STEP, CONTROLS_STEP } = ProgressiveRows;
+const { FIRST, STEP } = ProgressiveRows;
 /** Entries as the cart holds them: objects, each its own. */
 const entries = (count: number) => Array.from({ length: count }, (_, index) => ({ index }));
 /** How many rows from the top have their controls. */
@@ -26,17 +26,14 @@ describe('ProgressiveRows', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  // 100 rows: drawn whole after 5 steps, then 88 rows get their controls a step at a time.
+  // 100 rows: drawn whole after 5 steps; the rows below the first screen get no controls unseen.
   const whole = Math.ceil((100 - FIRST) / STEP);
-  const allControls = whole + Math.ceil((100 - FIRST) / CONTROLS_STEP);
   it.each([
     ['a short list, whole at once', FIRST - 1, 0, FIRST - 1, FIRST - 1],
     ['a list of exactly a screen, whole at once', FIRST, 0, FIRST, FIRST],
     ['a long list, a screen first', 100, 0, FIRST, FIRST],
     ['a long list, one step later', 100, 1, FIRST + STEP, FIRST],
-    ['a long list, whole before more controls', 100, whole, 100, FIRST],
-    ['a long list, controls a step after', 100, whole + 1, 100, FIRST + CONTROLS_STEP],
-    ['a long list, every control in the end', 100, allControls, 100, 100],
+    ['a long list, whole, controls on the first screen only', 100, whole, 100, FIRST],
   ])('%s', (_, length, steps, drawn, withControls) => {
     const rows = new ProgressiveRows<object>(systemTimeouts);
     const list = {};
@@ -44,8 +41,22 @@ describe('ProgressiveRows', () => {
     runSteps(rows, list, shown, steps);
     expect(rows.shown(list, shown)).toEqual(shown.slice(0, drawn));
     expect(controlled(rows, shown)).toBe(withControls);
-    // Nothing is left to do once every row has its controls.
-    expect(vi.getTimerCount()).toBe(withControls === length ? 0 : 1);
+    // Nothing is left to do once the list is whole: controls come only with a sighting.
+    expect(vi.getTimerCount()).toBe(drawn === length ? 0 : 1);
+  });
+
+  it('gives a row below the first screen its controls once it has been seen, and keeps them', () => {
+    const rows = new ProgressiveRows<object>(systemTimeouts);
+    const list = {};
+    const shown = entries(100);
+    runSteps(rows, list, shown, whole);
+    const last = shown[99];
+    expect(controlled(rows, shown)).toBe(FIRST);
+    rows.seen(last);
+    expect(rows.hasControls(last, 99)).toBe(true);
+    shown.unshift({ index: -1 });
+    expect(rows.hasControls(last, 100)).toBe(true);
+    expect(controlled(rows, shown)).toBe(FIRST + 2);
   });
 
   it('keeps the controls of a row pushed down by an entry added on top', () => {

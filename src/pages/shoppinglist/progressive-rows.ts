@@ -4,17 +4,15 @@ import type { TimeoutHandle, TimeoutTimers } from '../../platform/timeout-timers
 /**
  * Draws a long list a part at a time: a screen of rows at once, the rest a step per turn of the
  * event loop, so the shopper can scroll and tap while they come. The rows below the first screen
- * get their swipe actions and menu button last, a few a turn, since those cost most to build. A
- * list drawn whole stays whole, so a row added later never pushes a drawn one out, and a row keeps
- * its controls once given; a newly loaded list starts again.
+ * get their swipe actions and menu button, which cost most to build, when they first come on the
+ * screen. A list drawn whole stays whole, so a row added later never pushes a drawn one out, and a
+ * row keeps its controls once given; a newly loaded list starts again.
  */
 export class ProgressiveRows<T extends object> {
   /** Rows drawn at once, with their controls, a little more than a phone's screen holds; 12. */
   static readonly FIRST = 12;
   /** Rows added per step after the first screen; 20. */
   static readonly STEP = 20;
-  /** Rows given their controls per step once all are drawn; 3, so no step holds up a tap. */
-  static readonly CONTROLS_STEP = 1;
 
   private list?: object;
   private limit = ProgressiveRows.FIRST;
@@ -38,7 +36,7 @@ export class ProgressiveRows<T extends object> {
     }
     if (this.limit >= entries.length) this.limit = Infinity;
     if (this.limit === Infinity && this.controlled >= entries.length) this.controlled = Infinity;
-    if (this.controlled !== Infinity) this.pending ??= this.timers.setTimeout(() => this.step(), 0);
+    if (this.limit !== Infinity) this.pending ??= this.timers.setTimeout(() => this.step(), 0);
     return this.limit === Infinity ? entries : entries.slice(0, this.limit);
   }
 
@@ -51,6 +49,13 @@ export class ProgressiveRows<T extends object> {
     return true;
   }
 
+  /** The row of `entry` has come on the screen: it gets its controls. */
+  seen(entry: T): void {
+    if (this.controlled === Infinity || this.withControls.has(entry)) return;
+    this.withControls.add(entry);
+    this.steps.update((count) => count + 1);
+  }
+
   stop(): void {
     if (this.pending !== undefined) this.timers.clearTimeout(this.pending);
     this.pending = undefined;
@@ -58,8 +63,7 @@ export class ProgressiveRows<T extends object> {
 
   private step(): void {
     this.pending = undefined;
-    if (this.limit === Infinity) this.controlled += ProgressiveRows.CONTROLS_STEP;
-    else this.limit += ProgressiveRows.STEP;
+    this.limit += ProgressiveRows.STEP;
     this.steps.update((count) => count + 1);
   }
 }

@@ -48,6 +48,7 @@ import {
 import type { PageAction } from '../../shared/shopping-list-page-params';
 import { CheckoutFlow } from './checkout-flow';
 import { injectCheckoutParts } from './checkout-injection';
+import { FirstSightDirective } from './first-sight.directive';
 import { ProgressiveRows } from './progressive-rows';
 import {
   PagePanel,
@@ -79,6 +80,7 @@ import { ViewChildWait } from './view-child-wait';
     CurrencyPipe,
     BackAndMenuComponent,
     ShoppingListItemComponent,
+    FirstSightDirective,
     AddProductComponent,
     SearchBarComponent,
   ],
