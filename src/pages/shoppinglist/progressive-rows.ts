@@ -19,7 +19,7 @@ export class ProgressiveRows<T extends object> {
   private controlled = ProgressiveRows.FIRST;
   private withControls = new WeakSet<T>();
   private pending?: TimeoutHandle;
-  /** Bumped by each step, so the view that reads the rows draws again. */
+  /** Bumped by each step and each sighting, so the view that reads the rows draws again. */
   private readonly steps = signal(0);
 
   constructor(private readonly timers: TimeoutTimers) {}
