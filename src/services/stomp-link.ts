@@ -1,4 +1,5 @@
 import { Client, IStompSocket, StompSocketState, Versions } from '@stomp/stompjs';
+import { systemTimeouts, type TimeoutHandle, type TimeoutTimers } from '../platform/timeout-timers';
 import { ReconnectBackoff } from './reconnect-backoff';
 import { StompSession } from './stomp-session';
 
@@ -44,11 +45,13 @@ export class StompLink {
   private target?: StompTarget;
   private listener?: StompLinkListener;
   private session?: StompSession;
-  private retry?: ReturnType<typeof setTimeout>;
+  private retry?: TimeoutHandle;
 
   constructor(
     private readonly webSocket: WebSocketConstructor,
     private readonly backoff: ReconnectBackoff = new ReconnectBackoff(),
+    /** Where the waits between attempts run. */
+    private readonly timers: TimeoutTimers = systemTimeouts,
   ) {}
 
   /** Starts keeping a session to the target; while already started it changes nothing. */
@@ -80,7 +83,7 @@ export class StompLink {
    */
   retryNow(): void {
     if (this.retry === undefined) return;
-    clearTimeout(this.retry);
+    this.timers.clearTimeout(this.retry);
     this.retry = undefined;
     this.attempt();
   }
@@ -97,7 +100,7 @@ export class StompLink {
 
   /** Stops reconnecting and closes the session; settles once its socket is closed. */
   close(): Promise<void> {
-    clearTimeout(this.retry);
+    if (this.retry !== undefined) this.timers.clearTimeout(this.retry);
     this.retry = undefined;
     this.target = undefined;
     this.listener = undefined;
@@ -141,7 +144,7 @@ export class StompLink {
     this.listener?.lost();
     // The owner may have closed the link while hearing of the loss.
     if (!this.target) return;
-    this.retry = setTimeout(() => {
+    this.retry = this.timers.setTimeout(() => {
       this.retry = undefined;
       this.attempt();
     }, this.backoff.next());

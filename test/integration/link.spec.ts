@@ -17,6 +17,7 @@ import { ServerMessage } from '../../src/services/server-message';
 import { ShoppingListItemParser } from '../../src/services/shopping-list-item-parser';
 import { StompLink } from '../../src/services/stomp-link';
 import { captureConsole, type ConsoleCapture } from '../support/console-capture';
+import { HeldTimeouts } from '../support/held-timeouts';
 import { useBrokerHarness } from './broker-harness';
 
 const RETAILER: RetailerInfo = { label: 'Generic', language: 'EN', code: 'generic' };
@@ -31,20 +32,26 @@ beforeEach(() => {
   output = captureConsole();
 });
 
-afterEach(() => {
+afterEach(async () => {
   opened.splice(0).forEach((client) => client.disconnect());
-});
+  // A test that failed half-way leaves the broker up for the next.
+  await broker().restore();
+}, 60000);
 
-/** An app side as the app builds it: real HTTP client, real socket, the link's own back-off. */
+/**
+ * An app side as the app builds it: real HTTP client, real socket, the link's own back-off, whose
+ * waits are held until the test runs them.
+ */
 async function appSide(userId: string, passcode?: string) {
   const auth = await authorize(broker().httpUrl, userId, RETAILER.code);
   const http = new HttpManager(new FetchHttpPort());
+  const retries = new HeldTimeouts();
   http.setGateway(broker().httpUrl);
   const user = new User('Ana', 'Silva', 'Ana', 'ana@example.com', '', userId, '', 'Google');
   const client = new RabbitMQClient(
     http,
     { getPref: <K extends string>(key: K) => (({ 'prefs-user': user }) as AppSettings)[key] },
-    new StompLink(WebSocket, new ReconnectBackoff(middle)),
+    new StompLink(WebSocket, new ReconnectBackoff(middle), retries),
   );
   client.create(
     auth['id'],
@@ -60,7 +67,7 @@ async function appSide(userId: string, passcode?: string) {
   );
   opened.push(client);
   const mirror = new RealTimeDBUpdater(client, { getRetailer: () => RETAILER });
-  return { auth, client, mirror };
+  return { auth, client, mirror, retries };
 }
 
 function next<T>(stream: Observable<T>, test: (value: T) => boolean, ms: number): Promise<T> {
@@ -84,15 +91,6 @@ async function searchAnswered(client: RabbitMQClient, request: string): Promise<
     return await answer;
   } finally {
     clearInterval(again);
-  }
-}
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (done(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
@@ -132,15 +130,23 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
   }, 30000);
 
   it('is refused with a wrong passcode and keeps trying with back-off', async () => {
-    const { auth, client } = await appSide(userId('refused'), 'not-the-passcode');
+    const { auth, client, retries } = await appSide(userId('refused'), 'not-the-passcode');
     const states: RabbitState[] = [];
     client.onState.subscribe((state) => states.push(state));
     client.connect();
-    await new Promise((resolve) => setTimeout(resolve, 2500));
 
+    // Each refusal asks for one wait, growing, and the next attempt comes only when it ends.
+    const waits: number[] = [];
+    for (let refusal = 1; refusal <= 2; refusal++) {
+      const wait = await retries.next();
+      expect(attempts()).toHaveLength(refusal);
+      expect(retries.waiting()).toHaveLength(1);
+      waits.push(wait.ms);
+      if (refusal < 2) wait.run();
+    }
+    expect(waits).toEqual([1000, 2000]);
     expect(states).not.toContain(RabbitState.CONNECTED);
-    expect(output.lines()).toContain('[RABBIT] Failed to connect.');
-    expect(attempts().length).toBeLessThanOrEqual(3);
+    expect(output.timesOf('[RABBIT] Failed to connect.')).toHaveLength(2);
     const repairs = broker().journal.entries(
       (e) => e.channel === 'http' && e.route === 'rabbit-fix' && e.url.includes(auth['queue']),
     );
@@ -149,7 +155,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
 
   it('delivers three cart changes made while the broker was down, in order, once it is back', async () => {
     const id = userId('cart');
-    const { auth, client, mirror } = await appSide(id);
+    const { auth, client, mirror, retries } = await appSide(id);
     client.connect();
     await connected(client);
 
@@ -176,18 +182,16 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     mirror.deletePlaceholder('bread');
     expect(mirror.messageQueue).toHaveLength(3);
 
-    const up = connected(client, 60000);
     await broker().startBroker();
     await authorize(broker().httpUrl, id, RETAILER.code);
+    const up = connected(client);
+    (await retries.next()).run();
     await up;
 
-    const ours = (bodies: unknown[]) =>
-      bodies.filter((b) => (b as { token?: string }).token === auth['token']);
-    const bodies = ours(
-      await until(
-        () => broker().realTimeBodies(),
-        (b) => ours(b).length >= 3,
-      ),
+    // The broker confirms each change once it has routed it, so all three are there to read.
+    expect(await mirror.whenSent(15000)).toBe(true);
+    const bodies = (await broker().realTimeBodies()).filter(
+      (b) => (b as { token?: string }).token === auth['token'],
     );
     expect(bodies).toEqual([
       {
@@ -217,7 +221,7 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
 
   it('survives a broker restart, reconnecting after growing waits', async () => {
     const id = userId('restart');
-    const { client } = await appSide(id);
+    const { client, retries } = await appSide(id);
     client.connect();
     await connected(client);
     await searchAnswered(client, 'r-before');
@@ -225,25 +229,33 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     const down = closed(client);
     await broker().stopBroker();
     await down;
-    const lost = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, 3500));
-    const up = connected(client, 60000);
+    const before = attempts().length;
+    // Two attempts meet the stopped broker; each asks for a longer wait than the one before.
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const wait = await retries.next();
+      waits.push(wait.ms);
+      const refused = closed(client);
+      wait.run();
+      await refused;
+    }
+    const last = await retries.next();
+    waits.push(last.ms);
+    expect(waits).toEqual([1000, 2000, 4000]);
+    expect(attempts().length - before).toBe(2);
+
     await broker().startBroker();
     await authorize(broker().httpUrl, id, RETAILER.code);
+    const up = connected(client);
+    last.run();
     await up;
-
-    const tries = attempts().filter((at) => at >= lost);
-    const waits = tries.map((at, i) => at - (i === 0 ? lost : tries[i - 1]));
-    expect(waits.length).toBeGreaterThanOrEqual(2);
-    expect(waits[0]).toBeGreaterThanOrEqual(900);
-    for (let i = 1; i < waits.length; i++) expect(waits[i]).toBeGreaterThan(waits[i - 1] * 1.5);
 
     const answer = await searchAnswered(client, 'r-after');
     expect(answer.type).toBe('product');
   }, 120000);
 
   it('sends nothing after disconnect and does not reconnect', async () => {
-    const { auth, client, mirror } = await appSide(userId('quiet'));
+    const { auth, client, mirror, retries } = await appSide(userId('quiet'));
     client.connect();
     await connected(client);
     await searchAnswered(client, 'r-quiet-1');
@@ -255,7 +267,30 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
     client.sendVoiceTag({ transcript: 'milk', voiceTag: 'white' });
     mirror.insertPlaceholder('late');
     await ended;
-    await new Promise((resolve) => setTimeout(resolve, 2500));
+    // A reconnect needs an attempt now or a wait for one; neither is there, so none can come.
+    expect(attempts().length).toBe(before);
+    expect(retries.waiting()).toEqual([]);
+    expect(client.isConnected()).toBe(false);
+    // Markers through the same three exchanges, sent after the close: the stand-in hears each
+    // exchange in order, so what the closed link had sent would be journaled before them.
+    const marker = await appSide(userId('marker'));
+    marker.client.connect();
+    await connected(marker.client);
+    marker.client.sendSpeech({ request: 'r-quiet-marker', transcript: 'milk' }, SearchMode.FULL);
+    marker.client.sendVoiceTag({ transcript: 'milk', voiceTag: 'white' });
+    marker.mirror.insertPlaceholder('marker');
+    const { search, voicetag, realtime } = RabbitMQClient.Message;
+    await Promise.all(
+      [search, voicetag, realtime].map((exchange) =>
+        broker().journal.waitFor(
+          (e) =>
+            e.channel === 'broker' &&
+            e.exchange === exchange &&
+            (e.body as { token?: string } | null)?.token === marker.auth['token'],
+          10000,
+        ),
+      ),
+    );
 
     const after = broker().journal.entries(
       (e) =>
@@ -264,7 +299,5 @@ describe(`message link against ${process.env['STOMP_URL'] ? 'RabbitMQ' : 'the em
         (e.body as { request?: string }).request !== 'r-quiet-1',
     );
     expect(after).toEqual([]);
-    expect(attempts().length).toBe(before);
-    expect(client.isConnected()).toBe(false);
   }, 30000);
 });
