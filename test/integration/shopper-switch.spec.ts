@@ -1,10 +1,11 @@
+import { firstValueFrom, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RealTimeMessage } from '../../src/services/link-messages';
 import { LoginState } from '../../src/services/login-state';
 import { lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-in';
-import { captureConsole } from '../support/console-capture';
+import { captureConsole, type ConsoleCapture } from '../support/console-capture';
 import {
   type AppRun,
   boot,
@@ -19,9 +20,10 @@ import { mirrored, shown } from './cart-copies';
 const broker = useBrokerHarness();
 let app: AppRun | undefined;
 let watching: ReturnType<typeof setInterval> | undefined;
+let output: ConsoleCapture;
 
 beforeEach(() => {
-  captureConsole();
+  output = captureConsole();
 });
 
 afterEach(() => {
@@ -56,16 +58,20 @@ describe('signing out', () => {
   });
 });
 
-describe('shoppers taking turns on one phone, with a version check that takes 1.5 s', () => {
+describe('shoppers taking turns on one phone, with a version check held over the sign-in', () => {
   it("never lets one shopper's change reach the other's cart, queue or screen", async () => {
     const google = new ScriptedGoogleSignIn(freshAccount('Ana', 'Turns'));
     const accounts = { ana: { ...google.account }, bia: freshAccount('Bia', 'Turns') };
     const run = boot(broker().httpUrl, new DeviceStorage(), google);
     app = run;
+    // The version check answers only once what the sign-in set off has happened and been looked
+    // at: the add and the connect of the cart page, and the outcome of a link that connect opened.
+    let signInSeen = Promise.resolve();
+    let seeSignIn = () => {};
     const http = run.services.httpManager;
     const checkVersion = http.checkVersion.bind(http);
     http.checkVersion = async (...args) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await signInSeen;
       return checkVersion(...args);
     };
 
@@ -80,14 +86,23 @@ describe('shoppers taking turns on one phone, with a version check that takes 1.
       owners.set(`product ${id}`, userId());
       run.cart.addProduct(lineWith(id, `r-${id}`, `phrase ${id}`, 1));
       // The shopper opens the cart page from the menu, which connects the link.
+      const attempts = output.timesOf('Connecting to rabbit').length;
+      const outcome = firstValueFrom(run.rabbit.onState.pipe(timeout(15000)));
       run.rabbit.connect();
+      const opened = output.timesOf('Connecting to rabbit').length > attempts;
+      // Before this shopper's authorization the link has no credentials of theirs to open with.
+      if (opened) seen.push(`link opened for ${userId()} before the authorization`);
+      void (opened ? outcome : Promise.resolve()).then(() => {
+        look();
+        seeSignIn();
+      });
     });
 
     const seen: string[] = [];
     const check = (what: string, owner: string | undefined) => {
       if (owner !== undefined && owner !== userId()) seen.push(`${what} shown to ${userId()}`);
     };
-    watching = setInterval(() => {
+    const look = () => {
       for (const entry of run.cart.getCart()?.shoppingListItems ?? []) {
         check(
           `product ${entry.product?.product.id}`,
@@ -100,11 +115,13 @@ describe('shoppers taking turns on one phone, with a version check that takes 1.
       }
       for (const list of run.lists.getShoppingLists())
         check(`list ${list.id}`, owners.get(`list ${list.id}`));
-    }, 5);
+    };
+    watching = setInterval(look, 5);
 
     const signIn = async (account: typeof accounts.ana, adds: number) => {
       Object.assign(google.account, account);
       nextAdds.push(adds);
+      signInSeen = new Promise((resolve) => (seeSignIn = resolve));
       run.seen.length = 0;
       await run.loginManager.loginWithGoogle();
       await reached(run, 'login LOGGED_IN', 'app READY', 'link CONNECTED');
