@@ -6,6 +6,7 @@ import { ScriptedGoogleSignIn } from '../../src/platform/sign-in/scripted-sign-i
 import { entryOf, lineWith } from '../../src/services/testing/list-manager-fixtures';
 import { DeviceStorage } from '../../src/services/testing/sign-in-fixtures';
 import { captureConsole } from '../support/console-capture';
+import { settle } from '../support/settle';
 import { type AppRun, boot, freshAccount, reached } from './app-boot';
 import { useBrokerHarness } from './broker-harness';
 import { type Held, mirrored, shown, stored } from './cart-copies';
@@ -22,8 +23,6 @@ afterEach(async () => {
 }, 60000);
 
 afterAll(() => runs.forEach((run) => run.rabbit.disconnect()));
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A phone signed in with Google as the shopper, its link connected and its cart loaded. */
 async function signedIn(app: AppRun, account: GoogleSignIn): Promise<void> {
@@ -63,8 +62,9 @@ async function mirrorHoldsDatabase(app: AppRun, userId: string, ms = 30000): Pro
 }
 
 /**
- * A run of cart changes 1 ms apart, of every kind the mirror carries: new products, placeholders,
- * the same product again, quantity changes and deletes.
+ * A run of cart changes of every kind the mirror carries: new products, placeholders, the same
+ * product again, quantity changes and deletes. One turn of the event loop between two lets the
+ * writes, sends and receipts that are due run between them, as between a shopper's taps.
  */
 async function changeCart(app: AppRun, from: number, count: number): Promise<void> {
   const cart = () => app.cart.getCart() as ShoppingList;
@@ -95,7 +95,7 @@ async function changeCart(app: AppRun, from: number, count: number): Promise<voi
       default:
         app.cart.addProduct(lineWith(1000 + step, `r-${step}`, `product ${step}`, 1));
     }
-    await pause(1);
+    await settle();
   }
 }
 
