@@ -17,24 +17,40 @@ async function liveCounters(cdp: CDPSession): Promise<Counters> {
   return { nodes, listeners: jsEventListeners };
 }
 
+interface TimerCount {
+  pendingTimers(): number;
+}
+
 /**
- * The counters once they hold still: a tap's ripple and the like end on timers of their own,
- * which keep their elements until then.
+ * Counts the page's one-shot timers from now on that have neither run nor been cleared: a tap's
+ * ripple and the like end on timers of their own, which keep their elements until they run.
  */
-async function settledCounters(cdp: CDPSession): Promise<Counters> {
-  let last: Counters | undefined;
-  await expect
-    .poll(
-      async () => {
-        const now = await liveCounters(cdp);
-        const still = now.nodes === last?.nodes && now.listeners === last.listeners;
-        last = now;
-        return still;
-      },
-      { timeout: 20_000, interval: 1000 },
-    )
-    .toBe(true);
-  return last as Counters;
+async function countTimers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pending = new Set<number>();
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    window.setTimeout = ((task: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (typeof task !== 'function') return set(task, ms, ...args);
+      const id = set(() => {
+        pending.delete(id);
+        (task as (...values: unknown[]) => void)(...args);
+      }, ms);
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+    (window as unknown as TimerCount).pendingTimers = () => pending.size;
+  });
+}
+
+/** The counters once every timer the page set has run, each chained one too. */
+async function settledCounters(page: Page, cdp: CDPSession): Promise<Counters> {
+  await page.waitForFunction(() => (window as unknown as TimerCount).pendingTimers() === 0);
+  return liveCounters(cdp);
 }
 
 /** A typed search opens the product-choice panel over the rows; its cancel button closes it. */
@@ -54,6 +70,7 @@ describe('the product-choice panel', () => {
 
   it(`leaves nodes and listeners as they were after ${CYCLES} openings cancelled`, async () => {
     const { page, context, errors } = await app.open();
+    await countTimers(page);
     await page.locator('#login-google').click();
     await page.locator('#tutorial-skip').click();
     await page.locator('page-shoppinglist .empty-list').waitFor();
@@ -67,10 +84,10 @@ describe('the product-choice panel', () => {
     const cdp = await context.newCDPSession(page);
     // One cycle first, so what is made once for the whole app is counted in the start.
     await openAndCancel(page);
-    const start = await settledCounters(cdp);
+    const start = await settledCounters(page, cdp);
 
     for (let cycle = 0; cycle < CYCLES; cycle++) await openAndCancel(page);
-    const end = await settledCounters(cdp);
+    const end = await settledCounters(page, cdp);
 
     expect(end.nodes).toBeLessThanOrEqual(start.nodes * 1.05);
     expect(end.listeners).toBeLessThanOrEqual(start.listeners * 1.05);
