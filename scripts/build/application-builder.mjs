@@ -9,8 +9,13 @@ import { preloadStartPath } from './start-preloads.mjs';
 /** The app's entry script. */
 const ENTRY = 'src/main.ts';
 
-/** What every start loads lazily, in its order: the services' code. */
-const LAZY_START = ['src/app/composition-root.ts', 'src/app/browser-layers.ts'];
+/** What every start loads lazily, in its order: the services' code, then the two first screens. */
+const LAZY_START = [
+  'src/app/composition-root.ts',
+  'src/app/browser-layers.ts',
+  'src/pages/login/login.component.ts',
+  'src/pages/shoppinglist/shoppinglist.component.ts',
+];
 
 /**
  * Where the build puts its files and the browser's among them, as Angular reads `outputPath`.

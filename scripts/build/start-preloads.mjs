@@ -24,25 +24,25 @@ function outputOf(metafile, source) {
 }
 
 /**
- * The JavaScript files a start fetches besides its entry script, nearest first: those the entry
- * imports, directly or through others, then each lazily loaded start module in the order given,
- * with what it imports that came before in none of them. Dynamic imports are followed only as
- * listed in `lazy`.
+ * @typedef {object} StartPath
+ * @property {string[]} initial what the entry script imports, directly or through others
+ * @property {string[]} lazy the lazily loaded start modules in their order, each with what it
+ *   imports that is in no module before it
+ */
+
+/**
+ * The JavaScript files a start fetches besides its entry script, nearest first. Dynamic imports
+ * are followed only as listed in `lazy`.
  * @param {Metafile} metafile
  * @param {string} entry the source of the entry script, e.g. 'src/main.ts'
  * @param {string[]} lazy sources that every start loads lazily, in the order it loads them
- * @returns {string[]}
+ * @returns {StartPath}
  */
 export function startPathFiles(metafile, entry, lazy = []) {
   const main = outputOf(metafile, entry);
   const seen = new Set([main]);
-  /** @type {string[]} */
-  const files = [];
-  for (const root of [main, ...lazy.map((source) => outputOf(metafile, source))]) {
-    if (root !== main && !seen.has(root)) {
-      seen.add(root);
-      files.push(root);
-    }
+  /** @param {string} root @param {string[]} files */
+  const follow = (root, files) => {
     // Breadth first, so a file comes before those it waits for.
     const queue = [root];
     for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
@@ -53,13 +53,24 @@ export function startPathFiles(metafile, entry, lazy = []) {
         queue.push(path);
       }
     }
+    return files;
+  };
+  const initial = follow(main, []);
+  /** @type {string[]} */
+  const later = [];
+  for (const root of lazy.map((source) => outputOf(metafile, source))) {
+    if (seen.has(root)) continue;
+    seen.add(root);
+    later.push(root);
+    follow(root, later);
   }
-  return files;
+  return { initial, lazy: later };
 }
 
 /**
  * The built page with a module preload of every file its start fetches, nearest first, in place
- * of those it had, just before the entry script that needs them.
+ * of those it had, just before the entry script that needs them. The lazily loaded ones ask for
+ * low priority: on a slow network they would otherwise hold up the first paint's files.
  * @param {string} html
  * @param {Metafile} metafile
  * @param {string} entry
@@ -67,14 +78,16 @@ export function startPathFiles(metafile, entry, lazy = []) {
  * @returns {string}
  */
 export function preloadStartPath(html, metafile, entry, lazy = []) {
-  const page = html.replace(/<link rel="modulepreload" href="[^"]*">/g, '');
+  const page = html.replace(/<link rel="modulepreload"[^>]*>/g, '');
   const script = `<script src="${outputOf(metafile, entry)}" type="module">`;
   const at = page.indexOf(script);
   if (at < 0 || page.indexOf(script, at + 1) >= 0) {
     throw new Error(`The built page has not one ${script}`);
   }
-  const links = startPathFiles(metafile, entry, lazy)
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
+  const files = startPathFiles(metafile, entry, lazy);
+  const links = [
+    ...files.initial.map((file) => `<link rel="modulepreload" href="${file}">`),
+    ...files.lazy.map((file) => `<link rel="modulepreload" href="${file}" fetchpriority="low">`),
+  ].join('');
   return page.slice(0, at) + links + page.slice(at);
 }
