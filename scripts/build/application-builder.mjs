@@ -1,5 +1,7 @@
 // Angular's application builder, whose page then preloads every file of the start: Angular's own
-// page names at most ten of them.
+// page names at most ten of them. builders.json sits at the root so that its schema can be
+// Angular's own, which @angular/build does not export: every option of `ng build` and `ng serve`
+// stays as it was (`ng serve` runs Angular's build itself).
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { createBuilder } from '@angular-devkit/architect';
