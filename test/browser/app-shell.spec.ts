@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settled } from './app-run';
@@ -22,6 +23,16 @@ async function openApp(
   );
   await page.goto(server.url);
   return { page, errors };
+}
+
+/** The built file of a source module, by the build's metafile. */
+function builtFileOf(source: string): string {
+  const stats = JSON.parse(
+    readFileSync(new URL('../../dist/shopper/stats.json', import.meta.url), 'utf8'),
+  ) as { outputs: Record<string, { entryPoint?: string }> };
+  const file = Object.keys(stats.outputs).find((path) => stats.outputs[path].entryPoint === source);
+  if (!file) throw new Error(`The build has no output for ${source}`);
+  return file;
 }
 
 describe('the built app', () => {
@@ -75,6 +86,33 @@ describe('the built app', () => {
     await page.mouse.down();
     await page.mouse.up();
     await expect.poll(alertDefined).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('names every module of its start in its page, each once, and the app takes each as fetched', async () => {
+    const { page, errors } = await openApp(browser, server);
+
+    await page.locator('#nav-element > page-login #login-google').waitFor();
+    await settled(page);
+    const { preloaded, fetched } = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map(
+        (link) => link.getAttribute('href') ?? '',
+      ),
+      fetched: performance.getEntriesByType('resource').map((entry) => entry.name),
+    }));
+    expect(new Set(preloaded).size).toBe(preloaded.length);
+    // A preload the app's import could not take (another credentials mode, say) is fetched again.
+    const fetches = (file: string) =>
+      fetched.filter((url) => url === new URL(file, server.url).href);
+    expect(preloaded.filter((file) => fetches(file).length !== 1)).toEqual([]);
+    // Those loaded lazily on every start are among them, which Angular's own ten never reach.
+    const lazyStart = [
+      'src/app/composition-root.ts',
+      'src/app/browser-layers.ts',
+      'src/pages/login/login.component.ts',
+      'src/pages/shoppinglist/shoppinglist.component.ts',
+    ];
+    expect(preloaded).toEqual(expect.arrayContaining(lazyStart.map(builtFileOf)));
     expect(errors).toEqual([]);
   });
 
