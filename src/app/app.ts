@@ -4,6 +4,7 @@ import {
   Component,
   ElementRef,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -48,11 +49,9 @@ export class App implements AfterViewInit {
     this.menuChanges();
     return this.reactions.menuEnabled();
   });
-  /** Built at the first sign-in, or sooner while a stored sign-in waits on the server. */
-  protected readonly menuWanted = computed(() => {
+  private readonly signingIn = computed(() => {
     this.menuChanges();
-    const signingIn = this.services.loginManager.getState() === LoginState.LOGGING_IN;
-    return signingIn || this.reactions.menuEnabled();
+    return this.services.loginManager.getState() === LoginState.LOGGING_IN;
   });
 
   private readonly services = inject(APP_SERVICES);
@@ -104,6 +103,10 @@ export class App implements AfterViewInit {
     });
     // The root lives as long as the app: the subscription is never ended.
     services.loginManager.onState.subscribe(() => this.menuMayChange());
+    // The menu's code loads while a stored sign-in waits on the server.
+    effect(() => {
+      if (this.signingIn()) void import('./side-menu.component');
+    });
     this.initializeApp();
   }
 

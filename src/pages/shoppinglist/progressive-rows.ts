@@ -9,10 +9,17 @@ import type { TimeoutHandle, TimeoutTimers } from '../../platform/timeout-timers
  * row keeps its controls once given; a newly loaded list starts again.
  */
 export class ProgressiveRows<T extends object> {
-  /** Rows drawn at once, with their controls, a little more than a phone's screen holds; 12. */
-  static readonly FIRST = 12;
-  /** Rows added per step after the first screen; 20. */
-  static readonly STEP = 20;
+  /**
+   * Rows drawn at once, with their controls, a little more than a phone's screen holds; 8. A
+   * product row is about 150 px high, so a phone shows six; a row that comes on the screen
+   * unplanned, as shorter rows do, gets its controls at first sight.
+   */
+  static readonly FIRST = 8;
+  /**
+   * Rows added per step after the first screen; 30, about 120 ms at a phone's pace: each step
+   * also costs a turn and a frame, so fewer, larger steps draw a long list sooner.
+   */
+  static readonly STEP = 30;
 
   private list?: object;
   private limit = ProgressiveRows.FIRST;

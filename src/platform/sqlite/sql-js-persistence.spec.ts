@@ -138,6 +138,28 @@ describe('database images', () => {
     expect(exportImage).not.toHaveBeenCalled();
   });
 
+  it('reads the stored image while the engine is made ready, and opens it once both are in', async () => {
+    const store = new RecordingStore();
+    await reload(store.memory)
+      .open(OPTIONS)
+      .then(async (db) => {
+        await db.execute('CREATE TABLE t (x INTEGER)');
+        await db.execute('INSERT INTO t VALUES (7)');
+      });
+    const read = vi.spyOn(store, 'load');
+    let engineReady = () => undefined as void;
+    const engineWait = new Promise<void>((resolve) => (engineReady = resolve));
+    const service = new SqlJsService({
+      loadEngine: () => engineWait.then(() => initSqlJs()),
+      imageStore: () => store,
+    });
+
+    const opened = service.open(OPTIONS);
+    expect(read).toHaveBeenCalledOnce();
+    engineReady();
+    expect(await rowsOf(await opened)).toEqual([7]);
+  });
+
   it('fails to open a damaged image', async () => {
     const store = new MemoryImageStore();
     await store.save(new TextEncoder().encode('not a database image at all, just text'));

@@ -11,9 +11,10 @@ export class SqlJsService implements SqliteService {
 
   async open(options: SqliteOptions): Promise<SqliteConnection> {
     try {
-      const engine = await this.loadEngine();
       const images = this.environment.imageStore?.(options);
-      const db = new engine.Database(await images?.load());
+      // The stored image is read while the engine is made ready, not after.
+      const [engine, image] = await Promise.all([this.loadEngine(), images?.load()]);
+      const db = new engine.Database(image);
       try {
         // A damaged image fails here rather than at every later statement.
         db.exec('SELECT count(*) FROM sqlite_master');

@@ -108,28 +108,28 @@ describe('the app shell, from an empty phone', () => {
     await expectQuietConsole(phone);
   });
 
-  it('builds the menu while a stored sign-in waits for the server, and opens it on the cart', async () => {
+  it('builds the menu once a stored sign-in is answered, while the version check waits, and opens it on the cart', async () => {
     const phone = await open();
     const { page } = phone;
     await signInFirstTime(page);
     await settled(page);
 
-    let release = () => undefined as void;
-    const answerHeld = new Promise<void>((resolve) => (release = resolve));
-    let asked = () => undefined as void;
-    const accountAsked = new Promise<void>((resolve) => (asked = resolve));
-    await phone.context.route('**/api/account/vendamo/**', async (route) => {
-      asked();
-      await answerHeld;
-      await route.fallback();
-    });
+    const account = await holdAnswers(phone, '**/api/account/vendamo/**');
+    const version = await holdAnswers(phone, '**/12check_versionjs.php*');
     await page.reload();
-    await accountAsked;
+    await account.asked;
+    // The menu's code comes while the account call waits; building it then would hold up the answer.
+    await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
+    await nextFrames(page);
+    expect(await page.locator('#side-menu').count()).toBe(0);
+
+    account.release();
+    await version.asked;
     await expect.poll(() => page.locator('#side-menu').count()).toBe(1);
     // No screen yet: the stack waits for the sign-in.
     expect(await page.locator('#nav-element > .ion-page').count()).toBe(0);
 
-    release();
+    version.release();
     await expect.poll(() => page.locator('page-shoppinglist .empty-list').isVisible()).toBe(true);
     await openMenu(page);
     await expect.poll(() => page.locator('#menu-greeting').innerText()).toContain('Demo Shopper');
@@ -346,6 +346,33 @@ function recordShown(): void {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+}
+
+/** The server's answers to the calls of `pattern`, held until released; `asked` once one is made. */
+async function holdAnswers(
+  phone: AppPhone,
+  pattern: string,
+): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let ask = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (ask = resolve));
+  await phone.context.route(pattern, async (route) => {
+    ask();
+    await held;
+    await route.fallback();
+  });
+  return { asked, release };
+}
+
+/** Two frames of the page: whatever its last task set off has been drawn. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 function tags(elements: Element[]): string[] {
