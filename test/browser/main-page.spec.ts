@@ -194,6 +194,29 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
+  it('scrolls a long cart back to its top once a row deleted from its end has gone', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '40' });
+    const rows = page.locator('page-shoppinglist shopping-list-item');
+    await expect.poll(() => rows.count()).toBe(40);
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    const scrollTop = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>(
+          'page-shoppinglist ion-content',
+        );
+        return (await content!.getScrollElement()).scrollTop;
+      });
+    await expect.poll(scrollTop).toBeGreaterThan(1000);
+    await last.locator('product-popover ion-button').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
+    await expect.poll(() => rows.count()).toBe(39);
+    await expect.poll(scrollTop).toBe(0);
+    expect(await rows.first().isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each(['cart', 'list'])(
     "shows the server's new details of a product on its row in %s mode, and the new total",
     async (mode) => {
