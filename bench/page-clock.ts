@@ -40,7 +40,10 @@ export async function startClockOn(page: Page, event: string, shown: Shown): Pro
           else requestAnimationFrame(check);
         };
         const shows = () => {
-          const found = [...document.querySelectorAll(selector)]
+          const all = document.querySelectorAll(selector);
+          // Too few to count: the visibility of hundreds, asked in vain, would cost the frame.
+          if (count !== undefined && all.length < count) return false;
+          const found = [...all]
             .filter((element) => element.checkVisibility())
             .map((element) => (holding ? element.querySelector(holding) : element))
             .filter((element) => element !== null);

@@ -20,7 +20,7 @@ import { spread, spreadText } from './figures';
 
 const CARTS = [20, 100, 500];
 const WARM_UP = 2;
-const RUNS = 7;
+const RUNS = 15;
 /** A phrase of the Portuguese catalogue with several candidates, none of them seeded. */
 const PHRASE = 'café';
 
