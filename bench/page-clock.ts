@@ -34,9 +34,11 @@ export async function startClockOn(page: Page, event: string, shown: Shown): Pro
         once: true,
       });
       clock.benchShown = new Promise<number>((resolve) => {
+        // The frame is timed as it begins, before the asking, which at hundreds of rows is long.
         const check = () => {
           const start = clock.benchStart;
-          if (start !== undefined && shows()) resolve(performance.now() - start);
+          const now = performance.now();
+          if (start !== undefined && shows()) resolve(now - start);
           else requestAnimationFrame(check);
         };
         const shows = () => {
