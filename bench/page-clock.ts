@@ -18,36 +18,49 @@ export interface Shown {
   text?: string;
 }
 
-/** Starts the clock at the next `event` (in the capture phase, before the app's handlers). */
-export async function startClockOn(page: Page, event: string): Promise<void> {
-  await page.evaluate((type) => {
-    const clock = window as { benchStart?: number };
-    clock.benchStart = undefined;
-    document.addEventListener(type, () => (clock.benchStart ??= performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, event);
-}
-
-/** Milliseconds from the clock's start to the first animation frame that shows `shown`. */
-export function untilShown(page: Page, shown: Shown): Promise<number> {
-  return page.evaluate(
-    ({ selector, holding, count, text }) =>
-      new Promise<number>((resolve) => {
+/**
+ * Starts the clock at the next `event` (in the capture phase, before the app's handlers) and
+ * looks at every animation frame after it for the first that shows `shown`. The watch is set
+ * before the input: set after it, it would begin only once the bench's next call reached a page
+ * still busy with what follows the frame, and count that wait.
+ */
+export async function startClockOn(page: Page, event: string, shown: Shown): Promise<void> {
+  await page.evaluate(
+    ({ type, shown: { selector, holding, count, text } }) => {
+      const clock = window as { benchStart?: number; benchShown?: Promise<number> };
+      clock.benchStart = undefined;
+      document.addEventListener(type, () => (clock.benchStart ??= performance.now()), {
+        capture: true,
+        once: true,
+      });
+      clock.benchShown = new Promise<number>((resolve) => {
+        // The frame is timed as it begins, before the asking, which at hundreds of rows is long.
         const check = () => {
-          const found = [...document.querySelectorAll(selector)]
+          const start = clock.benchStart;
+          const now = performance.now();
+          if (start !== undefined && shows()) resolve(now - start);
+          else requestAnimationFrame(check);
+        };
+        const shows = () => {
+          const all = document.querySelectorAll(selector);
+          // Too few to count: the visibility of hundreds, asked in vain, would cost the frame.
+          if (count !== undefined && all.length < count) return false;
+          const found = [...all]
             .filter((element) => element.checkVisibility())
             .map((element) => (holding ? element.querySelector(holding) : element))
             .filter((element) => element !== null);
           const counted = count === undefined ? found.length > 0 : found.length === count;
-          const start = (window as { benchStart?: number }).benchStart;
           const texted = text === undefined || found[0]?.textContent?.trim() === text;
-          if (start !== undefined && counted && texted) resolve(performance.now() - start);
-          else requestAnimationFrame(check);
+          return counted && texted;
         };
-        check();
-      }),
-    shown,
+        requestAnimationFrame(check);
+      });
+    },
+    { type: event, shown },
   );
+}
+
+/** Milliseconds from the clock's start to the first animation frame that showed what it watched. */
+export function untilShown(page: Page): Promise<number> {
+  return page.evaluate(() => (window as { benchShown?: Promise<number> }).benchShown!);
 }

@@ -20,7 +20,7 @@ import { spread, spreadText } from './figures';
 
 const CARTS = [20, 100, 500];
 const WARM_UP = 2;
-const RUNS = 7;
+const RUNS = 15;
 /** A phrase of the Portuguese catalogue with several candidates, none of them seeded. */
 const PHRASE = 'café';
 
@@ -90,15 +90,15 @@ function watchRoundTrips(page: Page, into: number[]): void {
   });
 }
 
-/** A full swipe of the top row towards its end, the clock started as the finger lifts. */
-async function swipeTopRow(page: Page): Promise<void> {
+/** A full swipe of the top row of a cart of `size` after an add, the clock started as the finger lifts. */
+async function swipeTopRow(page: Page, size: number): Promise<void> {
   const box = await cartRows(page).first().locator('ion-item').boundingBox();
   if (!box) throw new Error('The top row is not shown');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 80, y);
   await page.mouse.down();
   for (let x = 100; x <= box.width; x += 20) await page.mouse.move(box.x + x, y);
-  await startClockOn(page, 'mouseup');
+  await startClockOn(page, 'mouseup', { selector: 'page-shoppinglist .main-row', count: size });
   await page.mouse.up();
 }
 
@@ -126,26 +126,26 @@ async function measureCart(release: ReleaseApp, size: number): Promise<Road> {
   );
   for (let run = 0; run < WARM_UP + RUNS; run++) {
     await field.fill(PHRASE);
-    await startClockOn(page, 'keydown');
+    await startClockOn(page, 'keydown', { selector: '#current-product .product-name' });
     await field.press('Enter');
-    const candidates = await untilShown(page, { selector: '#current-product .product-name' });
+    const candidates = await untilShown(page);
     const chosen = (await shownName.innerText()).trim();
 
     const savedBefore = await page.evaluate(
       () => (window as unknown as { benchImages: ImageSave[] }).benchImages.length,
     );
-    await startClockOn(page, 'click');
-    await page.locator('page-shoppinglist .add-product-panel #confirm').click();
-    const confirm = await untilShown(page, {
+    await startClockOn(page, 'click', {
       selector: 'page-shoppinglist .main-row',
       holding: '.item-product .product-name',
       count: size + 1,
       text: chosen,
     });
+    await page.locator('page-shoppinglist .add-product-panel #confirm').click();
+    const confirm = await untilShown(page);
     const saves = await savesSince(page, savedBefore, confirm);
 
-    await swipeTopRow(page);
-    const remove = await untilShown(page, { selector: 'page-shoppinglist .main-row', count: size });
+    await swipeTopRow(page, size);
+    const remove = await untilShown(page);
     if (run >= WARM_UP) {
       road.candidates.push(candidates);
       road.confirm.push(confirm);

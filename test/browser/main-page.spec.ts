@@ -194,6 +194,29 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
+  it('scrolls a long cart back to its top once a row deleted from its end has gone', async () => {
+    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '40' });
+    const rows = page.locator('page-shoppinglist shopping-list-item');
+    await expect.poll(() => rows.count()).toBe(40);
+    const last = rows.last();
+    await last.scrollIntoViewIfNeeded();
+    const scrollTop = () =>
+      page.evaluate(async () => {
+        const content = document.querySelector<HTMLIonContentElement>(
+          'page-shoppinglist ion-content',
+        );
+        return (await content!.getScrollElement()).scrollTop;
+      });
+    await expect.poll(scrollTop).toBeGreaterThan(1000);
+    await last.locator('product-popover ion-button').click();
+    await page.locator('ion-popover ion-item', { hasText: 'Delete' }).click();
+    await expect.poll(() => rows.count()).toBe(39);
+    await expect.poll(scrollTop).toBe(0);
+    expect(await rows.first().isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it.each(['cart', 'list'])(
     "shows the server's new details of a product on its row in %s mode, and the new total",
     async (mode) => {
@@ -303,33 +326,47 @@ describe('main page in Chromium', () => {
     await page.close();
   });
 
-  it("gives a row of a long cart its swipe action and menu once it comes on the screen, the last row's menu opening", async () => {
-    const { page, errors } = await openPage(harness, { mode: 'cart', entries: '80' });
-    const rows = page.locator('page-shoppinglist shopping-list-item');
-    const withControls = () =>
-      rows.evaluateAll((elements) =>
-        elements.map(
-          (row) =>
-            !!row.querySelector('ion-item-option.item-trash') &&
-            !!row.querySelector('product-popover ion-button'),
-        ),
-      );
-    await expect.poll(() => rows.count()).toBe(80);
-    await expect.poll(async () => (await withControls()).slice(0, 3)).toEqual([true, true, true]);
-    expect((await withControls()).at(-1)).toBe(false);
+  it.each([
+    ['as the browser tells a row stops being skipped', false],
+    ['through an observer, in a browser that does not tell it', true],
+  ])(
+    "gives a row of a long cart its swipe action and menu once it comes on the screen (%s), the last row's menu opening",
+    async (_, withoutSkipEvents) => {
+      const { page, errors } = await openPage(harness, { mode: 'cart', entries: '80' });
+      if (withoutSkipEvents) {
+        await page.addInitScript(() => {
+          delete (window as { ContentVisibilityAutoStateChangeEvent?: unknown })
+            .ContentVisibilityAutoStateChangeEvent;
+        });
+        await page.reload();
+        await page.waitForFunction(() => 'widgetReady' in window);
+      }
+      const rows = page.locator('page-shoppinglist shopping-list-item');
+      const withControls = () =>
+        rows.evaluateAll((elements) =>
+          elements.map(
+            (row) =>
+              !!row.querySelector('ion-item-option.item-trash') &&
+              !!row.querySelector('product-popover ion-button'),
+          ),
+        );
+      await expect.poll(() => rows.count()).toBe(80);
+      await expect.poll(async () => (await withControls()).slice(0, 3)).toEqual([true, true, true]);
+      expect((await withControls()).at(-1)).toBe(false);
 
-    const last = rows.last();
-    await last.scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await withControls()).at(-1)).toBe(true);
-    // Rows that never came on the screen are still plain.
-    expect((await withControls()).slice(20, 40)).toContain(false);
-    await last.locator('product-popover ion-button').click();
-    await expect
-      .poll(() => page.locator('ion-popover ion-item', { hasText: 'Delete' }).isVisible())
-      .toBe(true);
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+      const last = rows.last();
+      await last.scrollIntoViewIfNeeded();
+      await expect.poll(async () => (await withControls()).at(-1)).toBe(true);
+      // Rows that never came on the screen are still plain.
+      expect((await withControls()).slice(20, 40)).toContain(false);
+      await last.locator('product-popover ion-button').click();
+      await expect
+        .poll(() => page.locator('ion-popover ion-item', { hasText: 'Delete' }).isVisible())
+        .toBe(true);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it("starts the checkout from the cart's footer", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });

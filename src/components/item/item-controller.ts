@@ -1,4 +1,4 @@
-import { computed, signal, type Signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import type { ProductLine } from '../../models/product-line';
 import type { ShoppingListItem } from '../../models/shopping-list-item';
 import { errorToJson } from '../../platform/log-text';
@@ -88,8 +88,8 @@ export class ShoppingListItemController {
     private readonly services: ItemRowServices,
     private readonly inputs: () => ItemRowInputs,
     private readonly events: ItemRowEvents,
-    /** Changes whenever the entry may have changed from outside the row. */
-    private readonly changes: Signal<unknown> = signal(0),
+    /** Reads the signals that change whenever the entry may have changed from outside the row. */
+    private readonly changes: () => unknown = signal(0),
   ) {}
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -133,12 +133,13 @@ export class ShoppingListItemComponent {
         overrideClick: this.overrideClick(),
       }),
       { clicked: () => this.onClick.emit(), deleted: () => this.onDelete.emit() },
-      computed(() => [
-        this.cartChanges(),
-        this.listChanges(),
-        ...this.refreshes.map((count) => count()),
-        this.screenChanges?.(),
-      ]),
+      // Read straight into the row's view: a computed of them would be one more per row to run.
+      () => {
+        this.cartChanges();
+        this.listChanges();
+        for (const count of this.refreshes) count();
+        this.screenChanges?.();
+      },
     );
   }
 }

@@ -17,16 +17,35 @@ function sightings(): IntersectionObserver {
   return observer;
 }
 
-/** Tells once, the first time its element comes on the screen. */
+/**
+ * Tells once, the first time its element comes on or near the screen. Its element skips its
+ * contents off the screen (`content-visibility: auto`), so where the browser tells when it stops
+ * skipping them, that is heard: an observer of hundreds of rows costs every frame several
+ * milliseconds on a phone. Elsewhere one shared observer watches.
+ */
 @Directive({ selector: '[firstSight]' })
 export class FirstSightDirective {
   readonly firstSight = output<void>();
 
   constructor() {
     const element: Element = inject(ElementRef).nativeElement;
+    const destroyed = inject(DestroyRef);
+    if ('ContentVisibilityAutoStateChangeEvent' in window) {
+      const shown = (event: Event) => {
+        if (event.target !== element || (event as ContentVisibilityAutoStateChangeEvent).skipped)
+          return;
+        element.removeEventListener('contentvisibilityautostatechange', shown);
+        this.firstSight.emit();
+      };
+      element.addEventListener('contentvisibilityautostatechange', shown);
+      destroyed.onDestroy(() =>
+        element.removeEventListener('contentvisibilityautostatechange', shown),
+      );
+      return;
+    }
     watched.set(element, () => this.firstSight.emit());
     sightings().observe(element);
-    inject(DestroyRef).onDestroy(() => {
+    destroyed.onDestroy(() => {
       watched.delete(element);
       observer?.unobserve(element);
     });

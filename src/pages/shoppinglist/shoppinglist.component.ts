@@ -1,4 +1,5 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -6,6 +7,7 @@ import {
   OnInit,
   effect,
   inject,
+  Injector,
   input,
   viewChild,
 } from '@angular/core';
@@ -105,6 +107,7 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
   protected readonly trashIcon = trash;
   protected readonly cartIcon = cartIcon;
   protected readonly rows = new ProgressiveRows<ShoppingListItem>(systemTimeouts);
+  private readonly injector = inject(Injector);
 
   private readonly addProductComponent = viewChild(AddProductComponent);
   private readonly content = viewChild(IonContent);
@@ -203,9 +206,17 @@ export class ShoppingListComponent implements OnInit, OnDestroy {
     this.page.reset();
   }
 
+  /**
+   * Once the change is drawn: the scroll lays the page out, and asked before the drawing it lays
+   * out the page as it was, which the drawing then lays out again.
+   */
   private scrollToTop(): void {
-    this.content()
-      ?.scrollToTop()
-      .catch((error: unknown) => console.error('Error scrolling: ' + errorToJson(error)));
+    afterNextRender(
+      () =>
+        this.content()
+          ?.scrollToTop()
+          .catch((error: unknown) => console.error('Error scrolling: ' + errorToJson(error))),
+      { injector: this.injector },
+    );
   }
 }
