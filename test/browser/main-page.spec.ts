@@ -353,12 +353,21 @@ describe('main page in Chromium', () => {
       await expect.poll(() => rows.count()).toBe(80);
       await expect.poll(async () => (await withControls()).slice(0, 3)).toEqual([true, true, true]);
       expect((await withControls()).at(-1)).toBe(false);
-
       const last = rows.last();
+      // A plain row is built without the sliding wrapper, which it cannot use yet.
+      expect(await last.locator('ion-item-sliding').count()).toBe(0);
+
       await last.scrollIntoViewIfNeeded();
       await expect.poll(async () => (await withControls()).at(-1)).toBe(true);
       // Rows that never came on the screen are still plain.
       expect((await withControls()).slice(20, 40)).toContain(false);
+      await last
+        .locator('ion-item-sliding')
+        .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('start'));
+      await expect.poll(() => last.locator('ion-item-option.item-trash').isVisible()).toBe(true);
+      await last
+        .locator('ion-item-sliding')
+        .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.close());
       await last.locator('product-popover ion-button').click();
       await expect
         .poll(() => page.locator('ion-popover ion-item', { hasText: 'Delete' }).isVisible())
