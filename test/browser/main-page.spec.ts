@@ -377,6 +377,49 @@ describe('main page in Chromium', () => {
     },
   );
 
+  it.each(['cart', 'list'])(
+    'draws a plain row of a long %s just as the row it becomes once it comes on the screen',
+    async (mode) => {
+      const { page, errors } = await openPage(harness, { mode, entries: '80' });
+      const last = page.locator('page-shoppinglist shopping-list-item').last();
+      await expect
+        .poll(() => page.locator('page-shoppinglist shopping-list-item').count())
+        .toBe(80);
+      // Where each part of the row lies within it, and the look of the row's own surface.
+      const look = () =>
+        last.evaluate((row) => {
+          // The row's own box, as its element stands in for it with a guessed height while skipped.
+          const box = row.querySelector('.item-row')!.getBoundingClientRect();
+          const part = (selector: string) => {
+            const place = row.querySelector(selector)?.getBoundingClientRect();
+            return place && [place.left - box.left, place.top - box.top, place.width, place.height];
+          };
+          const surface =
+            row.querySelector('.plain-row') ??
+            row.querySelector('ion-item')?.shadowRoot?.querySelector('.item-native');
+          const style = surface ? getComputedStyle(surface) : undefined;
+          return {
+            height: box.height,
+            parts: ['.item-check', '.item-picture', '.item-texts', '.item-quantity', '.item-phrase']
+              .map(part)
+              .map((place) => place?.map(Math.round)),
+            surface: [style?.backgroundColor, style?.borderBottom, style?.minHeight],
+            listItem: row.querySelector('[role="listitem"]') !== null,
+          };
+        });
+      expect(await last.locator('ion-item').count()).toBe(0);
+      const plain = await look();
+      expect(plain.parts[1]).toBeDefined();
+      expect(plain.parts[0] !== undefined).toBe(mode === 'list');
+
+      await last.scrollIntoViewIfNeeded();
+      await expect.poll(() => last.locator('ion-item-sliding ion-item').count()).toBe(1);
+      expect(await look()).toEqual(plain);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
   it("starts the checkout from the cart's footer", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
     await page.locator('page-shoppinglist #checkout-button').click();
