@@ -353,16 +353,68 @@ describe('main page in Chromium', () => {
       await expect.poll(() => rows.count()).toBe(80);
       await expect.poll(async () => (await withControls()).slice(0, 3)).toEqual([true, true, true]);
       expect((await withControls()).at(-1)).toBe(false);
-
       const last = rows.last();
+      // A plain row is built without the sliding wrapper, which it cannot use yet.
+      expect(await last.locator('ion-item-sliding').count()).toBe(0);
+
       await last.scrollIntoViewIfNeeded();
       await expect.poll(async () => (await withControls()).at(-1)).toBe(true);
       // Rows that never came on the screen are still plain.
       expect((await withControls()).slice(20, 40)).toContain(false);
+      await last
+        .locator('ion-item-sliding')
+        .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('start'));
+      await expect.poll(() => last.locator('ion-item-option.item-trash').isVisible()).toBe(true);
+      await last
+        .locator('ion-item-sliding')
+        .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.close());
       await last.locator('product-popover ion-button').click();
       await expect
         .poll(() => page.locator('ion-popover ion-item', { hasText: 'Delete' }).isVisible())
         .toBe(true);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
+  it.each(['cart', 'list'])(
+    'draws a plain row of a long %s just as the row it becomes once it comes on the screen',
+    async (mode) => {
+      const { page, errors } = await openPage(harness, { mode, entries: '80' });
+      const last = page.locator('page-shoppinglist shopping-list-item').last();
+      await expect
+        .poll(() => page.locator('page-shoppinglist shopping-list-item').count())
+        .toBe(80);
+      // Where each part of the row lies within it, and the look of the row's own surface.
+      const look = () =>
+        last.evaluate((row) => {
+          // The row's own box, as its element stands in for it with a guessed height while skipped.
+          const box = row.querySelector('.item-row')!.getBoundingClientRect();
+          const part = (selector: string) => {
+            const place = row.querySelector(selector)?.getBoundingClientRect();
+            return place && [place.left - box.left, place.top - box.top, place.width, place.height];
+          };
+          const surface =
+            row.querySelector('.plain-row') ??
+            row.querySelector('ion-item')?.shadowRoot?.querySelector('.item-native');
+          const style = surface ? getComputedStyle(surface) : undefined;
+          return {
+            height: box.height,
+            parts: ['.item-check', '.item-picture', '.item-texts', '.item-quantity', '.item-phrase']
+              .map(part)
+              .map((place) => place?.map(Math.round)),
+            surface: [style?.backgroundColor, style?.borderBottom, style?.minHeight],
+            listItem: row.querySelector('[role="listitem"]') !== null,
+          };
+        });
+      expect(await last.locator('ion-item').count()).toBe(0);
+      const plain = await look();
+      expect(plain.parts[1]).toBeDefined();
+      expect(plain.parts[0] !== undefined).toBe(mode === 'list');
+
+      await last.scrollIntoViewIfNeeded();
+      await expect.poll(() => last.locator('ion-item-sliding ion-item').count()).toBe(1);
+      expect(await look()).toEqual(plain);
       expect(errors).toEqual([]);
       await page.close();
     },

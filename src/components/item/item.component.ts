@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -40,6 +41,7 @@ import { ShortcutPrompt } from './shortcut-prompt';
   selector: 'shopping-list-item',
   imports: [
     IonItemSliding,
+    NgTemplateOutlet,
     IonItemOptions,
     IonItemOption,
     IonItem,
