@@ -420,6 +420,29 @@ describe('main page in Chromium', () => {
     },
   );
 
+  it.each([
+    ['cart', '.item-texts'],
+    ['cart', '.item-quantity'],
+    ['list', '.item-check'],
+  ])(
+    "keeps the focus in a %s row's %s focused from off the screen, as the row gets its controls",
+    async (mode, part) => {
+      const { page, errors } = await openPage(harness, { mode, entries: '80' });
+      const rows = page.locator('page-shoppinglist shopping-list-item');
+      await expect.poll(() => rows.count()).toBe(80);
+      const last = rows.last();
+      expect(await last.locator('ion-item').count()).toBe(0);
+
+      await last.locator(part).focus();
+      await expect.poll(() => last.locator('ion-item-sliding ion-item').count()).toBe(1);
+      await expect
+        .poll(() => last.locator(part).evaluate((element) => element === document.activeElement))
+        .toBe(true);
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+
   it("starts the checkout from the cart's footer", async () => {
     const { page, errors } = await openPage(harness, { mode: 'cart', entries: '1' });
     await page.locator('page-shoppinglist #checkout-button').click();

@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  type OnChanges,
+  output,
+  type SimpleChanges,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -36,6 +47,11 @@ import { LIST_CHANGES } from './list-changes';
 import { sharedChanges } from './shared-changes';
 import { ShortcutPrompt } from './shortcut-prompt';
 
+/** The parts of a row that take the focus, by which the same part is found again. */
+const FOCUSABLE_PARTS = ['.item-check', '.item-texts', '.item-quantity'];
+/** How many frames a rebuilt row may take to show the part that gets the focus back. */
+const REFOCUS_FRAMES = 10;
+
 /** One entry of the cart or of the opened saved list as a sliding row, or a promoted product as a card. */
 @Component({
   selector: 'shopping-list-item',
@@ -58,7 +74,7 @@ import { ShortcutPrompt } from './shortcut-prompt';
   styleUrl: './item.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShoppingListItemComponent {
+export class ShoppingListItemComponent implements OnChanges {
   readonly shoppingListItem = input.required<ShoppingListItem>({ alias: 'item' });
   /** An entry of the opened saved list: a checkbox, and changes go to the list manager. */
   readonly isCheckable = input(false);
@@ -86,7 +102,32 @@ export class ShoppingListItemComponent {
     sharedChanges(this.lists.onEntryChanged),
   ];
   private readonly screenChanges = inject(LIST_CHANGES, { optional: true });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   protected readonly row = this.makeRow();
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['controls'] && !changes['controls'].firstChange) this.keepFocus();
+  }
+
+  /** The row is built again with or without its controls: the part that had the focus keeps it. */
+  private keepFocus(): void {
+    const focused = document.activeElement;
+    if (!focused || !this.host.contains(focused)) return;
+    const part = FOCUSABLE_PARTS.find((selector) => focused.closest(selector));
+    if (!part) return;
+    afterNextRender(() => this.refocus(part, REFOCUS_FRAMES), { injector: this.injector });
+  }
+
+  /** Ionic's items hide their contents until they are drawn, and what is hidden takes no focus. */
+  private refocus(part: string, frames: number): void {
+    // Unless the shopper has moved the focus on meanwhile.
+    if (document.activeElement && document.activeElement !== document.body) return;
+    const target = this.host.querySelector<HTMLElement>(part);
+    if (target?.checkVisibility({ visibilityProperty: true }))
+      target.focus({ preventScroll: true });
+    else if (target && frames > 0) requestAnimationFrame(() => this.refocus(part, frames - 1));
+  }
 
   /** Judged at each redraw, so a discount that ends while shown loses its marks. */
   protected pricesOf(line: ProductLine): ItemPrices {
