@@ -361,10 +361,15 @@ describe('main page in Chromium', () => {
       await expect.poll(async () => (await withControls()).at(-1)).toBe(true);
       // Rows that never came on the screen are still plain.
       expect((await withControls()).slice(20, 40)).toContain(false);
-      await last
-        .locator('ion-item-sliding')
-        .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('start'));
-      await expect.poll(() => last.locator('ion-item-option.item-trash').isVisible()).toBe(true);
+      // Asked again until the row, built anew with its wrapper, is ready to slide.
+      await expect
+        .poll(async () => {
+          await last
+            .locator('ion-item-sliding')
+            .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.open('start'));
+          return last.locator('ion-item-option.item-trash').isVisible();
+        })
+        .toBe(true);
       await last
         .locator('ion-item-sliding')
         .evaluate((sliding: HTMLIonItemSlidingElement) => sliding.close());
@@ -414,7 +419,8 @@ describe('main page in Chromium', () => {
 
       await last.scrollIntoViewIfNeeded();
       await expect.poll(() => last.locator('ion-item-sliding ion-item').count()).toBe(1);
-      expect(await look()).toEqual(plain);
+      // Ionic draws the new item a frame after it is made.
+      await expect.poll(look).toEqual(plain);
       expect(errors).toEqual([]);
       await page.close();
     },
