@@ -16,7 +16,7 @@ export class ProgressiveRows<T extends object> {
    */
   static readonly FIRST = 8;
   /**
-   * Rows added per step after the first screen; 30, about 120 ms at a phone's pace: each step
+   * Rows added per step after the first screen; 30, about 90 ms at a phone's pace: each step
    * also costs a turn and a frame, so fewer, larger steps draw a long list sooner.
    */
   static readonly STEP = 30;
